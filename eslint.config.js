@@ -1,0 +1,43 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Vendor SDKs are reached only through src/platform, so every other file stays
+// testable with fakes and the web bundle stays free of native-only code.
+const VENDOR_SDKS = [
+  'react-native-google-mobile-ads',
+  '@sentry/react-native',
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  'react-native-flurry-sdk',
+  'expo-tracking-transparency',
+  'expo-store-review',
+  '@react-native-async-storage/async-storage',
+  'react-native-webview',
+  'expo-font',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/**/dist/*', 'bench/out/*', 'artifacts/*', 'android/*', 'ios/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: VENDOR_SDKS.map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
+          patterns: [
+            { group: ['react-native-google-mobile-ads/*', '@sentry/react-native/*', '@react-native-firebase/*'], message: 'Use the adapter in src/platform.' },
+            { group: ['@expo/vector-icons', '@expo-google-fonts/*/index'], message: 'Import icon sets and font faces by subpath.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

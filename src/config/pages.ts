@@ -1,0 +1,40 @@
+import type { AppConfig, DashboardDefinition, Page, PageDefinition } from './appConfig';
+import type { DashboardItem, ItemRef } from './types';
+
+/** First page whose definition has this route; later duplicates are never found. */
+export function findPage(config: AppConfig, route: string): Page | undefined {
+  return config.pages.find((page) => page.definition.route === route);
+}
+
+export function findDefinition(config: AppConfig, route: string): PageDefinition | undefined {
+  return findPage(config, route)?.definition;
+}
+
+/** The item a reference names, or undefined when no page or no item answers it. */
+export function resolveItem(config: AppConfig, ref: ItemRef): DashboardItem | undefined {
+  const page = findPage(config, ref.route);
+  if (!page || !Object.prototype.hasOwnProperty.call(page.items, ref.key)) return undefined;
+  return page.items[ref.key];
+}
+
+/** Resolves references in order; ones that resolve to nothing are left out. */
+export function resolveItems(config: AppConfig, refs: readonly ItemRef[]): DashboardItem[] {
+  const items: DashboardItem[] = [];
+  for (const ref of refs) {
+    const item = resolveItem(config, ref);
+    if (item) items.push(item);
+  }
+  return items;
+}
+
+const resolvedCache = new WeakMap<DashboardDefinition, DashboardItem[]>();
+
+/** A dashboard's items, resolved on the first request and kept for the definition's life. */
+export function resolvedItems(config: AppConfig, definition: DashboardDefinition): readonly DashboardItem[] {
+  let items = resolvedCache.get(definition);
+  if (!items) {
+    items = resolveItems(config, definition.itemRefs);
+    resolvedCache.set(definition, items);
+  }
+  return items;
+}
