@@ -1,3 +1,6 @@
+/** Event-record status of an event the service accepted. */
+export const EVENT_RECORDED = 0;
+
 /** The named-event analytics service, as the event logger drives it. */
 export interface EventAnalyticsSdk {
   start(apiKey: string): void;

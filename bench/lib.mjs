@@ -1,0 +1,123 @@
+// Small pieces shared by the benchmark modules: builds, sizes, statistics, the table.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const OUT = path.join(ROOT, 'bench/out');
+export const BARE = path.join(ROOT, 'bench/bare');
+
+const require = createRequire(import.meta.url);
+const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+
+export function run(cmd, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`${path.basename(cmd)} ${args.join(' ')} (in ${path.relative(ROOT, cwd) || '.'}) exited ${code}\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/** `expo export` of the project at projectRoot into outDir, offline. */
+export async function expoExport(projectRoot, platform, outDir) {
+  await fs.rm(outDir, { recursive: true, force: true });
+  await run(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectRoot,
+    env: { CI: '1', EXPO_OFFLINE: '1' },
+    quiet: true,
+  });
+  return outDir;
+}
+
+export async function listFiles(dir) {
+  const out = [];
+  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await listFiles(full)));
+    else out.push(full);
+  }
+  return out;
+}
+
+/** Sum of the gzip-9 sizes of the .js files of an export. */
+export async function gzippedJs(dir) {
+  let total = 0;
+  let files = 0;
+  for (const file of await listFiles(dir)) {
+    if (!file.endsWith('.js')) continue;
+    total += gzipSync(await fs.readFile(file), { level: 9 }).length;
+    files += 1;
+  }
+  if (files === 0) throw new Error(`no .js files under ${dir}`);
+  return total;
+}
+
+/** Size of the Hermes bytecode bundle(s) of an android export. */
+export async function hermesBytes(dir) {
+  let total = 0;
+  let files = 0;
+  for (const file of await listFiles(dir)) {
+    if (!file.endsWith('.hbc')) continue;
+    total += (await fs.stat(file)).size;
+    files += 1;
+  }
+  if (files === 0) throw new Error(`no .hbc bundle under ${dir}`);
+  return total;
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function kb(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+export function ms(value) {
+  return `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+}
+
+/**
+ * One row of the table: ours against the reference, their ratio and the verdict.
+ * A row whose measurement failed carries `error` instead.
+ */
+export function row(name, ours, reference, target, format, note = '') {
+  const ratio = ours / reference;
+  return { name, ours: format(ours), reference: format(reference), ratio, target, pass: ratio <= target, note, raw: { ours, reference } };
+}
+
+export function failedRow(name, target, error) {
+  return { name, target, error: String(error?.message ?? error).split('\n')[0] };
+}
+
+export function printTable(rows) {
+  const header = ['benchmark', 'ours', 'reference', 'ratio', 'target', 'result'];
+  const lines = rows.map((r) =>
+    r.error
+      ? [r.name, '-', '-', '-', `≤ ${r.target}×`, `ERROR: ${r.error}`]
+      : [r.name, r.ours, r.reference, `${r.ratio.toFixed(2)}×`, `≤ ${r.target}×`, r.pass ? 'PASS' : 'FAIL'],
+  );
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)));
+  const fmt = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd();
+  console.log('');
+  console.log(fmt(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const l of lines) console.log(fmt(l));
+  const notes = rows.filter((r) => r.note).map((r) => `  ${r.name}: ${r.note}`);
+  if (notes.length) console.log(`\nnotes:\n${notes.join('\n')}`);
+}

@@ -1,0 +1,62 @@
+import { appConfigSchema } from '../schema';
+import { checkAssets } from './assets';
+import { formatPath } from './jsonPath';
+import { readJson } from './jsonText';
+import { auditLinks } from './linkAudit';
+import { ProblemList, type Problem } from './problems';
+import { checkReferences } from './references';
+import { reportSchemaIssues } from './schemaIssues';
+
+export type { Problem } from './problems';
+
+export interface CheckOptions {
+  /** Folder that holds the app's assets ("downloaded_assets/…", "assets/…"). */
+  assetRoot: string;
+}
+
+export interface CheckResult {
+  errors: Problem[];
+  warnings: Problem[];
+  /** Outside links of the bundled documents, counted by scheme. */
+  linkSummary: Record<string, number>;
+  /**
+   * False when the document is not valid JSON or does not match the schema: the
+   * reference, asset and link checks need a well-formed document and were skipped.
+   */
+  complete: boolean;
+}
+
+export function checkConfig(jsonText: string, options: CheckOptions): CheckResult {
+  const problems = new ProblemList();
+  const result = (complete: boolean, linkSummary: Record<string, number> = {}): CheckResult => ({
+    errors: problems.errors,
+    warnings: problems.warnings,
+    linkSummary,
+    complete,
+  });
+
+  const read = readJson(jsonText);
+  if (!read.ok) {
+    const { line, column, message } = read.error;
+    problems.error('$', 'Invalid JSON at line ' + line + ', column ' + column + ': ' + message);
+    return result(false);
+  }
+  for (const duplicate of read.duplicates) {
+    problems.error(
+      formatPath(duplicate.path),
+      "Duplicate key '" + duplicate.key + "' at line " + duplicate.line + ', column ' + duplicate.column +
+        ' (first at line ' + duplicate.first.line + '); readers keep only the last value',
+    );
+  }
+
+  const parsed = appConfigSchema.safeParse(read.value);
+  if (!parsed.success) {
+    reportSchemaIssues(parsed.error.issues, read.value, problems);
+    return result(false);
+  }
+  const config = parsed.data;
+  checkReferences(config, problems);
+  checkAssets(config, options.assetRoot, problems);
+  const linkSummary = auditLinks(config, options.assetRoot, problems);
+  return result(true, linkSummary);
+}

@@ -1,0 +1,307 @@
+// Schema of the builder's configuration document (see ./types.ts). Used only by the
+// build-time checker and the JSON Schema export; the app never imports zod.
+import { z } from 'zod';
+
+import type { AppConfigData } from './types';
+
+// An id is a 10-digit number, "_" and 10 hexadecimal digits.
+const ID = '[0-9]{10}_[0-9A-Fa-f]{10}';
+const ID_TEXT = 'an id is 10 digits, "_" and 10 hexadecimal digits';
+const HOST = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+';
+
+function form(pattern: string, description: string) {
+  return z.string().regex(new RegExp('^(?:' + pattern + ')$'), { error: 'must be ' + description });
+}
+
+export const DASHBOARD_ROUTE = '/dashboard_' + ID;
+export const CUSTOM_PAGE_ROUTE = '/custompage_' + ID;
+export const ABOUT_ROUTE = '/about';
+const ANY_ROUTE = [DASHBOARD_ROUTE, CUSTOM_PAGE_ROUTE, ABOUT_ROUTE].join('|');
+
+const dashboardRoute = form(DASHBOARD_ROUTE, 'a dashboard route: "/dashboard_" + id (' + ID_TEXT + ')');
+const customPageRoute = form(CUSTOM_PAGE_ROUTE, 'a custom page route: "/custompage_" + id (' + ID_TEXT + ')');
+const aboutRoute = form(ABOUT_ROUTE, 'the about route "/about"');
+const route = form(ANY_ROUTE, 'a route: "/dashboard_" + id, "/custompage_" + id or "/about" (' + ID_TEXT + ')');
+
+// Item keys by kind. A page button is keyed by its own id, or by the route of the
+// container it stands in (a dashboard, or "/carouselgroup_" + the group's id).
+export const ITEM_KEY_FORMS = {
+  title: '(?:titlelistgroup|titlecarouselgroup)_' + ID,
+  nativeAdCard: 'nativeadcard_' + ID,
+  carouselGroup: 'carouselgroup_' + ID,
+  linkCard: 'linkcard_' + ID,
+  pageButton: 'dashboardbutton_' + ID + '|' + DASHBOARD_ROUTE + '|/carouselgroup_' + ID,
+} as const;
+
+const ITEM_KEY_TEXT: Record<keyof typeof ITEM_KEY_FORMS, string> = {
+  title: '"titlelistgroup_" + id or "titlecarouselgroup_" + id',
+  nativeAdCard: '"nativeadcard_" + id',
+  carouselGroup: '"carouselgroup_" + id',
+  linkCard: '"linkcard_" + id',
+  pageButton: '"dashboardbutton_" + id, a dashboard route or "/carouselgroup_" + id',
+};
+
+const itemKey = form(
+  Object.values(ITEM_KEY_FORMS).join('|'),
+  'an item key: "titlelistgroup_", "titlecarouselgroup_", "nativeadcard_", "carouselgroup_", "linkcard_" or ' +
+    '"dashboardbutton_" + id, a dashboard route, or "/carouselgroup_" + id (' + ID_TEXT + ')',
+);
+
+const htmlAsset = form(
+  'downloaded_assets/custompage_' + ID + '/index\\.html',
+  '"downloaded_assets/custompage_" + id + "/index.html" (' + ID_TEXT + ')',
+);
+const pageButtonImage = form(
+  'downloaded_assets/custompage_' + ID + '/file_[0-9]{13}\\.jpg',
+  '"downloaded_assets/custompage_" + id + "/file_" + 13 digits + ".jpg" (' + ID_TEXT + ')',
+);
+// Relative to the asset root: no leading "/", no empty, "." or ".." segments.
+const SEGMENT = '[A-Za-z0-9_-][A-Za-z0-9._-]*';
+const assetImage = form(
+  '(?:' + SEGMENT + '/)*' + SEGMENT + '\\.(?:jpg|jpeg|png|gif|webp)',
+  'an image path relative to the asset root (.jpg, .jpeg, .png, .gif or .webp; no leading "/", no "..")',
+);
+
+const httpUrl = z.url({ protocol: /^https?$/, hostname: z.regexes.domain, error: 'must be an http or https URL' });
+const mailtoLink = form(
+  'mailto:[A-Za-z0-9._%+-]+@' + HOST + '(?:\\?[^\\s]*)?',
+  'a contact link "mailto:" + e-mail address',
+);
+const color = form('[0-9A-Fa-f]{8}', 'a colour of 8 hexadecimal digits, alpha first (ARGB)');
+const version = form('[0-9]+\\.[0-9]+\\.[0-9]+(?:[-+][0-9A-Za-z.-]+)?', 'a version like "1.0.0"');
+const applicationId = form(
+  '[A-Za-z][A-Za-z0-9_]*\\.[A-Za-z][A-Za-z0-9_]*\\.[A-Za-z][A-Za-z0-9_]*',
+  'an application id in reverse-domain form with three components, like "com.example.app"',
+);
+const adUnitId = form('ca-app-pub-[0-9]{16}/[0-9]{10}', 'an ad unit id: "ca-app-pub-" + 16 digits + "/" + 10 digits');
+const nonEmpty = z.string().min(1, { error: 'must not be empty' });
+const nonNegative = z.number().nonnegative();
+const positive = z.number().positive();
+const count = z.number().int().nonnegative();
+
+// The font provider bundles these families only.
+export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
+const fontFamily = z
+  .string()
+  .meta({ enum: [...FONT_FAMILIES] })
+  .refine((name) => (FONT_FAMILIES as readonly string[]).includes(name), {
+    error: (issue) => "No font family by name '" + String(issue.input) + "' was found.",
+  });
+const fontWeight = z.number().int().min(100).max(900).multipleOf(100);
+const fontStyle = z.enum(['normal', 'italic']);
+const brightness = z.enum(['dark', 'light']);
+
+const textStyle = z.strictObject({
+  fontFamily,
+  fontSize: positive,
+  fontWeight,
+  fontStyle,
+  color: color.optional(),
+});
+
+const iconTheme = z.strictObject({ color, size: positive, opacity: z.number().min(0).max(1) });
+const shape = z.strictObject({ borderColor: color, borderWidth: nonNegative, borderRadius: nonNegative });
+
+const TEXT_ROLES = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+
+const theme = z.strictObject({
+  colorScheme: z.strictObject({
+    colors: z.array(color).length(12, { error: 'must hold the twelve colour-scheme entries' }),
+    brightness,
+  }),
+  textTheme: z.strictObject({
+    fontFamily,
+    fontWeight,
+    fontStyle,
+    sizes: z.strictObject(Object.fromEntries(TEXT_ROLES.map((role) => [role, positive])) as Record<
+      (typeof TEXT_ROLES)[number],
+      typeof positive
+    >),
+  }),
+  iconTheme,
+  shape,
+  titleBar: z
+    .strictObject({
+      backgroundColor: color,
+      brightness,
+      iconTheme,
+      actionsIconTheme: iconTheme,
+      titleTextStyle: textStyle,
+    })
+    .nullable()
+    .optional(),
+});
+
+const iconRef = z.strictObject({
+  codePoint: z.number().int().min(0).max(0x10ffff),
+  fontFamily: nonEmpty,
+  fontPackage: nonEmpty,
+  matchTextDirection: z.boolean(),
+});
+
+const edgeInsets = z.strictObject({ left: nonNegative, top: nonNegative, right: nonNegative, bottom: nonNegative });
+const tile = z.strictObject({
+  across: z.number().int().positive(),
+  along: z.union([positive, z.literal('fit')], { error: 'must be a positive number or "fit"' }),
+});
+const itemRef = z.strictObject({ route, key: itemKey });
+
+const action = z.discriminatedUnion('type', [
+  z.strictObject({ type: z.literal('search') }),
+  z.strictObject({ type: z.literal('link'), label: nonEmpty, icon: iconRef, url: httpUrl }),
+]);
+
+const permission = z.enum(['camera', 'microphone', 'location', 'notifications', 'mediaLibrary', 'contacts', 'calendar']);
+
+const definitionBase = {
+  icon: iconRef,
+  title: nonEmpty,
+  keywords: z.array(nonEmpty),
+  // Any text: "none" and "drawer" have meanings, every other value gives the default control.
+  leading: z.string(),
+  showTitle: z.boolean(),
+  actions: z.array(action),
+  theme: theme.nullable(),
+  backgroundImage: assetImage.nullable(),
+  showBanner: z.boolean(),
+  bannerProviders: z.array(nonEmpty),
+  interstitialProviders: z.array(nonEmpty),
+  permissions: z.array(permission),
+  nativeAdSettings: z.strictObject({ providers: z.array(nonEmpty) }).nullable(),
+};
+
+const definition = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('dashboard'),
+    route: dashboardRoute,
+    ...definitionBase,
+    searchEnabled: z.boolean(),
+    itemRefs: z.array(itemRef),
+  }),
+  z.strictObject({ kind: z.literal('custom'), route: customPageRoute, ...definitionBase, htmlAsset }),
+  z.strictObject({
+    kind: z.literal('about'),
+    route: aboutRoute,
+    ...definitionBase,
+    developerName: nonEmpty,
+    developerUrl: httpUrl,
+    disclaimer: z.string(),
+    termsUrl: httpUrl,
+    contactLink: mailtoLink,
+    termsActions: z.array(action),
+  }),
+]);
+
+const cardBase = {
+  tile,
+  label: nonEmpty,
+  shape,
+  margin: edgeInsets,
+  overlayColor: color,
+  labelStyle: textStyle.nullable(),
+  secondStyle: textStyle.nullable(),
+};
+
+const item = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('title'), tile, text: nonEmpty, style: textStyle.nullable(), padding: edgeInsets }),
+  z.strictObject({ kind: z.literal('nativeAdCard'), tile, dashboardRoute, color, shape, margin: edgeInsets }),
+  z.strictObject({ kind: z.literal('carouselGroup'), tile, itemRefs: z.array(itemRef) }),
+  z.strictObject({ kind: z.literal('linkCard'), ...cardBase, url: httpUrl }),
+  z.strictObject({ kind: z.literal('pageButton'), ...cardBase, image: pageButtonImage.nullable(), targetRoute: route }),
+]);
+
+const items = z.record(itemKey, item).superRefine((entries, ctx) => {
+  for (const [key, entry] of Object.entries(entries)) {
+    if (!new RegExp('^(?:' + ITEM_KEY_FORMS[entry.kind] + ')$').test(key)) {
+      ctx.addIssue({
+        code: 'custom',
+        path: [key],
+        message: "Key '" + key + "' does not fit a " + entry.kind + ' item: expected ' + ITEM_KEY_TEXT[entry.kind],
+      });
+    }
+  }
+});
+
+const page = z.strictObject({ definition, items });
+
+const drawerEntry = z.discriminatedUnion('type', [
+  z.strictObject({ type: z.literal('page'), route }),
+  z.strictObject({ type: z.literal('divider'), height: nonNegative, thickness: nonNegative, indent: nonNegative }),
+]);
+
+const adUnit = z.strictObject({ adUnitId });
+
+export const appConfigSchema = z.strictObject({
+  appName: nonEmpty,
+  version,
+  versionCode: z.number().int().positive(),
+  applicationId,
+  builderVersion: version,
+  pages: z.array(page).min(1, { error: 'must hold at least one page' }),
+  theme,
+  drawer: z.strictObject({ headerTitle: z.string(), headerSubtitle: z.string(), entries: z.array(drawerEntry) }),
+  interstitialAds: z.array(adUnit),
+  bannerAds: z.array(adUnit),
+  nativeAds: z.array(adUnit),
+  interstitialIntervalMs: count,
+  privacyPolicy: z.strictObject({ title: nonEmpty, text: nonEmpty }),
+  initialRoute: route,
+  telemetry: z.strictObject({
+    baseUrl: form('https://' + HOST, 'an https URL of the server host alone, like "https://telemetry.example.com" (no path)'),
+    appKey: form(
+      '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}',
+      'a lower-case UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
+    ),
+    signingKey: form('[0-9a-f]{8}', '8 lower-case hexadecimal characters'),
+    enabled: z.boolean(),
+  }),
+  // An empty key switches event analytics off.
+  flurryAndroidKey: form('(?:[A-Z0-9]{20})?', '20 upper-case letters and digits, or empty'),
+  flurryIosKey: form('(?:[A-Z0-9]{20})?', '20 upper-case letters and digits, or empty'),
+  ratePrompt: z.strictObject({
+    enabled: z.boolean(),
+    minDays: count,
+    remindDays: count,
+    storeAppId: applicationId,
+    message: z.string(),
+  }),
+  crashReporting: z.strictObject({
+    userId: form('[0-9]{6}', 'six decimal digits'),
+    dsn: form(
+      'https://[0-9a-f]{32}@' + HOST + '/[0-9]+',
+      'a DSN: "https://" + 32 hexadecimal digits (the public key) + "@" + host + "/" + the numeric project id',
+    ),
+  }),
+  projectId: form('[0-9]{7}', 'seven decimal digits'),
+  consent: z.strictObject({
+    publisherId: form('pub-[0-9]{16}', 'a publisher id: "pub-" + 16 digits'),
+    privacyPolicyUrl: httpUrl,
+    testDeviceId: form('[0-9A-F]{32}', '32 upper-case hexadecimal characters'),
+  }),
+});
+
+export type AppConfigDocument = z.infer<typeof appConfigSchema>;
+
+// The schema must describe exactly the document type the app is compiled against:
+// both directions must be assignable (an extra or missing required field fails here).
+type Assignable<From, To> = [From] extends [To] ? true : false;
+type Assert<T extends true> = T;
+export type SchemaMatchesTypes = Assert<
+  [Assignable<AppConfigDocument, AppConfigData>, Assignable<AppConfigData, AppConfigDocument>] extends [true, true]
+    ? true
+    : false
+>;

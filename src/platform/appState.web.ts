@@ -1,0 +1,2 @@
+// react-native-web derives the same states from the page's visibility.
+export { appLifecycle } from './appState.native';

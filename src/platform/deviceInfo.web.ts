@@ -1,0 +1,6 @@
+import type { DeviceInfo } from './deviceInfo.types';
+
+export const deviceInfo: DeviceInfo = {
+  platform: 'web',
+  androidApiLevel: async () => null,
+};

@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { I18nManager } from 'react-native';
+
+// The few Material glyphs the frame draws itself.
+export type MaterialIconName = 'info-outline' | 'arrow-back' | 'search' | 'more-vert' | 'menu';
+
+export interface MaterialIconProps {
+  name: MaterialIconName;
+  size: number;
+  color: string;
+  /** Mirror in right-to-left layouts (the back arrow). */
+  matchTextDirection?: boolean;
+}
+
+export function MaterialIcon({ name, size, color, matchTextDirection = false }: MaterialIconProps) {
+  const mirrored = matchTextDirection && I18nManager.isRTL;
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+    />
+  );
+}

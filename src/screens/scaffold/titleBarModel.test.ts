@@ -1,0 +1,71 @@
+import type { ActionConfig } from '../../config/types';
+import { aboutPage, customPage, dashboard, makeTheme, TRANSPARENT_BAR_THEME } from './testing/fixtures';
+import { titleBarModel, type TitleBarAction } from './titleBarModel';
+
+const link = (label: string): ActionConfig => ({
+  type: 'link',
+  label,
+  url: 'https://example.test/' + label,
+  icon: { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', fontPackage: '', matchTextDirection: false },
+});
+const labels = (actions: TitleBarAction[]) => actions.map((a) => a.label);
+
+const opaque = makeTheme();
+const half = makeTheme({ titleBar: { ...TRANSPARENT_BAR_THEME.titleBar!, backgroundColor: 'FE206150' } });
+const solidBar = makeTheme({ titleBar: { ...TRANSPARENT_BAR_THEME.titleBar!, backgroundColor: 'FF206150' } });
+
+describe('titleBarModel', () => {
+  it.each([
+    // [case, definition, canGoBack, hasDrawer, leading]
+    ['"none" even above another page', dashboard('/d', { leading: 'none' }), true, false, 'none'],
+    ['"none" even with a drawer', dashboard('/d', { leading: 'none' }), true, true, 'none'],
+    ['"backButton" with a route below', customPage('/c'), true, false, 'back'],
+    ['"backButton" on the first route', customPage('/c'), false, false, 'none'],
+    ['"drawer" on the first route', dashboard('/d', { leading: 'drawer' }), false, true, 'menu'],
+    ['"drawer" above another page', dashboard('/d', { leading: 'drawer' }), true, true, 'menu'],
+    ['"null" on the about page', aboutPage(), true, false, 'back'],
+  ] as const)('leading: %s', (_case, definition, canGoBack, hasDrawer, leading) => {
+    expect(titleBarModel(definition, { canGoBack, hasDrawer, theme: opaque }).leading).toBe(leading);
+  });
+
+  it.each([
+    ['shown', true, 'Page'],
+    ['hidden', false, undefined],
+  ] as const)('title %s by showTitle', (_case, showTitle, title) => {
+    const model = titleBarModel(customPage('/c', { title: 'Page', showTitle }), { canGoBack: true, hasDrawer: false, theme: opaque });
+    expect(model.title).toBe(title);
+  });
+
+  it.each([
+    ['scheme primary (opaque)', opaque, 'default'],
+    ['fully transparent bar colour', TRANSPARENT_BAR_THEME, 'none'],
+    ['alpha 254', half, 'none'],
+    ['opaque bar colour', solidBar, 'default'],
+  ] as const)('elevation: %s', (_case, theme, elevation) => {
+    expect(titleBarModel(customPage('/c'), { canGoBack: true, hasDrawer: false, theme }).elevation).toBe(elevation);
+  });
+
+  it.each([
+    ['no page actions', customPage('/c'), ['About'], []],
+    ['about page adds nothing', aboutPage(), [], []],
+    ['about page keeps its own', aboutPage({ actions: [link('a')] }), ['a'], []],
+    ['two page actions + About = 3 icons', customPage('/c', { actions: [link('a'), link('b')] }), ['a', 'b', 'About'], []],
+    [
+      'three page actions + About = 2 icons and 2 entries',
+      customPage('/c', { actions: [link('a'), link('b'), link('c')] }),
+      ['a', 'b'],
+      ['c', 'About'],
+    ],
+    ['search action', customPage('/c', { actions: [{ type: 'search' }] }), ['Search', 'About'], []],
+    [
+      'four on the about page',
+      aboutPage({ actions: [link('a'), link('b'), link('c'), link('d')] }),
+      ['a', 'b'],
+      ['c', 'd'],
+    ],
+  ] as const)('actions: %s', (_case, definition, icons, overflow) => {
+    const model = titleBarModel(definition, { canGoBack: true, hasDrawer: false, theme: opaque });
+    expect(labels(model.iconActions)).toEqual(icons);
+    expect(labels(model.overflowActions)).toEqual(overflow);
+  });
+});

@@ -1,0 +1,66 @@
+import type { PageDefinition } from '../../config/appConfig';
+import { alphaOf, schemeArgb } from '../../config/theme';
+import type { ActionConfig, ArgbColor, IconRef, ThemeConfig } from '../../config/types';
+
+export const ABOUT_ROUTE = '/about';
+export const TOOLBAR_HEIGHT = 56;
+/** With more actions than this, the tail goes to the overflow menu. */
+export const MAX_ICON_ACTIONS = 3;
+export const ICON_ACTIONS_BEFORE_OVERFLOW = 2;
+
+export type TitleBarAction =
+  | { kind: 'about'; label: 'About' }
+  | { kind: 'search'; label: 'Search' }
+  | { kind: 'link'; label: string; icon: IconRef; url: string };
+
+export type LeadingControl = 'none' | 'menu' | 'back';
+
+export interface TitleBarModel {
+  leading: LeadingControl;
+  title?: string;
+  elevation: 'none' | 'default';
+  iconActions: TitleBarAction[];
+  overflowActions: TitleBarAction[];
+}
+
+export interface TitleBarContext {
+  /** A route lies below this page on the navigator. */
+  canGoBack: boolean;
+  /** The page has the app's drawer attached. */
+  hasDrawer: boolean;
+  theme: ThemeConfig;
+}
+
+export const ABOUT_ACTION: TitleBarAction = { kind: 'about', label: 'About' };
+
+function fromConfig(action: ActionConfig): TitleBarAction {
+  return action.type === 'search'
+    ? { kind: 'search', label: 'Search' }
+    : { kind: 'link', label: action.label, icon: action.icon, url: action.url };
+}
+
+/** The bar's colour: the theme's title-bar colour, else the scheme's primary colour. */
+export function titleBarColor(theme: ThemeConfig): ArgbColor {
+  return theme.titleBar?.backgroundColor ?? schemeArgb(theme.colorScheme, 'primary');
+}
+
+export function leadingControl(definition: PageDefinition, ctx: Pick<TitleBarContext, 'canGoBack' | 'hasDrawer'>): LeadingControl {
+  if (definition.leading === 'none') return 'none';
+  if (ctx.hasDrawer) return 'menu';
+  return ctx.canGoBack ? 'back' : 'none';
+}
+
+/** What the title bar of a page shows, from its definition and where it stands. */
+export function titleBarModel(definition: PageDefinition, ctx: TitleBarContext): TitleBarModel {
+  const actions = definition.actions.map(fromConfig);
+  if (definition.route !== ABOUT_ROUTE) actions.push(ABOUT_ACTION);
+  const overflow = actions.length > MAX_ICON_ACTIONS;
+  return {
+    leading: leadingControl(definition, ctx),
+    title: definition.showTitle ? definition.title : undefined,
+    // No shadow under a bar that lets the page show through.
+    elevation: alphaOf(titleBarColor(ctx.theme)) < 255 ? 'none' : 'default',
+    iconActions: overflow ? actions.slice(0, ICON_ACTIONS_BEFORE_OVERFLOW) : actions,
+    overflowActions: overflow ? actions.slice(ICON_ACTIONS_BEFORE_OVERFLOW) : [],
+  };
+}

@@ -1,0 +1,90 @@
+import type { PageDefinition } from '../../config/appConfig';
+
+/** Idle, or the pages found for the last non-empty query (possibly none). */
+export type PageSearchState = { kind: 'idle' } | { kind: 'results'; pages: readonly PageDefinition[] };
+
+export const IDLE: PageSearchState = { kind: 'idle' };
+
+export function runSearch(find: (query: string) => PageDefinition[], query: string): PageSearchState {
+  return query === '' ? IDLE : { kind: 'results', pages: find(query) };
+}
+
+export interface SearchSnapshot {
+  barOpen: boolean;
+  text: string;
+  search: PageSearchState;
+}
+
+/**
+ * The search bar and the page search of one frame. Created closed and idle;
+ * whenever the bar becomes closed its field is cleared and the search goes idle.
+ */
+export class SearchSession {
+  private snapshot: SearchSnapshot = { barOpen: false, text: '', search: IDLE };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly find: (query: string) => PageDefinition[],
+    /** Removes the keyboard focus from the field. */
+    private readonly blurField: () => void = () => {},
+  ) {}
+
+  getSnapshot = (): SearchSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  openBar(): void {
+    if (!this.snapshot.barOpen) this.update({ barOpen: true });
+  }
+
+  /** The field's text changed; the search follows it as the user types. */
+  setText(text: string): void {
+    this.update({ text, search: runSearch(this.find, text) });
+  }
+
+  runSearch(query: string): void {
+    this.update({ search: runSearch(this.find, query) });
+  }
+
+  /** Leading button: clear the field, search for nothing, close. */
+  cancel(): void {
+    this.update({ text: '' });
+    this.runSearch('');
+    this.closeSearchBar();
+  }
+
+  /** Trailing button: search for the field's text, then close. */
+  submit(): void {
+    this.runSearch(this.snapshot.text);
+    this.closeSearchBar();
+  }
+
+  closeSearchBar(): void {
+    const wasOpen = this.snapshot.barOpen;
+    if (wasOpen) this.update({ barOpen: false });
+    this.blurField();
+    if (wasOpen) {
+      this.update({ text: '' });
+      this.runSearch('');
+    }
+  }
+
+  /** Back asked on the page: true when the bar was open and back is used up by closing it. */
+  handleBack(): boolean {
+    const wasOpen = this.snapshot.barOpen;
+    this.closeSearchBar();
+    return wasOpen;
+  }
+
+  blur(): void {
+    this.blurField();
+  }
+
+  private update(change: Partial<SearchSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    this.listeners.forEach((l) => l());
+  }
+}
