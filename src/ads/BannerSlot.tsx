@@ -1,10 +1,53 @@
-// Placeholder until the banner ads land: the slot is the empty box.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import type { PageDefinition } from '../config/appConfig';
+import { BANNER_HEIGHT, BANNER_WIDTH, type AdDescription } from '../platform/adSdk.types';
+import { consoleLine } from '../platform/diagnostics';
+import { getEventLogger } from '../telemetry/eventLogger';
+import { getBannerAdManager } from './BannerAdManager';
+import { BANNER_PROVIDER } from './providers';
+import { getAdSdk } from './sdk';
 
 export interface BannerSlotProps {
   definition: PageDefinition;
 }
 
-export function BannerSlot(_props: BannerSlotProps) {
-  return null;
+function onBannerImpression(ad: AdDescription): void {
+  getEventLogger().logEvent('v3-imp-banner-ad', { name: BANNER_PROVIDER });
+  consoleLine(`Admob banner imp ${ad.description} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
 }
+
+/** The page's banner, or nothing. Each build of the slot makes and loads a new banner. */
+export function BannerSlot({ definition }: BannerSlotProps) {
+  // Chosen once per slot, so a re-render keeps the banner it holds.
+  const [unit] = useState(() => (definition.showBanner ? getBannerAdManager().pickUnit(definition.bannerProviders) : null));
+  if (!unit) return null;
+  const SdkBannerAdView = getAdSdk().BannerAdView;
+  return (
+    <View style={styles.container} testID="banner-slot">
+      <SafeAreaView edges={['top', 'right', 'bottom', 'left']} mode="padding">
+        <View style={styles.centre}>
+          <View style={styles.box} testID="banner-box">
+            <SdkBannerAdView adUnitId={unit.adUnitId} onImpression={onBannerImpression} />
+          </View>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    paddingLeft: 0,
+    paddingTop: 16,
+    paddingRight: 0,
+    paddingBottom: 8,
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    borderStyle: 'solid',
+  },
+  centre: { alignItems: 'center' },
+  box: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
+});

@@ -1,5 +1,17 @@
-// Placeholder until the native ads land: a card holds no ad.
-import type { NativeAdCardItem } from '../config/types';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '../config/AppConfigContext';
+import { findDefinition } from '../config/pages';
+import { argbToCss, pageTheme, schemeArgb } from '../config/theme';
+import type { ColorScheme, NativeAdCardItem } from '../config/types';
+import { getEventLogger } from '../telemetry/eventLogger';
+import { AdFailedPlaceholder } from './AdFailedPlaceholder';
+import type { NativeAdUnit } from './adUnits';
+import { getNativeAdManager } from './NativeAdManager';
+import { NativeAdView } from './NativeAdView';
+import { ProgressRing } from './ProgressRing';
+import { NATIVE_PROVIDER } from './providers';
 
 export interface NativeAdSlotProps {
   item: NativeAdCardItem;
@@ -7,6 +19,64 @@ export interface NativeAdSlotProps {
   onFailed: () => void;
 }
 
-export function NativeAdSlot(_props: NativeAdSlotProps) {
-  return null;
+/**
+ * The content of a native ad card: nothing when the dashboard allows no native unit,
+ * else one ad with its loading and failure states. The card keeps its slot while it is
+ * scrolled out of view because the dashboard grid is a plain scroll view, which keeps
+ * every child mounted.
+ */
+export function NativeAdSlot({ item, onFailed }: NativeAdSlotProps) {
+  const config = useAppConfig();
+  const definition = findDefinition(config, item.dashboardRoute);
+  const scheme = (definition ? pageTheme(config, definition) : config.theme).colorScheme;
+  // One choice per slot: re-renders keep the unit, and with it the ad.
+  const [unit] = useState(() => {
+    const providers = definition?.nativeAdSettings?.providers;
+    return providers ? getNativeAdManager().pickUnit(providers) : null;
+  });
+  if (!unit) return null;
+  return <SlotStack unit={unit} onFailed={onFailed} scheme={scheme} />;
 }
+
+interface SlotStackProps {
+  unit: NativeAdUnit;
+  onFailed: () => void;
+  scheme: ColorScheme;
+}
+
+function SlotStack({ unit, onFailed, scheme }: SlotStackProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const loadedNow = useRef(false);
+  const cardFailed = useRef(onFailed);
+  useEffect(() => {
+    cardFailed.current = onFailed;
+  }, [onFailed]);
+
+  const onAdLoaded = useCallback(() => {
+    if (loadedNow.current) return;
+    getEventLogger().logEvent('v3-imp-native-ad', { name: NATIVE_PROVIDER });
+    loadedNow.current = true;
+    setLoaded(true);
+  }, []);
+
+  // A card that has shown an ad keeps it; only a card that never loaded is removed.
+  const onAdFailed = useCallback(() => {
+    setFailed(true);
+    if (!loadedNow.current) cardFailed.current();
+  }, []);
+
+  const textColor = argbToCss(schemeArgb(scheme, 'onSurface'));
+
+  return (
+    <View style={styles.stack}>
+      <NativeAdView unit={unit} onFailed={onAdFailed} onLoaded={onAdLoaded} scheme={scheme} />
+      {failed && !loaded ? <AdFailedPlaceholder color={textColor} /> : null}
+      {!failed && !loaded ? <ProgressRing color={argbToCss(schemeArgb(scheme, 'primary'))} strokeWidth={4} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start', overflow: 'hidden' },
+});

@@ -91,79 +91,86 @@ const fontWeight = z.number().int().min(100).max(900).multipleOf(100);
 const fontStyle = z.enum(['normal', 'italic']);
 const brightness = z.enum(['dark', 'light']);
 
-const textStyle = z.strictObject({
-  fontFamily,
-  fontSize: positive,
-  fontWeight,
-  fontStyle,
-  color: color.optional(),
-});
-
-const iconTheme = z.strictObject({ color, size: positive, opacity: z.number().min(0).max(1) });
-const shape = z.strictObject({ borderColor: color, borderWidth: nonNegative, borderRadius: nonNegative });
-
-const TEXT_ROLES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-
-const theme = z.strictObject({
-  colorScheme: z.strictObject({
-    colors: z.array(color).length(12, { error: 'must hold the twelve colour-scheme entries' }),
-    brightness,
-  }),
-  textTheme: z.strictObject({
+const textStyle = z
+  .strictObject({
     fontFamily,
+    fontSize: positive,
     fontWeight,
     fontStyle,
-    sizes: z.strictObject(Object.fromEntries(TEXT_ROLES.map((role) => [role, positive])) as Record<
-      (typeof TEXT_ROLES)[number],
-      typeof positive
-    >),
-  }),
+    color: color.optional(),
+  })
+  .meta({ id: 'TextStyle', description: 'A text style; an absent colour means the role colour of the theme.' });
+
+const iconTheme = z
+  .strictObject({ color, size: positive, opacity: z.number().min(0).max(1) })
+  .meta({ id: 'IconTheme' });
+const shape = z
+  .strictObject({ borderColor: color, borderWidth: nonNegative, borderRadius: nonNegative })
+  .meta({ id: 'Shape' });
+
+const textSizes = z.strictObject({
+  headline1: positive,
+  headline2: positive,
+  headline3: positive,
+  headline4: positive,
+  headline5: positive,
+  headline6: positive,
+  subtitle1: positive,
+  subtitle2: positive,
+  bodyText1: positive,
+  bodyText2: positive,
+  caption: positive,
+  button: positive,
+  overline: positive,
+});
+
+const titleBarTheme = z.strictObject({
+  backgroundColor: color,
+  brightness,
   iconTheme,
-  shape,
-  titleBar: z
-    .strictObject({
-      backgroundColor: color,
+  actionsIconTheme: iconTheme,
+  titleTextStyle: textStyle,
+});
+
+const theme = z
+  .strictObject({
+    colorScheme: z.strictObject({
+      colors: z.array(color).length(12, { error: 'must hold the twelve colour-scheme entries' }),
       brightness,
-      iconTheme,
-      actionsIconTheme: iconTheme,
-      titleTextStyle: textStyle,
-    })
-    .nullable()
-    .optional(),
-});
+    }),
+    textTheme: z.strictObject({ fontFamily, fontWeight, fontStyle, sizes: textSizes }),
+    iconTheme,
+    shape,
+    titleBar: titleBarTheme.nullable().optional(),
+  })
+  .meta({ id: 'Theme', description: 'Colour scheme (twelve ARGB entries), text theme, icon theme, component shape, title bar.' });
 
-const iconRef = z.strictObject({
-  codePoint: z.number().int().min(0).max(0x10ffff),
-  fontFamily: nonEmpty,
-  fontPackage: nonEmpty,
-  matchTextDirection: z.boolean(),
-});
+const iconRef = z
+  .strictObject({
+    codePoint: z.number().int().min(0).max(0x10ffff),
+    fontFamily: nonEmpty,
+    fontPackage: nonEmpty,
+    matchTextDirection: z.boolean(),
+  })
+  .meta({ id: 'IconRef', description: 'A glyph of an icon font.' });
 
-const edgeInsets = z.strictObject({ left: nonNegative, top: nonNegative, right: nonNegative, bottom: nonNegative });
-const tile = z.strictObject({
-  across: z.number().int().positive(),
-  along: z.union([positive, z.literal('fit')], { error: 'must be a positive number or "fit"' }),
-});
-const itemRef = z.strictObject({ route, key: itemKey });
+const edgeInsets = z
+  .strictObject({ left: nonNegative, top: nonNegative, right: nonNegative, bottom: nonNegative })
+  .meta({ id: 'EdgeInsets' });
+const tile = z
+  .strictObject({
+    across: z.number().int().positive(),
+    along: z.union([positive, z.literal('fit')], { error: 'must be a positive number or "fit"' }),
+  })
+  .meta({ id: 'TileSize', description: 'Grid cells across, and cells along or "fit" (as high as the content).' });
+const itemRef = z
+  .strictObject({ route, key: itemKey })
+  .meta({ id: 'ItemRef', description: "An item found by its owning page's route and its key in that page's items." });
 
 const action = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('search') }),
   z.strictObject({ type: z.literal('link'), label: nonEmpty, icon: iconRef, url: httpUrl }),
-]);
+]).meta({ id: 'TitleBarAction' });
 
 const permission = z.enum(['camera', 'microphone', 'location', 'notifications', 'mediaLibrary', 'contacts', 'calendar']);
 
@@ -204,7 +211,7 @@ const definition = z.discriminatedUnion('kind', [
     contactLink: mailtoLink,
     termsActions: z.array(action),
   }),
-]);
+]).meta({ id: 'PageDefinition' });
 
 const cardBase = {
   tile,
@@ -222,7 +229,7 @@ const item = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('carouselGroup'), tile, itemRefs: z.array(itemRef) }),
   z.strictObject({ kind: z.literal('linkCard'), ...cardBase, url: httpUrl }),
   z.strictObject({ kind: z.literal('pageButton'), ...cardBase, image: pageButtonImage.nullable(), targetRoute: route }),
-]);
+]).meta({ id: 'DashboardItem' });
 
 const items = z.record(itemKey, item).superRefine((entries, ctx) => {
   for (const [key, entry] of Object.entries(entries)) {
@@ -236,14 +243,14 @@ const items = z.record(itemKey, item).superRefine((entries, ctx) => {
   }
 });
 
-const page = z.strictObject({ definition, items });
+const page = z.strictObject({ definition, items }).meta({ id: 'Page' });
 
 const drawerEntry = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('page'), route }),
   z.strictObject({ type: z.literal('divider'), height: nonNegative, thickness: nonNegative, indent: nonNegative }),
 ]);
 
-const adUnit = z.strictObject({ adUnitId });
+const adUnit = z.strictObject({ adUnitId }).meta({ id: 'AdUnit' });
 
 export const appConfigSchema = z.strictObject({
   appName: nonEmpty,

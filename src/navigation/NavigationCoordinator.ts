@@ -94,7 +94,9 @@ let instance: NavigationCoordinator | null = null;
 export function getNavigationCoordinator(): NavigationCoordinator {
   if (!instance) {
     // Required lazily so screens and tests that never open a page load no adapters.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { getEventLogger } = require('../telemetry/eventLogger') as typeof import('../telemetry/eventLogger');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { permissions } = require('../platform/permissions') as typeof import('../platform/permissions');
     instance = new NavigationCoordinator({
       logger: { logEvent: (name, params) => getEventLogger().logEvent(name, params) },

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import type { NativeAdCustomOptions } from './adSdk.types';
 
@@ -20,7 +20,9 @@ export class NativeAdFactoryRegistry<TAd> {
     this.factories.set(factoryId, factory);
   }
 
-  get(factoryId: string): NativeAdFactory<TAd> | undefined {
-    return this.factories.get(factoryId);
+  /** The ad as its factory draws it; nothing for an unknown factory id. */
+  render(factoryId: string, props: NativeAdFactoryProps<TAd>): ReactElement | null {
+    const factory = this.factories.get(factoryId);
+    return factory ? createElement(factory, props) : null;
   }
 }

@@ -1,20 +1,15 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter.types';
+import {
+  activityClientHint,
+  type CrashEvent,
+  type CrashReporter,
+  type CrashReporterOptions,
+  hintForBeforeSend,
+} from './crashReporter.types';
 
 type SentryOptions = NonNullable<Parameters<typeof Sentry.init>[0]>;
-type SentryHint = Parameters<NonNullable<SentryOptions['beforeSend']>>[1];
-
-// Our activity text rides in the hint's `data`, which Sentry hands to before-send as
-// it was given; any other hint reaches the hook as Sentry's own object (not a text).
-interface ActivityData {
-  activity?: unknown;
-}
-
-function hintForHook(hint: SentryHint): unknown {
-  const data = hint.data as ActivityData | undefined;
-  return typeof data?.activity === 'string' ? data.activity : hint;
-}
+type SentryEvent = Parameters<NonNullable<SentryOptions['beforeSend']>>[0];
 
 // Navigation breadcrumbs; the app shell hands over its container ref.
 const navigationIntegration = Sentry.reactNavigationIntegration();
@@ -31,7 +26,7 @@ const crashReporter: CrashReporter = {
         sampleRate: options.sampleRate,
         integrations: [navigationIntegration],
         beforeSend: (event, hint) =>
-          options.beforeSend(event as unknown as CrashEvent, hintForHook(hint)) as unknown as typeof event | null,
+          options.beforeSend(event as unknown as CrashEvent, hintForBeforeSend(hint)) as unknown as SentryEvent | null,
       });
     }
     appRunner();
@@ -43,7 +38,7 @@ const crashReporter: CrashReporter = {
     Sentry.setTag(key, value);
   },
   captureException(error, hint) {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: { activity: hint } });
+    Sentry.captureException(error, hint === undefined ? undefined : activityClientHint(hint));
   },
   registerNavigationContainer(container) {
     navigationIntegration.registerNavigationContainer(container);

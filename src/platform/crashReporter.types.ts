@@ -21,3 +21,19 @@ export interface CrashReporter {
   /** Observer for the navigation container: records each push, pop and replacement. */
   registerNavigationContainer(container: unknown): void;
 }
+
+// The native client carries the activity text in its hint's `data`, which it hands to
+// before-send as given; any other hint reaches the hook as the client's own object.
+export interface ClientHint {
+  data?: unknown;
+}
+
+export function activityClientHint(activity: string): ClientHint {
+  return { data: { activity } };
+}
+
+/** What our before-send hook receives for a client hint: the activity text, or the hint itself. */
+export function hintForBeforeSend(hint: ClientHint): unknown {
+  const data = hint.data as { activity?: unknown } | null | undefined;
+  return typeof data?.activity === 'string' ? data.activity : hint;
+}

@@ -1,17 +1,198 @@
-// Placeholder until the rate prompt lands: it never shows anything.
 import type { AppConfig } from '../config/appConfig';
-import type { DialogPresenter } from '../screens/dialog/dialogs';
+import type { RatePromptSettings } from '../config/types';
+import { systemClock } from '../platform/clock';
+import type { Clock } from '../platform/clock.types';
+import type { PlatformName } from '../platform/deviceInfo.types';
+import type { PreferencesStore } from '../platform/preferences.types';
+import type { StoreReview } from '../platform/storeReview.types';
+import type { DialogPresenter, DialogSpec } from '../screens/dialog/dialogs';
+import {
+  DoNotOpenAgainCondition,
+  LaunchCountCondition,
+  MinimumDateCondition,
+  type RateCondition,
+  type RatePromptEvent,
+} from './conditions';
+
+export { RATE_APP_KEYS, type RatePromptEvent } from './conditions';
+
+export const RATE_DIALOG_TITLE = 'Rate app';
+export const DEFAULT_RATE_MESSAGE =
+  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
+export const RATE_BUTTON = 'RATE';
+export const LATER_BUTTON = 'MAYBE LATER';
+export const NO_BUTTON = 'NO THANKS';
+/** The App Store id handed to the store on iOS (none is configured). */
+const IOS_STORE_APP_ID = '';
 
 export interface RatePromptApi {
   init(config: AppConfig): void;
   maybeShow(dialogs: DialogPresenter): void;
 }
 
-const placeholder: RatePromptApi = {
-  init() {},
-  maybeShow() {},
-};
+export interface RatePromptDeps {
+  preferences: PreferencesStore;
+  storeReview: StoreReview;
+  clock: Clock;
+  platform: PlatformName;
+  /** Failures of the store or of a platform call; nothing here retries. */
+  onError: (error: unknown) => void;
+  /** Observes every event raised, "saved" included. */
+  onEvent?: (event: RatePromptEvent) => void;
+}
 
+/**
+ * Asks the user to rate the app, at most once per waiting period. Its decisions rest
+ * on three conditions kept in the preferences store, so they hold across restarts.
+ */
+export class RatePrompt implements RatePromptApi {
+  private settings: RatePromptSettings | null = null;
+  private conditions: RateCondition[] = [];
+  private ready = false;
+  private started = false;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: RatePromptDeps) {}
+
+  /** Returns at once; reading the store and counting the launch go on in the background. */
+  init(config: AppConfig): void {
+    if (this.started) return; // one launch per process, however often the shell mounts
+    this.started = true;
+    const settings = config.ratePrompt;
+    this.settings = settings;
+    if (!settings.enabled) return;
+    this.detach(async () => {
+      const conditions: RateCondition[] = [
+        new MinimumDateCondition(this.deps.clock, settings.minDays, settings.remindDays),
+        new LaunchCountCondition(),
+        new DoNotOpenAgainCondition(),
+      ];
+      for (const condition of conditions) await condition.read(this.deps.preferences);
+      this.conditions = conditions;
+      await this.raise('initialized');
+      this.ready = true;
+    });
+  }
+
+  /** Decides from the settings, the ready flag and the conditions alone; keeps no note of an open dialog. */
+  maybeShow(dialogs: DialogPresenter): void {
+    if (!this.settings?.enabled || !this.ready) return;
+    if (!this.conditions.every((condition) => condition.isMet())) return;
+    if (this.deps.platform === 'ios') {
+      this.detach(() => this.showOnIos(dialogs));
+    } else {
+      this.detach(async () => this.showDialog(dialogs));
+    }
+  }
+
+  private async showOnIos(dialogs: DialogPresenter): Promise<void> {
+    const { storeReview } = this.deps;
+    if (await storeReview.isNativeDialogSupported()) {
+      this.detach(() => this.raise('iosReviewRequested'));
+      await storeReview.launchNativeReviewDialog();
+      return;
+    }
+    this.showDialog(dialogs);
+  }
+
+  private showDialog(dialogs: DialogPresenter): void {
+    const settings = this.settings;
+    if (!settings) return;
+    this.detach(() => this.raise('dialogOpened'));
+    const spec: DialogSpec = {
+      title: RATE_DIALOG_TITLE,
+      message: settings.message || DEFAULT_RATE_MESSAGE,
+      buttons: [
+        {
+          label: RATE_BUTTON,
+          onPress: (close) => {
+            this.detach(() => this.raise('ratePressed'));
+            close();
+            // The answer (store, browser or error) changes nothing.
+            this.detach(async () => void (await this.launchStore(settings)));
+          },
+        },
+        {
+          label: LATER_BUTTON,
+          onPress: (close) => {
+            this.detach(() => this.raise('laterPressed'));
+            close();
+          },
+        },
+        {
+          label: NO_BUTTON,
+          onPress: (close) => {
+            this.detach(() => this.raise('noPressed'));
+            close();
+          },
+        },
+      ],
+      dismissOnOutsideTap: true,
+      onDismiss: () => this.detach(() => this.raise('laterPressed')),
+      testID: 'ratePrompt',
+    };
+    dialogs.show(spec);
+  }
+
+  private launchStore(settings: RatePromptSettings): Promise<number> {
+    const { storeReview, platform } = this.deps;
+    if (platform === 'android') return storeReview.launchStore(settings.storeAppId);
+    if (platform === 'ios') return storeReview.launchStore(IOS_STORE_APP_ID);
+    return storeReview.launchStore();
+  }
+
+  /** Applies the event to every condition; when any changed, writes all three, then raises "saved". */
+  private raise(event: RatePromptEvent): Promise<void> {
+    this.deps.onEvent?.(event);
+    let changed = false;
+    for (const condition of this.conditions) {
+      if (condition.onEvent(event)) changed = true;
+    }
+    if (!changed) return Promise.resolve();
+    // Writes queue up so that the store always ends with the latest values.
+    const written = this.writes.then(() => this.writeAll());
+    this.writes = written.catch(() => undefined);
+    return written.then(() => this.deps.onEvent?.('saved'));
+  }
+
+  private async writeAll(): Promise<void> {
+    for (const condition of this.conditions) await condition.write(this.deps.preferences);
+  }
+
+  private detach(task: () => Promise<void>): void {
+    try {
+      task().catch(this.deps.onError);
+    } catch (error) {
+      this.deps.onError(error);
+    }
+  }
+}
+
+let instance: RatePrompt | null = null;
+
+/** The process-wide prompt, created on first use with the platform's services. */
 export function getRatePrompt(): RatePromptApi {
-  return placeholder;
+  if (!instance) {
+    // Required lazily so tests that never rate do not load the adapters.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { preferences } = require('../platform/preferences') as typeof import('../platform/preferences');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { storeReview } = require('../platform/storeReview') as typeof import('../platform/storeReview');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { deviceInfo } = require('../platform/deviceInfo') as typeof import('../platform/deviceInfo');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { reportError } = require('../telemetry/crashReporting') as typeof import('../telemetry/crashReporting');
+    instance = new RatePrompt({
+      preferences,
+      storeReview,
+      clock: systemClock,
+      platform: deviceInfo.platform,
+      onError: reportError,
+    });
+  }
+  return instance;
+}
+
+export function setRatePromptForTests(prompt: RatePrompt | null): void {
+  instance = prompt;
 }

@@ -12,7 +12,7 @@ export async function openExternalUrl(url: string, launcher: UrlLauncher = urlLa
 
 /**
  * Starts `openExternalUrl` without waiting for it. A failure goes to `report`
- * (the uncaught-error road by default) rather than becoming an unhandled rejection.
+ * (the guarded error zone by default) rather than becoming an unhandled rejection.
  */
 export function launchExternalUrl(
   url: string,

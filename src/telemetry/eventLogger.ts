@@ -38,7 +38,9 @@ let instance: EventLogger | null = null;
 export function getEventLogger(): EventLogger {
   if (!instance) {
     // Required lazily so tests that never log do not load the adapter.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { eventAnalyticsSdk } = require('../platform/eventAnalytics') as typeof import('../platform/eventAnalytics');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { deviceInfo } = require('../platform/deviceInfo') as typeof import('../platform/deviceInfo');
     instance = new EventLogger(eventAnalyticsSdk, deviceInfo.platform);
   }

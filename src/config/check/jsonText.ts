@@ -52,8 +52,9 @@ export class LineIndex {
 }
 
 function describe(text: string, offset: number): string {
-  if (offset >= text.length) return 'end of input';
-  return JSON.stringify(text[offset]);
+  const c = text[offset];
+  if (c === undefined) return 'end of input';
+  return c === "'" || c < ' ' ? JSON.stringify(c) : "'" + c + "'";
 }
 
 class Reader {

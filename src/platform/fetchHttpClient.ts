@@ -1,4 +1,4 @@
-import type { HttpClient, HttpClientFactory, HttpGetOptions, HttpResponse } from './http.types';
+import type { HttpClient, HttpGetOptions, HttpResponse } from './http.types';
 
 export class HttpBodyTooLargeError extends Error {
   constructor(maxBodyBytes: number) {
@@ -78,4 +78,3 @@ async function readCapped(response: Response, maxBytes: number, controller: Abor
   return bytes;
 }
 
-export const createHttpClient: HttpClientFactory = () => createFetchHttpClient();

@@ -1,0 +1,166 @@
+// Growth with configuration size: the built-in configuration grown to N pages, with a main
+// dashboard of about N items, and the time of the pure steps that scale with it.
+// Run by bench/growth.mjs as `node --import tsx bench/growth/measure.ts OUT_DIR N...`;
+// prints one JSON document on stdout.
+import './stubScreens';
+
+import { promises as fs, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { AppConfigData, CustomPageDefinitionData, DashboardDefinitionData, PageData, PageButtonItem } from '../../src/config/types';
+import { buildAppConfig } from '../../src/config/appConfig';
+import { resolveItems } from '../../src/config/pages';
+import { checkConfig } from '../../src/config/check/checkConfig';
+import { buildRouteTable } from '../../src/navigation/routeTable';
+import { placeTiles } from '../../src/screens/dashboard/placeTiles';
+import { findPages } from '../../src/screens/search/findPages';
+
+const ROOT = path.resolve(__dirname, '../..');
+const PUBLIC = path.join(ROOT, 'public');
+const BUILTIN = path.join(ROOT, 'src/config/builtin/app-config.json');
+const WORDS = ['basil', 'garden', 'window', 'balcony', 'shade', 'sun', 'tea', 'kitchen', 'drying', 'seed', 'cutting', 'winter'];
+const QUERY = 'garden tea';
+
+function id(i: number): string {
+  return String(1800000000 + i) + '_' + (0xa000000000 + i).toString(16).slice(-10);
+}
+
+async function copyTree(from: string, to: string): Promise<void> {
+  await fs.cp(from, to, { recursive: true });
+}
+
+/** The built-in configuration grown to `pages` pages; the main dashboard shows every added page. */
+async function generate(pages: number, dir: string): Promise<{ text: string; assetRoot: string }> {
+  const base = JSON.parse(readFileSync(BUILTIN, 'utf8')) as AppConfigData;
+  const main = base.pages.find((p) => p.definition.kind === 'dashboard' && p.definition.route !== base.initialRoute);
+  if (!main || main.definition.kind !== 'dashboard') throw new Error('no main dashboard in the built-in configuration');
+  const mainRoute = main.definition.route;
+  const template = base.pages.find((p) => p.definition.kind === 'custom' && Object.hasOwn(p.items, mainRoute));
+  if (!template || template.definition.kind !== 'custom') throw new Error('no custom page on the main dashboard');
+  const templateButton = template.items[mainRoute] as PageButtonItem;
+  const templateImage = path.join(PUBLIC, templateButton.image ?? '');
+  const templateHtml = readFileSync(path.join(PUBLIC, template.definition.htmlAsset), 'utf8');
+  const templateImageName = path.basename(templateButton.image ?? '');
+
+  const assetRoot = path.join(dir, 'assets');
+  await fs.rm(dir, { recursive: true, force: true });
+  await copyTree(PUBLIC, assetRoot);
+
+  const added = Math.max(0, pages - base.pages.length);
+  const routes = Array.from({ length: added }, (_, i) => '/custompage_' + id(i));
+  const generated: PageData[] = [];
+  const writes: Promise<void>[] = [];
+  for (let i = 0; i < added; i++) {
+    const pageId = id(i);
+    const route = routes[i]!;
+    const folder = 'downloaded_assets/custompage_' + pageId;
+    const image = folder + '/file_' + String(1800000000000 + i) + '.jpg';
+    const title = 'Herb ' + (i + 1);
+    const definition: CustomPageDefinitionData = {
+      ...(template.definition as CustomPageDefinitionData),
+      route,
+      title,
+      keywords: [WORDS[i % WORDS.length]!, WORDS[(i * 7 + 3) % WORDS.length]!, 'herb' + i],
+      htmlAsset: folder + '/index.html',
+    };
+    generated.push({ definition, items: { [mainRoute]: { ...templateButton, label: title, image, targetRoute: route } } });
+    // Each document links to its neighbours in-app, as the built-in ones do.
+    const next = routes[(i + 1) % added]!.slice(1);
+    const prev = routes[(i + added - 1) % added]!.slice(1);
+    let link = 0;
+    const html = templateHtml
+      .replaceAll(templateImageName, path.basename(image))
+      .replace(/velmoraV3:\/\/custompage_[0-9]{10}_[0-9a-f]{10}/g, () => 'velmoraV3://' + (link++ % 2 ? prev : next));
+    const folderPath = path.join(assetRoot, folder);
+    writes.push(
+      fs.mkdir(folderPath, { recursive: true }).then(async () => {
+        await fs.writeFile(path.join(folderPath, 'index.html'), html);
+        await fs.link(templateImage, path.join(assetRoot, image)).catch(() => fs.copyFile(templateImage, path.join(assetRoot, image)));
+      }),
+    );
+    if (writes.length >= 256) await Promise.all(writes.splice(0));
+  }
+  await Promise.all(writes);
+
+  const mainDefinition: DashboardDefinitionData = {
+    ...main.definition,
+    itemRefs: [...main.definition.itemRefs, ...routes.map((route) => ({ route, key: mainRoute }))],
+  };
+  const document: AppConfigData = {
+    ...base,
+    pages: [...base.pages.map((p) => (p === main ? { ...main, definition: mainDefinition } : p)), ...generated],
+  };
+  const text = JSON.stringify(document, null, 2);
+  await fs.writeFile(path.join(dir, 'app-config.json'), text);
+  return { text, assetRoot };
+}
+
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
+/** Median time of one call in ms; calls are batched so that each sample lasts at least ~5 ms. */
+function timeOf(fn: () => unknown, { budgetMs = 400, minSamples = 5 } = {}): number {
+  fn();
+  const once = (() => {
+    const t0 = performance.now();
+    fn();
+    return performance.now() - t0;
+  })();
+  const batch = Math.max(1, Math.ceil(5 / Math.max(once, 0.001)));
+  const samples: number[] = [];
+  const started = performance.now();
+  while (samples.length < minSamples || (performance.now() - started < budgetMs && samples.length < 200)) {
+    // Start each sample without garbage left by earlier steps (node --expose-gc).
+    collectGarbage?.();
+    const t0 = performance.now();
+    for (let i = 0; i < batch; i++) fn();
+    samples.push((performance.now() - t0) / batch);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)]!;
+}
+
+interface SizeResult {
+  pages: number;
+  dashboardItems: number;
+  checkErrors: number;
+  firstError?: string;
+  found: number;
+  ms: { check: number; routeTable: number; grid: number; findPages: number };
+}
+
+async function measure(pages: number, outDir: string): Promise<SizeResult> {
+  const { text, assetRoot } = await generate(pages, path.join(outDir, String(pages)));
+  const check = checkConfig(text, { assetRoot });
+  const config = buildAppConfig(JSON.parse(text) as AppConfigData);
+  const main = config.pages.find((p) => p.definition.kind === 'dashboard' && p.definition.route !== config.initialRoute)!;
+  const items = resolveItems(config, (main.definition as DashboardDefinitionData).itemRefs);
+  const tiles = items.map((item) => item.tile);
+  const found = findPages(config.pages, QUERY).length;
+  return {
+    pages: config.pages.length,
+    dashboardItems: items.length,
+    checkErrors: check.errors.length,
+    firstError: check.errors[0] ? `${check.errors[0].path}: ${check.errors[0].message}` : undefined,
+    found,
+    ms: {
+      check: timeOf(() => checkConfig(text, { assetRoot }), { budgetMs: 2000, minSamples: 3 }),
+      routeTable: timeOf(() => buildRouteTable(config.pages)),
+      grid: timeOf(() => placeTiles(tiles, 2)),
+      findPages: timeOf(() => findPages(config.pages, QUERY)),
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const [outDir, ...sizeArgs] = process.argv.slice(2);
+  if (!outDir) throw new Error('usage: measure.ts OUT_DIR N...');
+  const sizes = sizeArgs.length ? sizeArgs.map(Number) : [1000, 10000];
+  const results: SizeResult[] = [];
+  for (const size of sizes) results.push(await measure(size, outDir));
+  process.stdout.write(JSON.stringify({ query: QUERY, results }) + '\n');
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+  process.exitCode = 1;
+});

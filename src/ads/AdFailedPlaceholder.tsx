@@ -1,0 +1,26 @@
+// The lint pattern for the package root also matches its subpaths; a subpath is what it asks for.
+// eslint-disable-next-line no-restricted-imports
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface AdFailedPlaceholderProps {
+  /** Scheme entry 10 (on-surface) as a colour. */
+  color: string;
+}
+
+/** Shown in a card whose ad failed, while the card stays (for example inside a carousel). */
+export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
+  return (
+    <View style={styles.centre} testID="ad-failed-placeholder">
+      <MaterialIcons name="broken-image" size={24} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+      <View style={styles.gap} />
+      <Text style={[styles.text, { color }]}>Ad failed to load</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 8 },
+  text: { fontSize: 16 },
+});

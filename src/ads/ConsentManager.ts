@@ -1,0 +1,94 @@
+import type { ConsentChannel } from '../platform/consent.types';
+import type { PlatformName } from '../platform/deviceInfo.types';
+import { consoleLine, debugPrint } from '../platform/diagnostics';
+import { currentPlatform } from './platformName';
+
+export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
+
+export interface ConsentManagerDeps {
+  channel?: () => ConsentChannel;
+  platform?: PlatformName;
+  /** Sent with every dialog request; it has an effect only on test dialogs. */
+  testDeviceId?: string;
+}
+
+const STATUS_BY_TEXT: Record<string, ConsentStatus> = {
+  REQUIRED: 'required',
+  NOT_REQUIRED: 'notRequired',
+  OBTAINED: 'obtained',
+};
+
+function defaultChannel(): ConsentChannel {
+  // Loaded on first use: the vendor SDK behind it must not load in tests.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../platform/consent') as typeof import('../platform/consent')).consentChannel;
+}
+
+function failureText(error: unknown): string {
+  return String(error);
+}
+
+/** Asks for GDPR consent through the platform's consent dialog. Keeps nothing between runs. */
+export class ConsentManager {
+  testDeviceId: string;
+  private readonly channel: () => ConsentChannel;
+  private readonly platform: PlatformName;
+
+  constructor(deps: ConsentManagerDeps = {}) {
+    this.channel = deps.channel ?? defaultChannel;
+    this.platform = deps.platform ?? currentPlatform();
+    this.testDeviceId = deps.testDeviceId ?? '';
+  }
+
+  async queryConsentStatus(): Promise<ConsentStatus> {
+    try {
+      const answer = await this.channel().invoke('gdpr.getConsentStatus', []);
+      const text = typeof answer === 'string' ? answer : '';
+      debugPrint('Got a GDPR status: ' + text);
+      return Object.prototype.hasOwnProperty.call(STATUS_BY_TEXT, text) ? STATUS_BY_TEXT[text]! : 'unknown';
+    } catch (error) {
+      debugPrint(failureText(error));
+      return 'unknown';
+    }
+  }
+
+  async showConsentDialog(isForTest: boolean): Promise<boolean> {
+    try {
+      const answer = (await this.channel().invoke('gdpr.activate', { isForTest, testDeviceId: this.testDeviceId })) === true;
+      debugPrint('Result on showing of GDPR Form --- ' + String(answer));
+      if (answer) return true;
+      return (await this.queryConsentStatus()) === 'notRequired';
+    } catch (error) {
+      debugPrint(failureText(error));
+      return false;
+    }
+  }
+
+  /** Start-up runs this once and does not wait for it; ads load whatever it answers. */
+  async requestConsent(): Promise<boolean> {
+    try {
+      if (this.platform !== 'android') {
+        const status = await this.queryConsentStatus();
+        if (status === 'notRequired' || status === 'obtained') return true;
+      }
+      // On Android the platform side decides whether a form is shown.
+      const answer = await this.showConsentDialog(false);
+      consoleLine('GDPR dialog value is ' + String(answer));
+      return answer;
+    } catch (error) {
+      consoleLine(failureText(error));
+      return false;
+    }
+  }
+}
+
+let instance: ConsentManager | null = null;
+
+export function getConsentManager(): ConsentManager {
+  if (!instance) instance = new ConsentManager();
+  return instance;
+}
+
+export function resetConsentManagerForTests(manager: ConsentManager | null = null): void {
+  instance = manager;
+}

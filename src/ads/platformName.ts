@@ -1,0 +1,7 @@
+import { Platform } from 'react-native';
+
+import type { PlatformName } from '../platform/deviceInfo.types';
+
+export function currentPlatform(): PlatformName {
+  return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
+}

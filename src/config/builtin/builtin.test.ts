@@ -1,0 +1,25 @@
+import { imageSource } from '../images';
+import { builtInConfigData } from './index';
+
+describe('built-in configuration data', () => {
+  it('starts at a page it has', () => {
+    const routes = builtInConfigData.pages.map((page) => page.definition.route);
+    expect(routes).toContain(builtInConfigData.initialRoute);
+    expect(routes).toContain('/about');
+  });
+
+  it('has a bundled image for every image it names', () => {
+    const named = builtInConfigData.pages.flatMap((page) => [
+      page.definition.backgroundImage,
+      ...Object.values(page.items).map((item) => (item.kind === 'pageButton' ? item.image : null)),
+    ]);
+    const images = named.filter((path): path is string => path !== null);
+    expect(images.length).toBeGreaterThan(0);
+    for (const path of images) expect(imageSource(path)).toBeDefined();
+  });
+
+  it('has no image for a path it does not name', () => {
+    expect(imageSource('downloaded_assets/nothing.jpg')).toBeUndefined();
+    expect(imageSource('toString')).toBeUndefined();
+  });
+});

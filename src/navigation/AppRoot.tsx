@@ -1,0 +1,95 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../config/appConfig';
+import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
+import { findDefinition } from '../config/pages';
+import { useAppFonts } from '../platform/fonts';
+import { getRatePrompt } from '../rate/ratePrompt';
+import { DialogHost } from '../screens/dialog/DialogHost';
+import { navigationRef, type AppNavigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
+import { PageNotFound } from './PageNotFound';
+import { buildRouteTable, type ScreenBuilder } from './routeTable';
+import { NOT_FOUND_ROUTE, TERMS_ROUTE, type NotFoundRouteParams, type TermsRouteParams } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { termsScreen } from './screenRegistry';
+
+export interface AppRootProps {
+  config: AppConfig;
+  /** Runs once when the shell is first created: the launch-notice check hooks in here. */
+  onStart?: (nav: AppNavigationRef) => void;
+  /** The navigator is mounted: the crash reporter's navigation integration hooks in here. */
+  onNavigationReady?: (nav: AppNavigationRef) => void;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function pageScreen(builder: ScreenBuilder): ComponentType {
+  return function PageRoute() {
+    const config = useAppConfig();
+    return <ScreenErrorBoundary>{builder(config)}</ScreenErrorBoundary>;
+  };
+}
+
+function TermsRoute({ route }: NativeStackScreenProps<ParamListBase>) {
+  const config = useAppConfig();
+  const params = route.params as TermsRouteParams | undefined;
+  const definition = params ? findDefinition(config, params.aboutRoute) : undefined;
+  if (!params || definition?.kind !== 'about') return <PageNotFound />;
+  return <ScreenErrorBoundary>{termsScreen(params.termsUrl, definition)}</ScreenErrorBoundary>;
+}
+
+/** Root of the UI: provides the configuration and runs the page navigator. */
+export function AppRoot({ config, onStart, onNavigationReady }: AppRootProps) {
+  // Once, when the shell's state is created and before any screen mounts: every page
+  // frame asks the rate prompt after its first draw.
+  useState(() => getRatePrompt().init(config));
+
+  const startHook = useRef(onStart);
+  useEffect(() => {
+    const hook = startHook.current;
+    startHook.current = undefined;
+    hook?.(navigationRef);
+  }, []);
+
+  const fontsLoaded = useAppFonts();
+  const screens = useMemo(
+    () => [...buildRouteTable(config.pages)].map(([route, builder]) => ({ route, component: pageScreen(builder) })),
+    [config.pages],
+  );
+  const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
+  const hasInitial = screens.some((s) => s.route === config.initialRoute);
+  const notFoundParams: NotFoundRouteParams = { route: config.initialRoute };
+
+  return (
+    <AppConfigProvider value={config}>
+      <SafeAreaProvider>
+        {fontsLoaded ? (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => onNavigationReady?.(navigationRef)}
+          >
+            <StatusBar style={config.theme.colorScheme.brightness === 'dark' ? 'light' : 'dark'} />
+            <Stack.Navigator
+              initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
+              screenOptions={{ headerShown: false }}
+            >
+              {screens.map(({ route, component }) => (
+                <Stack.Screen key={route} name={route} component={component} />
+              ))}
+              <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
+              <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
+            </Stack.Navigator>
+            <DialogHost />
+          </NavigationContainer>
+        ) : null}
+      </SafeAreaProvider>
+    </AppConfigProvider>
+  );
+}

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Shown for a route string no page has; the app's own navigation never produces one. */
+export function PageNotFound() {
+  return (
+    <View style={styles.box} testID="page-not-found">
+      <Text style={styles.text}>Page not found</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, color: '#ffffff' },
+});

@@ -1,0 +1,20 @@
+// The consent channel: the consent dialog lives on the platform side, behind two calls.
+
+export interface ConsentActivateArgs {
+  isForTest: boolean;
+  testDeviceId: string;
+}
+
+export interface ConsentCalls {
+  /** Answers "REQUIRED", "NOT_REQUIRED", "OBTAINED", another text, or nothing. */
+  'gdpr.getConsentStatus': { args: readonly []; answer: string | null };
+  /** Shows the dialog when needed; answers true when consent is settled, or nothing. */
+  'gdpr.activate': { args: ConsentActivateArgs; answer: boolean | null };
+}
+
+export type ConsentMethod = keyof ConsentCalls;
+
+export interface ConsentChannel {
+  /** Rejects (or throws) when the platform side fails. */
+  invoke<M extends ConsentMethod>(method: M, args: ConsentCalls[M]['args']): Promise<ConsentCalls[M]['answer']>;
+}

@@ -1,0 +1,93 @@
+import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { AppWebViewProps, WebViewController, WebViewSource } from './webView.types';
+
+/**
+ * A web view for tests: the document is an address in a list. Tests drive it like a user
+ * or an engine would (`tapLink`, `failLoad`) and read what the screen did with it.
+ */
+export class FakeWebView implements WebViewController {
+  props: AppWebViewProps;
+  readonly entries: string[] = [];
+  index = -1;
+  /** Every document the screen asked to load, in order (asset paths and addresses). */
+  readonly loads: string[] = [];
+
+  constructor(props: AppWebViewProps) {
+    this.props = props;
+    this.load(addressOf(props.source));
+  }
+
+  loadAsset(assetPath: string): void {
+    this.load(assetPath);
+  }
+
+  currentUrl(): string | null {
+    return this.entries[this.index] ?? null;
+  }
+
+  canGoBack(steps: number): boolean {
+    return steps >= 1 && this.index >= steps;
+  }
+
+  goBack(steps: number): void {
+    if (this.canGoBack(steps)) this.index -= steps;
+  }
+
+  /** The document follows a link: the screen's rules decide. Returns the answer. */
+  tapLink(url: string): boolean {
+    const allowed = this.props.onShouldStartLoad ? this.props.onShouldStartLoad(url) : true;
+    if (allowed) this.push(url);
+    return allowed;
+  }
+
+  /** The engine reports that `url` (the current document by default) failed to load. */
+  failLoad(url: string | null = this.currentUrl()): void {
+    this.props.onLoadError?.(url);
+  }
+
+  private load(address: string): void {
+    this.loads.push(address);
+    this.push(address);
+  }
+
+  private push(address: string): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push(address);
+    this.index = this.entries.length - 1;
+  }
+}
+
+function addressOf(source: WebViewSource): string {
+  return 'assetPath' in source ? source.assetPath : source.uri;
+}
+
+let mounted: FakeWebView[] = [];
+
+/** The fake web views mounted since the last reset, oldest first. */
+export function fakeWebViews(): readonly FakeWebView[] {
+  return mounted;
+}
+
+export function lastFakeWebView(): FakeWebView {
+  const last = mounted[mounted.length - 1];
+  if (!last) throw new Error('No web view was mounted');
+  return last;
+}
+
+export function resetFakeWebViews(): void {
+  mounted = [];
+}
+
+export function AppWebView(props: AppWebViewProps) {
+  const fake = useRef<FakeWebView | null>(null);
+  if (!fake.current) {
+    fake.current = new FakeWebView(props);
+    mounted.push(fake.current);
+  }
+  fake.current.props = props;
+  const instance = fake.current;
+  useImperativeHandle(props.ref, () => instance, [instance]);
+  return <View testID={props.testID ?? 'web-view'} accessibilityLabel={props.accessibilityLabel} style={props.style} />;
+}

@@ -1,0 +1,109 @@
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { AboutDefinition } from '../../config/appConfig';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { argbToCss, pageTheme, roleStyle, schemeArgb } from '../../config/theme';
+import type { TextRole, ThemeConfig } from '../../config/types';
+import { useOpenTerms } from '../../navigation/usePageNavigator';
+import { launchExternalUrl } from '../openExternalUrl';
+import { PageScaffold } from '../scaffold/PageScaffold';
+
+export interface AboutScreenProps {
+  definition: AboutDefinition;
+}
+
+const DEVELOPER_BUTTON_TEXT = 'rgba(0, 0, 0, 0.45)';
+const DARK_LAYER = 'rgba(0, 0, 0, 0.45)';
+
+/** The theme's text styles, every one in the scheme's on-surface colour. */
+function onSurfaceStyles(theme: ThemeConfig): (role: TextRole) => TextStyle {
+  const color = argbToCss(schemeArgb(theme.colorScheme, 'onSurface'));
+  return (role) => ({ ...roleStyle(theme, role), color });
+}
+
+function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+function Flexible({ weight }: { weight: number }) {
+  return <View style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
+}
+
+/** Which app and version this is, who made it, and the ways to reach them. */
+export function AboutScreen({ definition }: AboutScreenProps) {
+  const config = useAppConfig();
+  const theme = pageTheme(config, definition);
+  const text = onSurfaceStyles(theme);
+  const onSurface = argbToCss(schemeArgb(theme.colorScheme, 'onSurface'));
+  const openTerms = useOpenTerms();
+
+  const darkLayer = definition.backgroundImage ? (
+    <View testID="about-dark-layer" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.darkLayer]} />
+  ) : undefined;
+
+  return (
+    <PageScaffold definition={definition} backgroundOverlay={darkLayer}>
+      {/* flexGrow lets the flexible spaces share out the height left on a tall screen. */}
+      <ScrollView contentContainerStyle={styles.content} testID="about-content">
+        <Gap height={32} />
+        <Text style={text('overline')}>{'VERSION ' + config.builderVersion + ' / ' + config.version}</Text>
+        <Gap height={24} />
+        <Text style={[text('headline4'), styles.centred]} accessibilityRole="header">
+          {config.appName}
+        </Text>
+        <Gap height={4} />
+        <Text style={[text('headline5'), styles.centred]}>{definition.developerName}</Text>
+        <Flexible weight={1} />
+        <Gap height={8} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => launchExternalUrl(definition.developerUrl)}
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+          style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed && styles.pressed]}
+        >
+          <Text style={[text('button'), { color: DEVELOPER_BUTTON_TEXT }]}>{"DEVELOPER'S PAGE (AD)"}</Text>
+        </Pressable>
+        <Gap height={16} />
+        <Text style={[text('bodyText2'), styles.disclaimer]}>{definition.disclaimer}</Text>
+        <Gap height={32} />
+        <Flexible weight={3} />
+        <Flexible weight={1} />
+        <Gap height={8} />
+        <Text
+          accessibilityRole="link"
+          onPress={() => openTerms({ termsUrl: definition.termsUrl, aboutRoute: definition.route })}
+          style={[text('subtitle1'), styles.link]}
+        >
+          Terms & Conditions
+        </Text>
+        <Gap height={20} />
+        <Text
+          accessibilityRole="link"
+          onPress={() => launchExternalUrl(definition.contactLink)}
+          style={[text('subtitle1'), styles.link]}
+        >
+          Contact Developer
+        </Text>
+        <Gap height={20} />
+        <Gap height={10} />
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center' },
+  darkLayer: { backgroundColor: DARK_LAYER },
+  centred: { textAlign: 'center' },
+  outlined: {
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: 4,
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.8 },
+  disclaimer: { paddingHorizontal: 16 },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,72 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { CustomPageDefinition, PageDefinition } from '../../config/appConfig';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
+import type { PageNavigator } from '../../navigation/PageNavigator';
+import { usePageNavigator } from '../../navigation/usePageNavigator';
+import { AppWebView } from '../../platform/webView';
+import type { WebViewController } from '../../platform/webView.types';
+import { launchExternalUrl } from '../openExternalUrl';
+import { reportUncaughtError } from '../reportError';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { CUSTOM_PAGE_ERROR_ASSET, holdBackInWebView } from './backRule';
+import { isAddressOfAsset } from './assetAddress';
+import { decideNavigation } from './linkRules';
+
+export interface CustomPageScreenProps {
+  definition: CustomPageDefinition;
+}
+
+function startOpenPage(navigator: PageNavigator, target: PageDefinition): void {
+  try {
+    getNavigationCoordinator().openPage(navigator, target);
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+}
+
+/** A configured HTML document in a web view; its links follow the app's link rules. */
+export function CustomPageScreen({ definition }: CustomPageScreenProps) {
+  const { pages } = useAppConfig();
+  const navigator = usePageNavigator();
+  const controller = useRef<WebViewController | null>(null);
+
+  // Answers at once; the page change and launches it starts are not waited for.
+  const onShouldStartLoad = useCallback(
+    (url: string) => {
+      const outcome = decideNavigation(url, { pages });
+      if (outcome.openPage) startOpenPage(navigator, outcome.openPage);
+      if (outcome.external !== undefined) launchExternalUrl(outcome.external);
+      return outcome.decision === 'ALLOW';
+    },
+    [pages, navigator],
+  );
+
+  const onLoadError = useCallback((url: string | null) => {
+    // The error page failing itself is not answered with the error page again.
+    if (url !== null && isAddressOfAsset(url, CUSTOM_PAGE_ERROR_ASSET)) return;
+    controller.current?.loadAsset(CUSTOM_PAGE_ERROR_ASSET);
+  }, []);
+
+  const onBackPress = useCallback(() => holdBackInWebView(controller.current), []);
+
+  return (
+    <PageScaffold definition={definition} onBackPress={onBackPress} holdsBack>
+      <AppWebView
+        ref={controller}
+        source={{ assetPath: definition.htmlAsset }}
+        onShouldStartLoad={onShouldStartLoad}
+        onLoadError={onLoadError}
+        accessibilityLabel={definition.title}
+        style={styles.webView}
+        testID="custom-page-web-view"
+      />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  webView: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+export interface IconButtonProps {
+  /** What the button does, for assistive tech. */
+  label: string;
+  onPress: () => void;
+  /** The icon's size; the button adds its inner spacing around it. */
+  size: number;
+  padding?: number;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A round-rippled icon control (title bar, search bar). */
+export function IconButton({ label, onPress, size, padding = 8, children, testID }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={Math.max(0, (48 - size - 2 * padding) / 2)}
+      android_ripple={{ borderless: true, radius: size / 2 + padding, color: 'rgba(255, 255, 255, 0.24)' }}
+      style={({ pressed }) => [
+        styles.button,
+        { padding, minWidth: size + 2 * padding, minHeight: size + 2 * padding },
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
+
+import type { PageDefinition } from '../../config/appConfig';
+import type { ActionConfig } from '../../config/types';
+import { getRatePrompt } from '../../rate/ratePrompt';
+import { getDialogPresenter } from '../dialog/DialogHost';
+import { PageScaffold } from './PageScaffold';
+import { aboutPage, customPage, dashboard, makeConfig, makeTheme } from './testing/fixtures';
+import { loadIconFonts, makeTestCoordinator, renderStack } from './testing/harness';
+
+jest.mock('../../config/images', () => ({
+  imageSource: (path: string) => (path === 'downloaded_assets/bg.jpg' ? { uri: 'bg.jpg' } : undefined),
+}));
+jest.mock('../../rate/ratePrompt', () => {
+  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
+  return { getRatePrompt: () => prompt };
+});
+jest.mock('../../ads/BannerSlot', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return { BannerSlot: ({ definition }: { definition: { route: string } }) => <RNText>banner for {definition.route}</RNText> };
+});
+
+const searchAction: ActionConfig = { type: 'search' };
+const home = customPage('/custompage_home', { title: 'Home', leading: 'backButton' });
+const page = customPage('/custompage_page', { title: 'Page', keywords: ['gardening'] });
+const searchable = customPage('/custompage_search', { title: 'Searchable', actions: [searchAction] });
+const drawerPage = dashboard('/dashboard_drawer', { leading: 'drawer', title: 'With drawer' });
+const about = aboutPage();
+
+function framed(definition: PageDefinition, onBackPress?: () => boolean) {
+  return function Screen() {
+    return (
+      <PageScaffold definition={definition} onBackPress={onBackPress}>
+        <Text>body of {definition.title}</Text>
+      </PageScaffold>
+    );
+  };
+}
+
+const config = makeConfig([home, page, searchable, drawerPage, about].map((definition) => ({ definition, items: {} })), {
+  drawer: { headerTitle: 'Header Title', headerSubtitle: '', entries: [{ type: 'page', route: '/custompage_page' }] },
+});
+
+function show(stack: string[], screens: Record<string, React.ComponentType> = {}) {
+  return renderStack(config, {
+    stack,
+    screens: {
+      [home.route]: framed(home),
+      [page.route]: framed(page),
+      [searchable.route]: framed(searchable),
+      [drawerPage.route]: framed(drawerPage),
+      [about.route]: framed(about),
+      ...screens,
+    },
+  });
+}
+
+// Android's back button: the event the platform sends; handlers are asked last-registered first.
+const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
+// iOS has no back button; its swipe back is a removal the stack reports.
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  makeTestCoordinator();
+});
+
+describe('PageScaffold', () => {
+  it('shows title, body, banner slot and the empty tab strip', () => {
+    show([home.route]);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByText('body of Home')).toBeOnTheScreen();
+    expect(screen.getByText('banner for /custompage_home')).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-tab-strip')).toHaveStyle({ height: 0 });
+  });
+
+  it('has no back control on the first route, one above another page', async () => {
+    const first = show([home.route]);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    first.unmount();
+    show([home.route, page.route]);
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(screen.getByText('body of Home')).toBeOnTheScreen();
+  });
+
+  it('About pushes "/about" straight onto the stack, with no navigation event', async () => {
+    const { events } = makeTestCoordinator();
+    const { currentRoute } = show([home.route]);
+    await act(async () => fireEvent.press(screen.getByLabelText('About')));
+    expect(currentRoute()).toBe('/about');
+    expect(events).toEqual([]);
+  });
+
+  it('has no About action on "/about"', () => {
+    show([home.route, about.route]);
+    expect(screen.getByText('About')).toBeOnTheScreen(); // the title
+    expect(screen.queryByLabelText('About')).toBeNull();
+  });
+
+  it('draws the page theme, or the app theme without one', () => {
+    const own = customPage('/custompage_themed', {
+      theme: makeTheme({ colorScheme: { ...makeTheme().colorScheme, colors: makeTheme().colorScheme.colors.map((c, i) => (i === 5 ? 'FF112233' : c)) } }),
+    });
+    show([own.route], { [own.route]: framed(own) });
+    expect(screen.getByTestId('page-background')).toHaveStyle({ backgroundColor: 'rgb(17, 34, 51)' });
+  });
+
+  it('shows the background image only when the page has one', () => {
+    const first = show([home.route]);
+    expect(screen.queryByTestId('page-background-image')).toBeNull();
+    first.unmount();
+    const pictured = customPage('/custompage_pictured', { backgroundImage: 'downloaded_assets/bg.jpg' });
+    show([pictured.route], { [pictured.route]: framed(pictured) });
+    expect(screen.getByTestId('page-background-image')).toBeOnTheScreen();
+  });
+
+  it('asks the rate prompt after the frame is drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      show([home.route]);
+      await act(async () => jest.runOnlyPendingTimers());
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(getRatePrompt().maybeShow).toHaveBeenCalledWith(getDialogPresenter());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('back chain', () => {
+    it('asks the screen first; a held back keeps the page', async () => {
+      const held = jest.fn(() => true);
+      const { currentRoute } = show([home.route, page.route], { [page.route]: framed(page, held) });
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      expect(held).toHaveBeenCalled();
+      expect(currentRoute()).toBe(page.route);
+    });
+
+    onAndroid('system back pops when nothing holds it', async () => {
+      const { currentRoute } = show([home.route, page.route]);
+      await act(async () => pressBack());
+      expect(currentRoute()).toBe(home.route);
+    });
+  });
+
+  describe('search', () => {
+    onAndroid('opens from a configured search action; back with the bar open only closes it', async () => {
+      const { currentRoute } = show([home.route, searchable.route]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Search')));
+      const field = screen.getByPlaceholderText('Search');
+      await act(async () => fireEvent.changeText(field, 'gardening'));
+      expect(screen.getByLabelText('Page')).toBeOnTheScreen();
+      expect(screen.queryByText('body of Searchable')).toBeNull(); // hidden under the results
+
+      await act(async () => pressBack());
+      expect(currentRoute()).toBe(searchable.route);
+      expect(screen.queryByLabelText('Page')).toBeNull();
+      expect(screen.getByText('body of Searchable')).toBeOnTheScreen();
+      expect(field.props.value).toBe('');
+
+      await act(async () => pressBack());
+      expect(currentRoute()).toBe(home.route);
+    });
+
+    it('says "No matches found" for a query nothing matches', async () => {
+      show([searchable.route]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Search')));
+      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'qqqqzzzz'));
+      expect(screen.getByText('No matches found')).toBeOnTheScreen();
+    });
+
+    it('opens a result through the coordinator', async () => {
+      const { events } = makeTestCoordinator();
+      const { currentRoute } = show([searchable.route]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Search')));
+      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'garden'));
+      await act(async () => fireEvent.press(screen.getByLabelText('Page')));
+      expect(currentRoute()).toBe(page.route);
+      expect(events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
+    });
+  });
+
+  describe('drawer', () => {
+    it('opens from the menu control; an entry closes it and opens its page through the gate', async () => {
+      const { events } = makeTestCoordinator();
+      const { currentRoute } = show([drawerPage.route]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+      expect(screen.getByText('Header Title')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByLabelText('Page')));
+      expect(currentRoute()).toBe(page.route);
+      expect(events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
+    });
+
+    it('its About entry pushes "/about" directly', async () => {
+      const { events } = makeTestCoordinator();
+      const { currentRoute } = show([drawerPage.route]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+      await act(async () => fireEvent.press(screen.getAllByLabelText('About').at(-1)!));
+      expect(currentRoute()).toBe('/about');
+      expect(events).toEqual([]);
+    });
+
+    onAndroid('system back closes an open drawer and keeps the page', async () => {
+      const { currentRoute } = show([home.route, drawerPage.route]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+      await act(async () => pressBack());
+      expect(currentRoute()).toBe(drawerPage.route);
+    });
+  });
+});

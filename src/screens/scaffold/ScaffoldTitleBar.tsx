@@ -1,0 +1,50 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { launchExternalUrl } from '../openExternalUrl';
+import { SearchBar } from '../search/SearchBar';
+import { useScaffold } from './ScaffoldContext';
+import { TitleBar } from './TitleBar';
+import { ABOUT_ROUTE, titleBarModel, type TitleBarAction } from './titleBarModel';
+
+export interface ScaffoldTitleBarProps {
+  /** False hides the shadow for now (the searchable dashboard with nothing under its bar). */
+  shadow?: boolean;
+}
+
+/** The frame's title bar with the page's search bar over it. */
+export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
+  const scaffold = useScaffold();
+  const { definition, theme, canGoBack, hasDrawer, navigator, search } = scaffold;
+  const insets = useSafeAreaInsets();
+  const model = titleBarModel(definition, { canGoBack, hasDrawer, theme });
+
+  const runAction = (action: TitleBarAction) => {
+    switch (action.kind) {
+      case 'about':
+        // Straight onto the stack: no gate, no interstitial, no navigation event.
+        navigator.push(ABOUT_ROUTE);
+        return;
+      case 'search':
+        search.openBar();
+        return;
+      case 'link':
+        launchExternalUrl(action.url);
+        return;
+    }
+  };
+
+  return (
+    <TitleBar
+      model={model}
+      theme={theme}
+      insetTop={insets.top}
+      shadow={shadow}
+      onMenu={scaffold.openDrawer}
+      onBack={scaffold.goBack}
+      onAction={runAction}
+      overlay={
+        <SearchBar session={search} snapshot={scaffold.searchSnapshot} theme={theme} inputRef={scaffold.searchInputRef} />
+      }
+    />
+  );
+}

@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { argbToCss, configuredStyle, onPrimarySurfaceArgb, roleStyle, withOpacity } from '../../config/theme';
+import type { ThemeConfig } from '../../config/types';
+import { IconGlyph } from '../icons/IconGlyph';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
+import { IconButton } from './IconButton';
+import { OverflowMenu } from './OverflowMenu';
+import { titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
+
+const ICON_SIZE = 24;
+const ICON_PADDING = 8;
+
+export interface TitleBarProps {
+  model: TitleBarModel;
+  theme: ThemeConfig;
+  /** Top screen inset (status bar); the bar grows by it. */
+  insetTop: number;
+  /** Shadow allowed now (the searchable dashboard shows it only while items lie under the bar). */
+  shadow?: boolean;
+  onMenu(): void;
+  onBack(): void;
+  onAction(action: TitleBarAction): void;
+  /** Lies over the toolbar row (the search bar). */
+  overlay?: ReactNode;
+}
+
+export function titleTextStyle(theme: ThemeConfig): TextStyle {
+  const own = theme.titleBar?.titleTextStyle;
+  return own ? configuredStyle(own, argbToCss(onPrimarySurfaceArgb(theme.colorScheme))) : roleStyle(theme, 'headline6', 1);
+}
+
+function iconColor(theme: ThemeConfig, which: 'iconTheme' | 'actionsIconTheme'): string {
+  const icon = theme.titleBar?.[which];
+  return icon ? withOpacity(icon.color, icon.opacity) : argbToCss(onPrimarySurfaceArgb(theme.colorScheme));
+}
+
+export function ActionIcon({ action, color }: { action: TitleBarAction; color: string }) {
+  switch (action.kind) {
+    case 'about':
+      return <MaterialIcon name="info-outline" size={ICON_SIZE} color={color} />;
+    case 'search':
+      return <MaterialIcon name="search" size={ICON_SIZE} color={color} />;
+    case 'link':
+      return <IconGlyph icon={action.icon} size={ICON_SIZE} color={color} />;
+  }
+}
+
+/** The page's title bar: leading control, title and actions over the bar colour. */
+export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack, onAction, overlay }: TitleBarProps) {
+  const leadingColor = iconColor(theme, 'iconTheme');
+  const actionColor = iconColor(theme, 'actionsIconTheme');
+  const elevated = shadow && model.elevation === 'default';
+  return (
+    <View
+      testID="title-bar"
+      style={[
+        styles.bar,
+        { backgroundColor: argbToCss(titleBarColor(theme)), paddingTop: insetTop, height: TOOLBAR_HEIGHT + insetTop },
+        elevated && elevationStyle(TITLE_BAR_ELEVATION),
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {model.leading === 'menu' ? (
+          <View style={styles.leading}>
+            <IconButton label="Open navigation menu" onPress={onMenu} size={ICON_SIZE}>
+              <MaterialIcon name="menu" size={ICON_SIZE} color={leadingColor} />
+            </IconButton>
+          </View>
+        ) : model.leading === 'back' ? (
+          <View style={styles.leading}>
+            <IconButton label="Back" onPress={onBack} size={ICON_SIZE}>
+              <MaterialIcon name="arrow-back" size={ICON_SIZE} color={leadingColor} matchTextDirection />
+            </IconButton>
+          </View>
+        ) : null}
+        <View style={styles.middle}>
+          {model.title !== undefined ? (
+            <Text accessibilityRole="header" numberOfLines={1} style={titleTextStyle(theme)}>
+              {model.title}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.actions}>
+          {model.iconActions.map((action, i) => (
+            <IconButton
+              key={action.kind + i}
+              label={action.label}
+              onPress={() => onAction(action)}
+              size={ICON_SIZE}
+              padding={ICON_PADDING}
+            >
+              <ActionIcon action={action} color={actionColor} />
+            </IconButton>
+          ))}
+          {model.overflowActions.length > 0 ? (
+            <OverflowMenu actions={model.overflowActions} theme={theme} iconColor={actionColor} onAction={onAction} />
+          ) : null}
+        </View>
+        {overlay}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, paddingStart: 16, justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

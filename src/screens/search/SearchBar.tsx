@@ -1,0 +1,94 @@
+import { useEffect, type RefObject } from 'react';
+import { Animated, StyleSheet, TextInput, useAnimatedValue, useWindowDimensions, View } from 'react-native';
+
+import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
+import type { ThemeConfig } from '../../config/types';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import { IconButton } from '../scaffold/IconButton';
+import { motionDuration } from '../scaffold/motion';
+import type { SearchSession, SearchSnapshot } from './searchState';
+
+const GROW_MS = 200;
+
+export interface SearchBarProps {
+  session: SearchSession;
+  snapshot: SearchSnapshot;
+  theme: ThemeConfig;
+  inputRef: RefObject<TextInput | null>;
+}
+
+/**
+ * Lies over the toolbar. Closed it has no width; opening grows it from the trailing
+ * edge to the screen's width, closing shrinks it back.
+ */
+export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps) {
+  const { width } = useWindowDimensions();
+  const progress = useAnimatedValue(snapshot.barOpen ? 1 : 0);
+  const scheme = theme.colorScheme;
+  const primary = argbToCss(schemeArgb(scheme, 'primary'));
+  const onBackground = schemeArgb(scheme, 'onBackground');
+  const open = snapshot.barOpen;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: motionDuration(GROW_MS), useNativeDriver: false });
+    animation.start();
+    if (open) inputRef.current?.focus();
+    return () => animation.stop();
+  }, [open, progress, inputRef]);
+
+  const boxWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+
+  return (
+    <Animated.View
+      testID="search-bar"
+      pointerEvents={open ? 'auto' : 'none'}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!open}
+      style={[styles.box, { width: boxWidth, borderBottomColor: argbToCss(onBackground) }]}
+    >
+      <View style={[styles.row, { width }]}>
+        <IconButton label="Close search" onPress={() => session.cancel()} size={24}>
+          <MaterialIcon name="arrow-back" size={24} color={primary} matchTextDirection />
+        </IconButton>
+        <TextInput
+          ref={inputRef}
+          value={snapshot.text}
+          onChangeText={(text) => session.setText(text)}
+          onSubmitEditing={() => {
+            session.runSearch(snapshot.text);
+            session.blur();
+          }}
+          placeholder="Search"
+          placeholderTextColor={withOpacity(onBackground, 0.7)}
+          accessibilityLabel="Search pages"
+          returnKeyType="search"
+          autoCorrect={false}
+          multiline={false}
+          numberOfLines={1}
+          style={[
+            styles.field,
+            { backgroundColor: argbToCss(schemeArgb(scheme, 'background')), color: argbToCss(onBackground) },
+          ]}
+        />
+        <IconButton label="Search" onPress={() => session.submit()} size={24}>
+          <MaterialIcon name="search" size={24} color={primary} />
+        </IconButton>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    end: 0,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    borderBottomWidth: 0.3,
+  },
+  row: { position: 'absolute', top: 0, bottom: 0, end: 0, flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, height: 40, borderRadius: 4, paddingHorizontal: 12, fontSize: 16, borderWidth: 0, outlineWidth: 0 },
+});

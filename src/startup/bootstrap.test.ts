@@ -1,0 +1,226 @@
+import type { AppConfigData } from '../config/types';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import { testConfig } from '../navigation/testConfig';
+import type { PlatformName } from '../platform/deviceInfo.types';
+import { FakeDeviceInfo } from '../platform/deviceInfo.fake';
+import { bootstrap } from './bootstrap';
+import type {
+  BannerManagerPort,
+  BannerUnitPort,
+  BootstrapDeps,
+  InterstitialUnitPort,
+  PacerPort,
+} from './bootstrapDeps';
+
+const unit = (id: string) => ({ adUnitId: id });
+const NO_ADS = { nativeAds: [], bannerAds: [], interstitialAds: [] };
+
+interface Options {
+  platform: PlatformName;
+  apiLevel?: number | null;
+  ads?: Pick<AppConfigData, 'nativeAds' | 'bannerAds' | 'interstitialAds'>;
+  /** Ids of units whose initializeSdk answers false. */
+  sdkFails?: string[];
+}
+
+/** Runs bootstrap against recording fakes; every call lands in one ordered log. */
+async function run({ platform, apiLevel = null, ads = NO_ADS, sdkFails = [] }: Options) {
+  const log: string[] = [];
+  const listeners: NavigationListener[] = [];
+  const listener = { onBeforeNavigate: () => false, onNavigated: () => {} };
+
+  // Classes, not spread literals: accessors must survive to record the assignments.
+  class RecordingPacer implements PacerPort {
+    readonly name = 'pacer';
+    readonly units: InterstitialUnitPort[] = [];
+    addUnit(u: InterstitialUnitPort) {
+      this.units.push(u);
+      log.push(`pacer.addUnit ${(u as RecordingUnit).id}`);
+    }
+    private interval = 0;
+    get intervalMs() {
+      return this.interval;
+    }
+    set intervalMs(ms: number) {
+      this.interval = ms;
+      log.push(`pacer.intervalMs = ${ms}`);
+    }
+    loadAd(u: InterstitialUnitPort) {
+      log.push(`pacer.loadAd ${(u as RecordingUnit).id}`);
+    }
+    onBeforeNavigate = () => false;
+    onNavigated = () => {};
+  }
+  class RecordingUnit implements InterstitialUnitPort, BannerUnitPort {
+    private current: never | null = null;
+    constructor(readonly id: string) {}
+    async initializeSdk() {
+      log.push(`initializeSdk ${this.id}`);
+      return !sdkFails.includes(this.id);
+    }
+    get owner() {
+      return this.current;
+    }
+    set owner(value: never | null) {
+      this.current = value;
+      log.push(`owner ${this.id} = ${(value as unknown as { name: string }).name}`);
+    }
+  }
+  const pacer = new RecordingPacer();
+  const bannerAdManager: BannerManagerPort & { name: string } = {
+    ...listener,
+    name: 'banner',
+    addUnit: (u) => log.push(`banner.addUnit ${(u as RecordingUnit).id}`),
+  };
+  const device = new FakeDeviceInfo(platform, apiLevel);
+
+  const deps: BootstrapDeps = {
+    createPacer: () => {
+      log.push('createPacer');
+      return pacer;
+    },
+    createTelemetryClient: (p, settings) => log.push(`createTelemetryClient ${p === pacer} ${settings.appKey}`),
+    deviceInfo: {
+      platform,
+      androidApiLevel: () => {
+        log.push('androidApiLevel');
+        return device.androidApiLevel();
+      },
+    },
+    requestTrackingAuthorization: async () => log.push('requestTrackingAuthorization'),
+    consent: { requestConsent: async () => log.push('requestConsent') },
+    units: {
+      native: (d) => new RecordingUnit(d.adUnitId),
+      banner: (d) => new RecordingUnit(d.adUnitId),
+      interstitial: (d) => new RecordingUnit(d.adUnitId),
+    },
+    nativeAdManager: { addUnit: (u) => log.push(`native.addUnit ${(u as RecordingUnit).id}`) },
+    bannerAdManager,
+    coordinator: {
+      addListener: (l) => {
+        listeners.push(l);
+        log.push(`addListener ${(l as { name?: string }).name}`);
+      },
+    },
+  };
+  const config = testConfig(ads);
+  await bootstrap(config, deps);
+  return { log, listeners, pacer, config };
+}
+
+const START = ['createPacer', 'createTelemetryClient true 00000000-0000-0000-0000-000000000000'];
+
+describe('bootstrap', () => {
+  it('with no ad units starts only the pacer and telemetry', async () => {
+    for (const platform of ['android', 'ios', 'web'] as const) {
+      const { log } = await run({ platform, apiLevel: 30 });
+      expect(log).toEqual([...START, ...(platform === 'android' ? ['androidApiLevel'] : [])]);
+    }
+  });
+
+  it.each([19, null])('stops on Android with API level %p, before consent and ads', async (apiLevel) => {
+    const { log, listeners } = await run({
+      platform: 'android',
+      apiLevel,
+      ads: { nativeAds: [unit('n1')], bannerAds: [unit('b1')], interstitialAds: [unit('i1')] },
+    });
+    expect(log).toEqual([...START, 'androidApiLevel']);
+    expect(listeners).toEqual([]);
+  });
+
+  it('on Android 20 runs every step in order', async () => {
+    const { log } = await run({
+      platform: 'android',
+      apiLevel: 20,
+      ads: { nativeAds: [unit('n1')], bannerAds: [unit('b1')], interstitialAds: [unit('i1'), unit('i2')] },
+    });
+    expect(log).toEqual([
+      ...START,
+      'androidApiLevel',
+      'requestConsent',
+      'initializeSdk n1',
+      'native.addUnit n1',
+      'pacer.addUnit i1',
+      'pacer.addUnit i2',
+      'addListener pacer',
+      'pacer.intervalMs = 120000',
+      'owner i1 = pacer',
+      'pacer.loadAd i1',
+      'owner i2 = pacer',
+      'pacer.loadAd i2',
+      'banner.addUnit b1',
+      'addListener banner',
+      'owner b1 = banner',
+    ]);
+  });
+
+  it.each([
+    ['with ad units', { ...NO_ADS, bannerAds: [unit('b1')] }, true],
+    ['without ad units', NO_ADS, false],
+  ])('on iOS %s asks for tracking: %s', async (_name, ads, asks) => {
+    const { log } = await run({ platform: 'ios', ads });
+    expect(log.includes('requestTrackingAuthorization')).toBe(asks);
+    expect(log.includes('requestConsent')).toBe(asks);
+    if (asks) expect(log.indexOf('requestTrackingAuthorization')).toBeLessThan(log.indexOf('requestConsent'));
+  });
+
+  it('with interstitial units only registers just the pacer', async () => {
+    const { listeners, pacer, log } = await run({ platform: 'web', ads: { ...NO_ADS, interstitialAds: [unit('i1')] } });
+    expect(listeners).toEqual([pacer]);
+    expect(log).not.toContain('requestTrackingAuthorization');
+  });
+
+  it('starts the SDK through the first unit only, native units first', async () => {
+    const { log } = await run({
+      platform: 'ios',
+      ads: { nativeAds: [unit('n1'), unit('n2'), unit('n3')], bannerAds: [unit('b1')], interstitialAds: [] },
+    });
+    expect(log.filter((l) => l.startsWith('initializeSdk'))).toEqual(['initializeSdk n1']);
+    expect(log.filter((l) => l.startsWith('native.addUnit'))).toEqual(['native.addUnit n1', 'native.addUnit n2', 'native.addUnit n3']);
+  });
+
+  it('moves to the next unit when one answers false', async () => {
+    const { log } = await run({
+      platform: 'web',
+      ads: { nativeAds: [unit('n1')], bannerAds: [unit('b1')], interstitialAds: [unit('i1')] },
+      sdkFails: ['n1'],
+    });
+    expect(log.filter((l) => l.startsWith('initializeSdk'))).toEqual(['initializeSdk n1', 'initializeSdk b1']);
+  });
+
+  it('does not wait for consent, and reports its failure', async () => {
+    const errors: unknown[] = [];
+    const log: string[] = [];
+    const never = new Promise<never>(() => {});
+    const config = testConfig({ nativeAds: [], bannerAds: [], interstitialAds: [unit('i1')] });
+    const pacer = { addUnit: () => {}, intervalMs: 0, loadAd: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} };
+    const deps: BootstrapDeps = {
+      createPacer: () => pacer,
+      createTelemetryClient: () => {},
+      deviceInfo: new FakeDeviceInfo('web'),
+      requestTrackingAuthorization: () => never,
+      consent: { requestConsent: () => Promise.reject(new Error('channel')) },
+      units: {
+        native: () => ({ initializeSdk: async () => true }),
+        banner: () => ({ initializeSdk: async () => true, owner: null }),
+        interstitial: () => ({ initializeSdk: async () => true, owner: null }),
+      },
+      nativeAdManager: { addUnit: () => {} },
+      bannerAdManager: { addUnit: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} },
+      coordinator: { addListener: () => log.push('addListener') },
+      onError: (error) => errors.push(error),
+    };
+    await bootstrap(config, deps);
+    expect(log).toEqual(['addListener']);
+    expect(errors).toEqual([new Error('channel')]);
+  });
+
+  it('ends with the error when the device query fails', async () => {
+    const deps = {
+      createPacer: () => ({}) as PacerPort,
+      createTelemetryClient: () => {},
+      deviceInfo: new FakeDeviceInfo('android', null, new Error('no device')),
+    } as unknown as BootstrapDeps;
+    await expect(bootstrap(testConfig(), deps)).rejects.toThrow('no device');
+  });
+});

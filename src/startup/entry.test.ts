@@ -1,0 +1,200 @@
+import type { AppConfigData } from '../config/types';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import { testConfig } from '../navigation/testConfig';
+import { FakeCrashReporter } from '../platform/crashReporter.fake';
+import type { CrashReporterOptions } from '../platform/crashReporter.types';
+import { FakeDeviceInfo } from '../platform/deviceInfo.fake';
+import { debugPrint, resetDiagnosticsForTests } from '../platform/diagnostics';
+import { FakeEventAnalytics } from '../platform/eventAnalytics.fake';
+import { EventLogger } from '../telemetry/eventLogger';
+import type { BootstrapDeps } from './bootstrapDeps';
+import { main, type EntryDeps } from './entry';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class LoggingCrashReporter extends FakeCrashReporter {
+  constructor(
+    private readonly log: string[],
+    private readonly initFailure: Error | null = null,
+  ) {
+    super();
+  }
+  override async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    this.log.push('crash.init');
+    if (this.initFailure) throw this.initFailure;
+    await super.init(options, appRunner);
+    this.log.push('crash.init returned');
+  }
+  override setUser(user: { id: string }): void {
+    this.log.push('crash.setUser');
+    super.setUser(user);
+  }
+}
+
+interface Options {
+  config?: Partial<AppConfigData>;
+  bootstrapFailure?: Error;
+  initFailure?: Error;
+  device?: FakeDeviceInfo;
+}
+
+function setUp({ config: overrides = {}, bootstrapFailure, initFailure, device = new FakeDeviceInfo('web') }: Options = {}) {
+  const log: string[] = [];
+  const config = testConfig({ nativeAds: [], bannerAds: [], interstitialAds: [unit()], ...overrides });
+  const reporter = new LoggingCrashReporter(log, initFailure);
+  const analytics = new FakeEventAnalytics();
+  const logger = new EventLogger(analytics, 'android');
+  const listeners: NavigationListener[] = [];
+  const analyticsListener = { name: 'analytics', onBeforeNavigate: () => false, onNavigated: () => {} };
+  const pacer = { name: 'pacer', addUnit: () => {}, intervalMs: 0, loadAd: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} };
+  let launchEventsAtUiStart = -1;
+
+  const bootstrapDeps = (): BootstrapDeps => ({
+    createPacer: () => {
+      log.push('bootstrap started');
+      if (bootstrapFailure) throw bootstrapFailure;
+      return pacer;
+    },
+    createTelemetryClient: () => {},
+    deviceInfo: device,
+    requestTrackingAuthorization: async () => {},
+    consent: { requestConsent: async () => {} },
+    units: {
+      native: () => ({ initializeSdk: async () => true }),
+      banner: () => ({ initializeSdk: async () => true, owner: null }),
+      interstitial: () => ({ initializeSdk: async () => true, owner: null }),
+    },
+    nativeAdManager: { addUnit: () => {} },
+    bannerAdManager: { addUnit: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} },
+    coordinator: { addListener: (l) => listeners.push(l) },
+  });
+
+  const deps: EntryDeps = {
+    initUi: () => log.push('initUi'),
+    buildConfig: () => {
+      log.push('buildConfig');
+      return config;
+    },
+    installErrorZone: (capture) => {
+      log.push('installErrorZone');
+      return (error) => {
+        log.push(`zone: ${(error as Error).message}`);
+        capture(error);
+      };
+    },
+    crashReporter: () => reporter,
+    crashReporterOptions: () => ({ dsn: config.crashReporting.dsn, release: 'r', sampleRate: 0.1, beforeSend: (e) => e }),
+    applyCrashReportScope: (r) => r.setUser({ id: config.crashReporting.userId }),
+    bootstrapDeps,
+    coordinator: () => ({
+      addListener: (l) => {
+        listeners.push(l);
+        log.push('addListener analytics');
+      },
+    }),
+    analyticsListener: () => analyticsListener,
+    startUi: () => {
+      launchEventsAtUiStart = analytics.events.length;
+      log.push('startUi');
+    },
+    eventLogger: () => ({
+      setUp: (c) => {
+        log.push('eventLogger.setUp');
+        logger.setUp(c);
+      },
+    }),
+  };
+  return { log, deps, reporter, analytics, listeners, pacer, analyticsListener, launchEvents: () => launchEventsAtUiStart };
+}
+
+function unit() {
+  return { adUnitId: 'ca-app-pub-0000000000000000/0000000000' };
+}
+
+afterEach(() => resetDiagnosticsForTests());
+
+describe('main', () => {
+  it('runs entry, crash reporter, bootstrap, then the UI and event analytics, in order', async () => {
+    const s = setUp();
+    await main(s.deps);
+    await settle();
+
+    expect(s.log).toEqual([
+      'initUi',
+      'buildConfig',
+      'installErrorZone',
+      'crash.init',
+      'bootstrap started',
+      'crash.init returned',
+      'crash.setUser', // scope: after init returned, while bootstrap runs
+      'addListener analytics',
+      'startUi',
+      'eventLogger.setUp',
+    ]);
+    expect(s.listeners).toEqual([s.pacer, s.analyticsListener]);
+    expect(s.launchEvents()).toBe(0);
+    expect(s.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+  });
+
+  it('on Android API level 19 ends with the screen-analytics listener alone', async () => {
+    const s = setUp({
+      config: { bannerAds: [unit()], nativeAds: [unit()] },
+      device: new FakeDeviceInfo('android', 19),
+    });
+    await main(s.deps);
+    await settle();
+    expect(s.listeners).toEqual([s.analyticsListener]);
+    expect(s.log).toContain('startUi');
+  });
+
+  it('silences the debug-print hook', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await main(setUp().deps);
+    debugPrint('quiet');
+    expect(spy).not.toHaveBeenCalledWith('quiet');
+    spy.mockRestore();
+  });
+
+  it.each([
+    [{ flurryAndroidKey: 'ANDROIDKEY0000000000', flurryIosKey: 'IOSKEY00000000000000' }, ['v3-app-launch']],
+    [{ flurryAndroidKey: '', flurryIosKey: 'IOSKEY00000000000000' }, []],
+    [{ flurryAndroidKey: 'ANDROIDKEY0000000000', flurryIosKey: '' }, []],
+  ])('logs the launch event only with both keys (%j)', async (keys, events) => {
+    const s = setUp({ config: keys });
+    await main(s.deps);
+    await settle();
+    expect(s.analytics.events.map((e) => e.name)).toEqual(events);
+    expect(s.log).toContain('startUi');
+  });
+
+  it('reports a failed bootstrap and still starts the UI', async () => {
+    const s = setUp({ bootstrapFailure: new Error('no device') });
+    await main(s.deps);
+    await settle();
+
+    expect(s.log.slice(s.log.indexOf('bootstrap started'))).toEqual(
+      expect.arrayContaining(['zone: no device', 'addListener analytics', 'startUi', 'eventLogger.setUp']),
+    );
+    expect(s.log.indexOf('zone: no device')).toBeLessThan(s.log.indexOf('startUi'));
+    expect(s.reporter.calls).toContainEqual(['captureException', new Error('no device'), undefined]);
+    expect(s.listeners).toEqual([s.analyticsListener]);
+  });
+
+  it('starts the app when the crash reporter fails before running it', async () => {
+    const s = setUp({ initFailure: new Error('bad dsn') });
+    await main(s.deps);
+    await settle();
+
+    expect(s.log).toEqual([
+      'initUi',
+      'buildConfig',
+      'installErrorZone',
+      'crash.init',
+      'zone: bad dsn',
+      'bootstrap started',
+      'addListener analytics',
+      'startUi',
+      'eventLogger.setUp',
+    ]);
+  });
+});

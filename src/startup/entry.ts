@@ -1,0 +1,75 @@
+import type { AppConfig } from '../config/appConfig';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import { silenceDebugPrint } from '../platform/diagnostics';
+import type { CrashReporter, CrashReporterOptions } from '../platform/crashReporter.types';
+import { bootstrap } from './bootstrap';
+import type { BootstrapDeps, ListenerRegistryPort } from './bootstrapDeps';
+import type { CaptureError, ReportError } from './errorZone';
+
+export interface EntryDeps {
+  /** Registers the root component, so the native side finds it as soon as the bundle ran. */
+  initUi(): void;
+  buildConfig(): AppConfig;
+  /** Installs the guarded zone around `capture`; answers how caught errors are reported. */
+  installErrorZone(capture: CaptureError): ReportError;
+  crashReporter(): CrashReporter;
+  crashReporterOptions(config: AppConfig): CrashReporterOptions;
+  applyCrashReportScope(reporter: CrashReporter, config: AppConfig): void;
+  bootstrapDeps(): BootstrapDeps;
+  coordinator(): ListenerRegistryPort;
+  analyticsListener(): NavigationListener;
+  startUi(config: AppConfig): void;
+  eventLogger(): { setUp(config: AppConfig): void };
+}
+
+/**
+ * The app runner: bootstrap, then the screen-analytics listener, the UI and event
+ * analytics. A failed bootstrap is reported and the app still starts (without what
+ * bootstrap did not reach), so a failing device query never leaves a blank screen.
+ */
+export function runApp(config: AppConfig, deps: EntryDeps, report: ReportError): Promise<void> {
+  let started: Promise<void>;
+  try {
+    started = bootstrap(config, { ...deps.bootstrapDeps(), onError: report });
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  const step = (run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      report(error);
+    }
+  };
+  return started.catch(report).then(() => {
+    step(() => deps.coordinator().addListener(deps.analyticsListener()));
+    step(() => deps.startUi(config));
+    step(() => deps.eventLogger().setUp(config));
+  });
+}
+
+/** Entry: configuration, silent debug print, guarded zone, crash reporter, then the app. */
+export async function main(deps?: EntryDeps): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the real collaborators load only here
+  const d = deps ?? (require('./entryDeps') as typeof import('./entryDeps')).createEntryDeps();
+  d.initUi();
+  const config = d.buildConfig();
+  silenceDebugPrint();
+  const report = d.installErrorZone((error) => d.crashReporter().captureException(error));
+
+  let ran = false;
+  const appRunner = () => {
+    if (ran) return;
+    ran = true;
+    void runApp(config, d, report);
+  };
+  try {
+    const reporter = d.crashReporter();
+    await reporter.init(d.crashReporterOptions(config), appRunner);
+    d.applyCrashReportScope(reporter, config);
+  } catch (error) {
+    report(error);
+  }
+  // A reporter that failed before calling the runner must not keep the app from starting.
+  appRunner();
+}
