@@ -95,8 +95,6 @@ async function generate(pages: number, dir: string): Promise<{ text: string; ass
   return { text, assetRoot };
 }
 
-const collectGarbage = (globalThis as { gc?: () => void }).gc;
-
 /** Median time of one call in ms; calls are batched so that each sample lasts at least ~5 ms. */
 function timeOf(fn: () => unknown, { budgetMs = 400, minSamples = 5 } = {}): number {
   fn();
@@ -109,8 +107,6 @@ function timeOf(fn: () => unknown, { budgetMs = 400, minSamples = 5 } = {}): num
   const samples: number[] = [];
   const started = performance.now();
   while (samples.length < minSamples || (performance.now() - started < budgetMs && samples.length < 200)) {
-    // Start each sample without garbage left by earlier steps (node --expose-gc).
-    collectGarbage?.();
     const t0 = performance.now();
     for (let i = 0; i < batch; i++) fn();
     samples.push((performance.now() - t0) / batch);

@@ -1,6 +1,13 @@
 // Shared fixtures of the ad tests.
 import type { AppConfig, PageDefinition } from '../config/appConfig';
-import type { AppConfigData, ColorScheme, CustomPageDefinitionData, ThemeConfig } from '../config/types';
+import type {
+  AppConfigData,
+  ColorScheme,
+  CustomPageDefinitionData,
+  DashboardDefinitionData,
+  NativeAdCardItem,
+  ThemeConfig,
+} from '../config/types';
 import { FakeEventAnalytics } from '../platform/eventAnalytics.fake';
 import { resetDiagnosticsForTests, setDebugPrintHook, tapConsoleLines } from '../platform/diagnostics';
 import { EventLogger, setEventLoggerForTests } from '../telemetry/eventLogger';
@@ -47,6 +54,32 @@ export function customPage(overrides: Partial<CustomPageDefinitionData> = {}): P
     nativeAdSettings: null,
     htmlAsset: 'downloaded_assets/custompage_0000000001_00000000aa/index.html',
     ...overrides,
+  };
+}
+
+export function dashboardPage(overrides: Partial<DashboardDefinitionData> = {}): PageDefinition {
+  const { htmlAsset: _htmlAsset, kind: _kind, ...common } = customPage() as CustomPageDefinitionData;
+  return {
+    ...common,
+    kind: 'dashboard',
+    route: '/dashboard_0000000002_00000000bb',
+    leading: 'none',
+    interstitialProviders: [],
+    nativeAdSettings: { providers: ['adMobNative'] },
+    searchEnabled: false,
+    itemRefs: [],
+    ...overrides,
+  };
+}
+
+export function nativeAdCard(dashboardRoute: string): NativeAdCardItem {
+  return {
+    kind: 'nativeAdCard',
+    tile: { across: 2, along: 2 },
+    dashboardRoute,
+    color: '00FFFFFF',
+    shape: { borderColor: 'FF15473A', borderWidth: 1, borderRadius: 5 },
+    margin: { left: 8, top: 8, right: 8, bottom: 8 },
   };
 }
 

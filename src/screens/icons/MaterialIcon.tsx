@@ -1,3 +1,5 @@
+// The icon set by its own subpath, so only this one font is bundled.
+// eslint-disable-next-line no-restricted-imports -- the rule's pattern also catches subpaths
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager } from 'react-native';
 
@@ -24,4 +26,9 @@ export function MaterialIcon({ name, size, color, matchTextDirection = false }: 
       style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
     />
   );
+}
+
+/** Loads the icon font ahead of the first icon (tests: no late re-render). */
+export function loadMaterialIconFont(): Promise<void> {
+  return MaterialIcons.loadFont();
 }

@@ -1,5 +1,4 @@
 // Renders screens inside the pieces the app shell provides: configuration, safe area and a stack.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -11,6 +10,7 @@ import type { AppConfig } from '../../../config/appConfig';
 import { AppConfigProvider } from '../../../config/AppConfigContext';
 import { NavigationCoordinator, resetNavigationCoordinatorForTests } from '../../../navigation/NavigationCoordinator';
 import { FakePermissions } from '../../../platform/permissions.fake';
+import { loadMaterialIconFont } from '../../icons/MaterialIcon';
 import { setInstantMotionForTests } from '../motion';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -29,7 +29,7 @@ function AboutStandIn() {
 
 /** Icons render blank until their font is loaded; load it up front so no test sees the late update. */
 export function loadIconFonts(): Promise<void> {
-  return MaterialIcons.loadFont();
+  return loadMaterialIconFont();
 }
 
 export function makeTestCoordinator() {
