@@ -52,11 +52,12 @@ describe('NativeAdSlot', () => {
     expect(sdk.nativeAds).toEqual([]);
   });
 
-  it('shows progress, then on failure the placeholder and asks for the card to go', () => {
+  it('shows progress, then on failure the placeholder and asks for the card to go', async () => {
     const { onFailed } = renderCard();
     expect(screen.getByLabelText('Loading ad')).toBeTruthy();
 
-    act(() => sdk.nativeAds[0]!.fail());
+    // Async: the placeholder's icon font finishes loading.
+    await act(async () => sdk.nativeAds[0]!.fail());
 
     expect(screen.queryByLabelText('Loading ad')).toBeNull();
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
@@ -111,10 +112,10 @@ describe('NativeAdSlot', () => {
     ['loaded', (ad: FakeAdSdk['nativeAds'][number]) => ad.succeed()],
     ['failed', (ad: FakeAdSdk['nativeAds'][number]) => ad.fail()],
     ['still loading', () => {}],
-  ])('releases its ad when it goes away (%s)', (_name, settle) => {
+  ])('releases its ad when it goes away (%s)', async (_name, settle) => {
     const { unmount } = renderCard();
     const ad = sdk.nativeAds[0]!;
-    act(() => settle(ad));
+    await act(async () => settle(ad));
     expect(ad.disposeCalls).toBe(0);
     unmount();
     expect(ad.disposeCalls).toBe(1);

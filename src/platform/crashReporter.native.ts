@@ -24,7 +24,12 @@ const crashReporter: CrashReporter = {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        integrations: [navigationIntegration],
+        // Our error zone owns the global handler and the rejection tracker; the library's own
+        // handlers would capture fatal errors twice and replace our tracker.
+        integrations: (defaults) => [
+          ...defaults.filter((integration) => integration.name !== 'ReactNativeErrorHandlers'),
+          navigationIntegration,
+        ],
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hintForBeforeSend(hint)) as unknown as SentryEvent | null,
       });

@@ -7,10 +7,9 @@ import { useEffect, useState } from 'react';
 
 import { consoleLine } from './diagnostics';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are bundled assets */
+// Font files are bundled assets; only require() names a file of a package by path.
 const FontAwesome5_Solid: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
 const FontAwesome5_Regular: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Exactly the faces the app draws with, by the face name text styles use (see

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AppWebViewProps, WebViewController, WebViewSource } from './webView.types';
@@ -17,6 +17,11 @@ export class FakeWebView implements WebViewController {
   constructor(props: AppWebViewProps) {
     this.props = props;
     this.load(addressOf(props.source));
+  }
+
+  /** The screen rendered again: later events reach its newest callbacks. */
+  update(props: AppWebViewProps): void {
+    this.props = props;
   }
 
   loadAsset(assetPath: string): void {
@@ -80,14 +85,15 @@ export function resetFakeWebViews(): void {
   mounted = [];
 }
 
-export function AppWebView(props: AppWebViewProps) {
-  const fake = useRef<FakeWebView | null>(null);
-  if (!fake.current) {
-    fake.current = new FakeWebView(props);
-    mounted.push(fake.current);
-  }
-  fake.current.props = props;
-  const instance = fake.current;
-  useImperativeHandle(props.ref, () => instance, [instance]);
+export function AppWebView({ ref, ...props }: AppWebViewProps) {
+  const [fake] = useState(() => {
+    const created = new FakeWebView(props);
+    mounted.push(created);
+    return created;
+  });
+  useLayoutEffect(() => {
+    fake.update(props);
+  });
+  useImperativeHandle(ref, () => fake, [fake]);
   return <View testID={props.testID ?? 'web-view'} accessibilityLabel={props.accessibilityLabel} style={props.style} />;
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameNavigator, hookDocument, type FrameCallbacks, type FrameHost } from './webView.frame';
@@ -14,6 +14,50 @@ async function documentExists(url: string): Promise<boolean> {
   return response.ok;
 }
 
+class IframeHost implements FrameHost {
+  frame: HTMLIFrameElement | null = null;
+  callbacks: FrameCallbacks = {};
+  /** Set while we navigate the frame ourselves, so our own navigations pass the hooks. */
+  showing = false;
+
+  constructor(readonly origin: string) {}
+
+  show(url: string): void {
+    const frame = this.frame;
+    if (!frame) return;
+    this.showing = true;
+    try {
+      // Replace, never push: the browser's own history must not grow with the frame's.
+      if (frame.contentWindow) frame.contentWindow.location.replace(url);
+      else frame.src = url;
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  exists(url: string): Promise<boolean> {
+    return documentExists(url);
+  }
+
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  setCallbacks(callbacks: FrameCallbacks): void {
+    this.callbacks = callbacks;
+  }
+}
+
+interface Parts {
+  host: IframeHost;
+  nav: FrameNavigator;
+}
+
+function createParts(): Parts {
+  const host = new IframeHost(window.location.origin);
+  return { host, nav: new FrameNavigator(host, () => host.callbacks) };
+}
+
 export function AppWebView({
   source,
   onShouldStartLoad,
@@ -24,48 +68,27 @@ export function AppWebView({
   testID,
   ref,
 }: AppWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const initialSource = useRef(source);
-  const latest = useRef<FrameCallbacks>({});
-  const showing = useRef(false);
+  const [parts] = useState(createParts);
+  const [initialSource] = useState(source);
 
   useLayoutEffect(() => {
-    latest.current = { shouldStart: onShouldStartLoad, onLoadError, onOpenWindow };
-  });
-
-  const [frameNav] = useState(() => {
-    const host: FrameHost = {
-      origin: window.location.origin,
-      show(url) {
-        const element = frame.current;
-        if (!element) return;
-        showing.current = true;
-        try {
-          // Replace, never push: the browser's own history must not grow with the frame's.
-          if (element.contentWindow) element.contentWindow.location.replace(url);
-          else element.src = url;
-        } finally {
-          showing.current = false;
-        }
-      },
-      exists: documentExists,
-    };
-    return new FrameNavigator(host, () => latest.current);
+    parts.host.setCallbacks({ shouldStart: onShouldStartLoad, onLoadError, onOpenWindow });
   });
 
   useImperativeHandle(
     ref,
     (): WebViewController => ({
-      loadAsset: (assetPath) => frameNav.loadAsset(assetPath),
-      currentUrl: () => frameNav.currentUrl(),
-      canGoBack: (steps) => frameNav.canGoBack(steps),
-      goBack: (steps) => frameNav.goBack(steps),
+      loadAsset: (assetPath) => parts.nav.loadAsset(assetPath),
+      currentUrl: () => parts.nav.currentUrl(),
+      canGoBack: (steps) => parts.nav.canGoBack(steps),
+      goBack: (steps) => parts.nav.goBack(steps),
     }),
-    [frameNav],
+    [parts],
   );
 
   useEffect(() => {
-    const element = frame.current;
+    const { host, nav } = parts;
+    const element = host.frame;
     if (!element) return;
     const onLoad = () => {
       let doc: Document | null = null;
@@ -76,21 +99,21 @@ export function AppWebView({
       } catch {
         // Another origin: nothing of it is readable.
       }
-      frameNav.documentLoaded(href);
-      if (doc && href !== null && href !== 'about:blank') hookDocument(doc, frameNav, () => showing.current);
+      nav.documentLoaded(href);
+      if (doc && href !== null && href !== 'about:blank') hookDocument(doc, nav, () => host.showing);
     };
     element.addEventListener('load', onLoad);
-    frameNav.start(initialSource.current);
+    nav.start(initialSource);
     return () => {
       element.removeEventListener('load', onLoad);
-      frameNav.dispose();
+      nav.dispose();
     };
-  }, [frameNav]);
+  }, [parts, initialSource]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {createElement('iframe', {
-        ref: frame,
+        ref: (element: HTMLIFrameElement | null) => parts.host.attach(element),
         title: accessibilityLabel,
         sandbox: SANDBOX,
         allow: 'autoplay; fullscreen',

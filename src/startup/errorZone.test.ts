@@ -34,7 +34,7 @@ describe('installErrorZone on native', () => {
   it.each([
     // [isDev, isFatal, forwarded to the previous handler]
     [false, false, false],
-    [false, true, true],
+    [false, true, false],
     [true, false, true],
     [true, true, true],
   ])('dev %s, fatal %s: captures, forwards %s', (isDev, isFatal, forwarded) => {

@@ -76,9 +76,8 @@ function errorFromEvent(event: unknown): unknown {
 }
 
 /**
- * Installs the zone; returns the function that reports caught errors into it. Fatal errors
- * keep React Native's own behaviour after capture (red box in development, a clean stop in
- * release); non-fatal ones are only captured, and in development also shown as usual.
+ * Installs the zone; returns the function that reports caught errors into it. Every error is
+ * captured; in development React Native's own handler also shows it (the red box).
  */
 export function installErrorZone(capture: CaptureError, host: ZoneHost = defaultHost()): ReportError {
   uninstall?.();
@@ -104,7 +103,9 @@ export function installErrorZone(capture: CaptureError, host: ZoneHost = default
     const previous = errorUtils?.getGlobalHandler();
     const handle = (error: unknown, isFatal = false) => {
       safely(capture, error);
-      if (previous && (isFatal || host.isDev)) previous(error, isFatal);
+      // Release builds keep running: every uncaught error in a tap handler or timer counts
+      // as fatal in React Native, and closing the app over one would punish the user.
+      if (previous && host.isDev) previous(error, isFatal);
     };
     if (errorUtils) {
       errorUtils.setGlobalHandler(handle);

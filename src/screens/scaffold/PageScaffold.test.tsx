@@ -28,10 +28,10 @@ const searchable = customPage('/custompage_search', { title: 'Searchable', actio
 const drawerPage = dashboard('/dashboard_drawer', { leading: 'drawer', title: 'With drawer' });
 const about = aboutPage();
 
-function framed(definition: PageDefinition, onBackPress?: () => boolean) {
+function framed(definition: PageDefinition, onBackPress?: () => boolean, holdsBack = false) {
   return function Screen() {
     return (
-      <PageScaffold definition={definition} onBackPress={onBackPress}>
+      <PageScaffold definition={definition} onBackPress={onBackPress} holdsBack={holdsBack}>
         <Text>body of {definition.title}</Text>
       </PageScaffold>
     );
@@ -136,6 +136,31 @@ describe('PageScaffold', () => {
       await act(async () => fireEvent.press(screen.getByLabelText('Back')));
       expect(held).toHaveBeenCalled();
       expect(currentRoute()).toBe(page.route);
+    });
+
+    it('a page that may hold back is asked once, then popped when it lets go', async () => {
+      const lets = jest.fn(() => false);
+      const { currentRoute } = show([home.route, page.route], { [page.route]: framed(page, lets, true) });
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      expect(lets).toHaveBeenCalledTimes(1);
+      expect(currentRoute()).toBe(home.route);
+    });
+
+    it('a removal from outside the chain (swipe back) asks the page while it may hold back', async () => {
+      const held = jest.fn(() => true);
+      const { currentRoute, navigation } = show([home.route, page.route], { [page.route]: framed(page, held, true) });
+      await act(async () => navigation.goBack());
+      expect(held).toHaveBeenCalledTimes(1);
+      expect(currentRoute()).toBe(page.route);
+    });
+
+    it('a removal from outside the chain closes an open search bar and keeps the page', async () => {
+      const { currentRoute, navigation } = show([home.route, searchable.route]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Search')));
+      await act(async () => navigation.goBack());
+      expect(currentRoute()).toBe(searchable.route);
+      await act(async () => navigation.goBack());
+      expect(currentRoute()).toBe(home.route);
     });
 
     onAndroid('system back pops when nothing holds it', async () => {
