@@ -27,10 +27,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: VENDOR_SDKS.map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
+          paths: [
+            ...VENDOR_SDKS.map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
+            { name: '@expo/vector-icons', message: 'Import icon sets by subpath: the root pulls every font.' },
+          ],
           patterns: [
             { group: ['react-native-google-mobile-ads/*', '@sentry/react-native/*', '@react-native-firebase/*'], message: 'Use the adapter in src/platform.' },
-            { group: ['@expo/vector-icons', '@expo-google-fonts/*/index'], message: 'Import icon sets and font faces by subpath.' },
+            { regex: '^@expo-google-fonts/[^/]+$', message: 'Import font faces by subpath: the root pulls every weight.' },
           ],
         },
       ],

@@ -95,64 +95,87 @@ async function generate(pages: number, dir: string): Promise<{ text: string; ass
   return { text, assetRoot };
 }
 
-/** Median time of one call in ms; calls are batched so that each sample lasts at least ~5 ms. */
-function timeOf(fn: () => unknown, { budgetMs = 400, minSamples = 5 } = {}): number {
-  fn();
-  const once = (() => {
-    const t0 = performance.now();
-    fn();
-    return performance.now() - t0;
-  })();
-  const batch = Math.max(1, Math.ceil(5 / Math.max(once, 0.001)));
-  const samples: number[] = [];
-  const started = performance.now();
-  while (samples.length < minSamples || (performance.now() - started < budgetMs && samples.length < 200)) {
-    const t0 = performance.now();
-    for (let i = 0; i < batch; i++) fn();
-    samples.push((performance.now() - t0) / batch);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
-}
+type Step = 'check' | 'routeTable' | 'grid' | 'findPages';
+const STEPS: Step[] = ['check', 'routeTable', 'grid', 'findPages'];
 
-interface SizeResult {
+interface Subject {
   pages: number;
   dashboardItems: number;
   checkErrors: number;
   firstError?: string;
   found: number;
-  ms: { check: number; routeTable: number; grid: number; findPages: number };
+  run: Record<Step, () => unknown>;
+  batch: Record<Step, number>;
+  samples: Record<Step, number[]>;
 }
 
-async function measure(pages: number, outDir: string): Promise<SizeResult> {
+async function prepare(pages: number, outDir: string): Promise<Subject> {
   const { text, assetRoot } = await generate(pages, path.join(outDir, String(pages)));
   const check = checkConfig(text, { assetRoot });
   const config = buildAppConfig(JSON.parse(text) as AppConfigData);
   const main = config.pages.find((p) => p.definition.kind === 'dashboard' && p.definition.route !== config.initialRoute)!;
   const items = resolveItems(config, (main.definition as DashboardDefinitionData).itemRefs);
   const tiles = items.map((item) => item.tile);
-  const found = findPages(config.pages, QUERY).length;
+  const run: Record<Step, () => unknown> = {
+    check: () => checkConfig(text, { assetRoot }),
+    routeTable: () => buildRouteTable(config.pages),
+    grid: () => placeTiles(tiles, 2),
+    findPages: () => findPages(config.pages, QUERY),
+  };
   return {
     pages: config.pages.length,
     dashboardItems: items.length,
     checkErrors: check.errors.length,
     firstError: check.errors[0] ? `${check.errors[0].path}: ${check.errors[0].message}` : undefined,
-    found,
-    ms: {
-      check: timeOf(() => checkConfig(text, { assetRoot }), { budgetMs: 2000, minSamples: 3 }),
-      routeTable: timeOf(() => buildRouteTable(config.pages)),
-      grid: timeOf(() => placeTiles(tiles, 2)),
-      findPages: timeOf(() => findPages(config.pages, QUERY)),
-    },
+    found: findPages(config.pages, QUERY).length,
+    run,
+    batch: { check: 1, routeTable: 1, grid: 1, findPages: 1 },
+    samples: { check: [], routeTable: [], grid: [], findPages: [] },
   };
+}
+
+function sample(fn: () => unknown, batch: number): number {
+  const t0 = performance.now();
+  for (let i = 0; i < batch; i++) fn();
+  return (performance.now() - t0) / batch;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/**
+ * Samples every step of every size in alternating rounds, so that load from the rest of the
+ * machine falls on all sizes alike. Calls are batched so that one sample lasts at least ~10 ms.
+ */
+function measureAll(subjects: Subject[], { rounds = 9, budgetMs = 45_000 } = {}): void {
+  for (const s of subjects) {
+    for (const step of STEPS) {
+      s.run[step]();
+      s.batch[step] = Math.max(1, Math.ceil(10 / Math.max(sample(s.run[step], 1), 0.001)));
+    }
+  }
+  const started = performance.now();
+  for (let round = 0; round < rounds; round++) {
+    if (round >= 5 && performance.now() - started > budgetMs) break;
+    const order = round % 2 ? [...subjects].reverse() : subjects;
+    for (const step of STEPS) for (const s of order) s.samples[step].push(sample(s.run[step], s.batch[step]));
+  }
 }
 
 async function main(): Promise<void> {
   const [outDir, ...sizeArgs] = process.argv.slice(2);
   if (!outDir) throw new Error('usage: measure.ts OUT_DIR N...');
   const sizes = sizeArgs.length ? sizeArgs.map(Number) : [1000, 10000];
-  const results: SizeResult[] = [];
-  for (const size of sizes) results.push(await measure(size, outDir));
+  const subjects: Subject[] = [];
+  for (const size of sizes) subjects.push(await prepare(size, outDir));
+  measureAll(subjects);
+  const results = subjects.map(({ run: _run, batch: _batch, samples, ...rest }) => ({
+    ...rest,
+    rounds: samples.check.length,
+    ms: Object.fromEntries(STEPS.map((step) => [step, median(samples[step])])) as Record<Step, number>,
+  }));
   process.stdout.write(JSON.stringify({ query: QUERY, results }) + '\n');
 }
 

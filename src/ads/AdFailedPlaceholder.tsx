@@ -1,5 +1,4 @@
 // The lint pattern for the package root also matches its subpaths; a subpath is what it asks for.
-// eslint-disable-next-line no-restricted-imports
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 

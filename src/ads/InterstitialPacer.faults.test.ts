@@ -88,6 +88,18 @@ describe('InterstitialPacer survives', () => {
     expect(nextProceed).toHaveBeenCalledTimes(1);
   });
 
+  it('a change while an ad is on screen starts no second load', () => {
+    const { sdk, pacer, unit } = setUp();
+    pacer.loadAd(unit);
+    const ad = sdk.pendingLoads('unit-a')[0]!.succeed();
+    pacer.onBeforeNavigate(PAGE, () => {});
+    expect(pacer.onBeforeNavigate(PAGE, () => {})).toBe(false);
+    expect(sdk.pendingLoads('unit-a')).toHaveLength(0);
+    ad.fireDismissed();
+    expect(ad.disposed).toBe(true);
+    expect(sdk.pendingLoads('unit-a')).toHaveLength(1);
+  });
+
   it('a failed show ends the show like a dismissal', () => {
     const { sdk, pacer, unit } = setUp();
     pacer.loadAd(unit);

@@ -1,6 +1,6 @@
 import type { PageDefinition } from '../config/appConfig';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import type { AdError, AdSdk, InterstitialAd } from '../platform/adSdk.types';
+import type { AdSdk, InterstitialAd } from '../platform/adSdk.types';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock.types';
 import { consoleLine } from '../platform/diagnostics';
@@ -64,7 +64,7 @@ export class InterstitialPacer implements NavigationListener {
 
     let fallback: InterstitialAdUnit | null = null;
     for (const unit of this.units) {
-      if (!unit.loading && !unit.loaded) this.loadAd(unit);
+      if (isIdle(unit)) this.loadAd(unit);
       if (!unit.loaded) continue;
       if (!this.isEnabled()) continue;
       if (unit !== this.lastShownUnit) {
@@ -90,7 +90,7 @@ export class InterstitialPacer implements NavigationListener {
           ad.setFullScreenEvents({
             onImpression: (shown) => this.onImpression(unit, shown),
             onDismissed: (shown) => this.onShowEnded(unit, shown),
-            onFailedToShow: (shown, error) => this.onShowEnded(unit, shown, error),
+            onFailedToShow: (shown) => this.onShowEnded(unit, shown),
           });
         },
         onFailed: () => {
@@ -117,7 +117,7 @@ export class InterstitialPacer implements NavigationListener {
       shown = Promise.reject(error);
     }
     // Reported after this page change has been answered, as an SDK event would be.
-    Promise.resolve(shown).catch((error: unknown) => this.onShowEnded(unit, ad, toAdError(error)));
+    Promise.resolve(shown).catch(() => this.onShowEnded(unit, ad));
     return true;
   }
 
@@ -142,7 +142,7 @@ export class InterstitialPacer implements NavigationListener {
   }
 
   /** Dismissed and failed to show end a show alike. Events of an ad already released are stale. */
-  private onShowEnded(unit: InterstitialAdUnit, ad: InterstitialAd, _error?: AdError): void {
+  private onShowEnded(unit: InterstitialAdUnit, ad: InterstitialAd): void {
     if (unit.currentAd !== ad) return;
     const proceed = this.pendingProceed;
     this.pendingProceed = null;
@@ -156,8 +156,9 @@ export class InterstitialPacer implements NavigationListener {
   }
 }
 
-function toAdError(error: unknown): AdError {
-  return { code: 'show-failed', message: error instanceof Error ? error.message : String(error) };
+/** Neither loading, nor ready, nor on screen: a load may start. */
+function isIdle(unit: InterstitialAdUnit): boolean {
+  return !unit.loading && !unit.loaded && !unit.currentAd;
 }
 
 let instance: InterstitialPacer | null = null;

@@ -5,7 +5,6 @@ let current: AdSdk | null = null;
 /** The platform's ad SDK adapter, loaded on first use so tests never load the vendor SDK. */
 export function getAdSdk(): AdSdk {
   if (!current) {
-    // Loaded on first use: the vendor SDK behind it must not load in tests.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     current = (require('../platform/adSdk') as typeof import('../platform/adSdk')).adSdk;
   }

@@ -136,7 +136,7 @@ export class FakeAdSdk implements AdSdk {
   answerInitialize: (adapters: AdapterStatus[]) => void = () => {};
   failInitialize: (error: Error) => void = () => {};
 
-  /** Every load (interstitial, native, banner) fails at once. */
+  /** Every interstitial and native load fails at once. */
   failLoads = false;
   /** `loadInterstitial` itself throws, as a binding may for a bad unit id. */
   loadThrows = false;

@@ -7,10 +7,13 @@ import { requestTrackingAuthorization } from '../ads/trackingAuthorization';
 import { getNavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { deviceInfo } from '../platform/deviceInfo';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
+import type { AppConfig } from '../config/appConfig';
 import type { BootstrapDeps } from './bootstrapDeps';
+import { reportError } from './errorZone';
 
 /** The real services bootstrap starts; each process-wide instance is created on first use. */
-export function createBootstrapDeps(): BootstrapDeps {
+export function createBootstrapDeps(config: AppConfig): BootstrapDeps {
+  getConsentManager().testDeviceId = config.consent.testDeviceId;
   return {
     createPacer: () => getInterstitialPacer(),
     createTelemetryClient: (_pacer, settings) => {
@@ -21,7 +24,8 @@ export function createBootstrapDeps(): BootstrapDeps {
       return client;
     },
     deviceInfo,
-    requestTrackingAuthorization: () => requestTrackingAuthorization(),
+    // A failed tracking request is reported and start-up goes on without an answer.
+    requestTrackingAuthorization: () => requestTrackingAuthorization({ onError: reportError }),
     consent: { requestConsent: () => getConsentManager().requestConsent() },
     units: {
       native: (data) => new NativeAdUnit(data.adUnitId),

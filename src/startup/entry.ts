@@ -15,7 +15,7 @@ export interface EntryDeps {
   crashReporter(): CrashReporter;
   crashReporterOptions(config: AppConfig): CrashReporterOptions;
   applyCrashReportScope(reporter: CrashReporter, config: AppConfig): void;
-  bootstrapDeps(): BootstrapDeps;
+  bootstrapDeps(config: AppConfig): BootstrapDeps;
   coordinator(): ListenerRegistryPort;
   analyticsListener(): NavigationListener;
   startUi(config: AppConfig): void;
@@ -30,7 +30,7 @@ export interface EntryDeps {
 export function runApp(config: AppConfig, deps: EntryDeps, report: ReportError): Promise<void> {
   let started: Promise<void>;
   try {
-    started = bootstrap(config, { ...deps.bootstrapDeps(), onError: report });
+    started = bootstrap(config, { ...deps.bootstrapDeps(config), onError: report });
   } catch (error) {
     started = Promise.reject(error);
   }

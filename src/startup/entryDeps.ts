@@ -20,7 +20,7 @@ export function createEntryDeps(): EntryDeps {
     crashReporter,
     crashReporterOptions: (config) => crashReporting().buildCrashReporterOptions(config),
     applyCrashReportScope: (reporter, config) => crashReporting().applyCrashReportScope(reporter, config),
-    bootstrapDeps: () => (require('./bootstrapWiring') as typeof import('./bootstrapWiring')).createBootstrapDeps(),
+    bootstrapDeps: (config) => (require('./bootstrapWiring') as typeof import('./bootstrapWiring')).createBootstrapDeps(config),
     coordinator: () =>
       (require('../navigation/NavigationCoordinator') as typeof import('../navigation/NavigationCoordinator')).getNavigationCoordinator(),
     analyticsListener: () =>

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TileSize } from '../../config/types';
@@ -26,9 +26,17 @@ export interface StaggeredLayoutProps<T> {
 export function StaggeredLayout<T>({ items, tileOf, crossCount, cellExtent, horizontal = false, keyOf, renderItem }: StaggeredLayoutProps<T>) {
   const sections = placeTiles(items.map(tileOf), crossCount);
   const cross = crossCount * cellExtent;
+  // Blocks only ever end at a fit tile, so the fit tile before a block names it steadily
+  // when cells inside it come and go (a removed ad card does not remount its neighbours).
+  const blockKeys: string[] = [];
+  let previousFit = 'start';
+  for (const section of sections) {
+    if (section.kind === 'fit') previousFit = keyOf(items[section.index]!, section.index);
+    blockKeys.push('block:' + previousFit);
+  }
   return (
     <View style={horizontal ? styles.row : styles.column}>
-      {sections.map((section) => {
+      {sections.map((section, sectionIndex) => {
         if (section.kind === 'fit') {
           const item = items[section.index]!;
           const box: TileBox = horizontal ? { height: section.across * cellExtent } : { width: section.across * cellExtent };
@@ -39,10 +47,9 @@ export function StaggeredLayout<T>({ items, tileOf, crossCount, cellExtent, hori
           );
         }
         const extent = section.extent * cellExtent;
-        const first = section.placements[0]!;
         return (
           <View
-            key={'block:' + keyOf(items[first.index]!, first.index)}
+            key={blockKeys[sectionIndex]}
             style={horizontal ? { width: extent, height: cross } : { height: extent, width: cross }}
           >
             {section.placements.map((p) => {
@@ -54,9 +61,9 @@ export function StaggeredLayout<T>({ items, tileOf, crossCount, cellExtent, hori
                 ? { left: p.offset * cellExtent, top: p.column * cellExtent }
                 : { start: p.column * cellExtent, top: p.offset * cellExtent };
               return (
-                <Fragment key={keyOf(item, p.index)}>
-                  <View style={[styles.cell, position, box]}>{renderItem(item, box)}</View>
-                </Fragment>
+                <View key={keyOf(item, p.index)} style={[styles.cell, position, box]}>
+                  {renderItem(item, box)}
+                </View>
               );
             })}
           </View>

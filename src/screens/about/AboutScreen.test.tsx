@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+
+import type { AboutDefinition } from '../../config/appConfig';
+import { TERMS_ROUTE, type TermsRouteParams } from '../../navigation/routes';
+import type { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
+import { reportUncaughtError } from '../reportError';
+import { aboutPage, customPage, makeConfig, makeTheme } from '../scaffold/testing/fixtures';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
+import { AboutScreen } from './AboutScreen';
+
+jest.mock('../../platform/urlLauncher', () => {
+  const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher.fake');
+  return { urlLauncher: new Launcher() };
+});
+jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('../../config/images', () => ({ imageSource: () => ({ uri: 'bg.jpg' }) }));
+jest.mock('../../rate/ratePrompt', () => {
+  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
+  return { getRatePrompt: () => prompt };
+});
+jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
+
+const launcher = (jest.requireMock('../../platform/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
+
+// On-surface (entry 10) differs from on-background (entry 11) so the recolouring shows.
+const theme = makeTheme();
+theme.colorScheme = { ...theme.colorScheme, colors: theme.colorScheme.colors.map((c, i) => (i === 9 ? 'FF112233' : c)) };
+const ON_SURFACE = 'rgb(17, 34, 51)';
+
+const about = aboutPage({
+  developerName: 'Quillmoss Apps',
+  developerUrl: 'https://quillmoss.example',
+  disclaimer: 'An independent gardening reference.',
+  termsUrl: 'https://quillmoss.example/terms',
+  contactLink: 'mailto:hello@quillmoss.example',
+});
+
+function TermsStandIn({ route }: NativeStackScreenProps<ParamListBase>) {
+  const params = route.params as TermsRouteParams;
+  return <Text>terms {params.termsUrl} from {params.aboutRoute}</Text>;
+}
+
+function show(definition: AboutDefinition = about) {
+  const config = makeConfig([customPage('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })), {
+    appName: 'Herb Pocket Guide',
+    version: '1.0.0',
+    builderVersion: '2.4.1',
+    theme,
+  });
+  return renderStack(config, {
+    stack: ['/custompage_home', '/about'],
+    screens: { '/about': () => <AboutScreen definition={definition} />, [TERMS_ROUTE]: TermsStandIn },
+  });
+}
+
+let events: [string, Record<string, string>][];
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  launcher.opened.length = 0;
+  launcher.openable = () => true;
+  events = makeTestCoordinator().events;
+});
+
+describe('AboutScreen', () => {
+  it('names the builder version, then the app version', () => {
+    show();
+    expect(screen.getByText('VERSION 2.4.1 / 1.0.0')).toBeOnTheScreen();
+  });
+
+  it('shows the app, its developer and the disclaimer in the on-surface colour', () => {
+    show();
+    for (const text of ['Herb Pocket Guide', 'Quillmoss Apps', 'An independent gardening reference.']) {
+      expect(screen.getByText(text)).toHaveStyle({ color: ON_SURFACE });
+    }
+    expect(screen.getByText('Herb Pocket Guide')).toHaveStyle({ fontSize: 34, fontFamily: 'Roboto_300Light' });
+    expect(screen.getByText('Quillmoss Apps')).toHaveStyle({ fontSize: 24 });
+  });
+
+  it("opens the developer's page from an outlined button", async () => {
+    show();
+    const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    expect(button).toHaveStyle({ borderWidth: 1, borderColor: ON_SURFACE, paddingHorizontal: 40, paddingVertical: 20 });
+    expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toHaveStyle({ color: 'rgba(0, 0, 0, 0.45)' });
+    await act(async () => fireEvent.press(button));
+    expect(launcher.opened).toEqual(['https://quillmoss.example']);
+  });
+
+  it('pushes the terms page directly: no gate, no navigation event', async () => {
+    const { currentRoute } = show();
+    const link = screen.getByRole('link', { name: 'Terms & Conditions' });
+    expect(link).toHaveStyle({ textDecorationLine: 'underline', fontSize: 16 });
+    await act(async () => fireEvent.press(link));
+    expect(currentRoute()).toBe(TERMS_ROUTE);
+    expect(screen.getByText('terms https://quillmoss.example/terms from /about')).toBeOnTheScreen();
+    expect(events).toEqual([]);
+  });
+
+  it('writes to the developer; a device that cannot yields the launch failure and nothing visible', async () => {
+    show();
+    const link = screen.getByRole('link', { name: 'Contact Developer' });
+    expect(link).toHaveStyle({ textDecorationLine: 'underline' });
+    await act(async () => fireEvent.press(link));
+    expect(launcher.opened).toEqual(['mailto:hello@quillmoss.example']);
+
+    launcher.openable = () => false;
+    await act(async () => fireEvent.press(link));
+    expect(reportUncaughtError).toHaveBeenCalledWith(new Error('Could not launch mailto:hello@quillmoss.example'));
+    expect(screen.getByText('Contact Developer')).toBeOnTheScreen();
+  });
+
+  it('dims the background only when the page has a background image', () => {
+    show();
+    expect(screen.queryByTestId('about-dark-layer')).toBeNull();
+    screen.unmount();
+    show(aboutPage({ backgroundImage: 'downloaded_assets/bg.jpg' }));
+    expect(screen.getByTestId('about-dark-layer')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });
+  });
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
+import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView.fake';
+import { reportUncaughtError } from '../reportError';
+import { aboutPage, customPage, makeConfig } from '../scaffold/testing/fixtures';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
+import { CustomPageScreen } from './CustomPageScreen';
+
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView.fake'));
+jest.mock('../../platform/urlLauncher', () => {
+  const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher.fake');
+  return { urlLauncher: new Launcher() };
+});
+jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
+jest.mock('../../rate/ratePrompt', () => {
+  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
+  return { getRatePrompt: () => prompt };
+});
+jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
+
+const launcher = (jest.requireMock('../../platform/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
+
+const garden = customPage('/custompage_1111111111_aaaaaaaaaa', { title: 'Garden' });
+const herbs = customPage('/custompage_2222222222_bbbbbbbbbb', { title: 'Herbs' });
+const about = aboutPage();
+const config = makeConfig([garden, herbs, about].map((definition) => ({ definition, items: {} })));
+
+const ERROR_PAGE = 'assets/plumo_sys_velmora_error_page.html';
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+function show() {
+  return renderStack(config, {
+    stack: ['/home', garden.route],
+    screens: {
+      '/home': Home,
+      [garden.route]: () => <CustomPageScreen definition={garden} />,
+      [herbs.route]: () => <CustomPageScreen definition={herbs} />,
+    },
+  });
+}
+
+/** The document follows a link; the gate and launches it starts run to their end. */
+async function tap(url: string): Promise<boolean> {
+  let answer = true;
+  await act(async () => {
+    answer = lastFakeWebView().tapLink(url);
+  });
+  return answer;
+}
+
+const pressBack = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+let events: [string, Record<string, string>][];
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  resetFakeWebViews();
+  launcher.opened.length = 0;
+  launcher.openable = () => true;
+  events = makeTestCoordinator().events;
+});
+
+describe('CustomPageScreen', () => {
+  it('shows the page document in a web view labelled with the page title', () => {
+    show();
+    expect(screen.getByLabelText('Garden')).toBeOnTheScreen();
+    expect(lastFakeWebView().loads).toEqual([garden.htmlAsset]);
+  });
+
+  it('opens a page of an in-app link through the gate; the document stays', async () => {
+    const { currentRoute } = show();
+    const web = lastFakeWebView();
+    expect(await tap('velmoraV3://custompage_2222222222_bbbbbbbbbb')).toBe(false);
+    expect(currentRoute()).toBe(herbs.route);
+    expect(events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
+    expect(web.currentUrl()).toBe(garden.htmlAsset);
+  });
+
+  it('opens the about page of an in-app link through the gate, with the navigation event', async () => {
+    const { currentRoute } = show();
+    expect(await tap('velmorav3://about')).toBe(false);
+    expect(currentRoute()).toBe('/about');
+    expect(events).toEqual([['v3-navigation', { to: 'AboutDefinition' }]]);
+  });
+
+  it('swallows an in-app link to a route no page has', async () => {
+    const { currentRoute } = show();
+    expect(await tap('velmorav3://custompage_missing')).toBe(false);
+    expect(currentRoute()).toBe(garden.route);
+    expect(events).toEqual([]);
+  });
+
+  it('hands web and mail addresses to the launcher and keeps the document', async () => {
+    show();
+    const web = lastFakeWebView();
+    expect(await tap('HTTPS://example.test/Guide')).toBe(false);
+    expect(await tap('mailto:hello@example.test')).toBe(false);
+    expect(launcher.opened).toEqual(['HTTPS://example.test/Guide', 'mailto:hello@example.test']);
+    expect(web.currentUrl()).toBe(garden.htmlAsset);
+  });
+
+  it('sends a launch the platform cannot take to the uncaught-error road', async () => {
+    launcher.openable = () => false;
+    show();
+    await tap('tel:+15550100');
+    expect(reportUncaughtError).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100'));
+  });
+
+  it('loads the document’s own links, and the miscased scheme, in the web view', async () => {
+    const { currentRoute } = show();
+    expect(await tap('file:///android_asset/downloaded_assets/custompage_1/more.html')).toBe(true);
+    expect(await tap('VELMORAV3://about')).toBe(true);
+    expect(launcher.opened).toEqual([]);
+    expect(currentRoute()).toBe(garden.route);
+  });
+
+  it('shows the error page on a load error; back steps over it and the failed address', async () => {
+    const { currentRoute } = show();
+    const web = lastFakeWebView();
+    act(() => {
+      web.tapLink('missing.html');
+      web.failLoad('missing.html');
+    });
+    expect(web.loads).toEqual([garden.htmlAsset, ERROR_PAGE]);
+    expect(web.currentUrl()).toBe(ERROR_PAGE);
+
+    await pressBack();
+    expect(web.currentUrl()).toBe(garden.htmlAsset);
+    expect(currentRoute()).toBe(garden.route);
+
+    await pressBack();
+    expect(currentRoute()).toBe('/home');
+  });
+
+  it('leaves the page from the error page when the history is too short', async () => {
+    const { currentRoute } = show();
+    const web = lastFakeWebView();
+    act(() => web.failLoad());
+    expect(web.currentUrl()).toBe(ERROR_PAGE);
+    await pressBack();
+    expect(currentRoute()).toBe('/home');
+  });
+
+  it('goes back one entry from an ordinary document', async () => {
+    const { currentRoute } = show();
+    const web = lastFakeWebView();
+    await tap('more.html');
+    await pressBack();
+    expect(web.currentUrl()).toBe(garden.htmlAsset);
+    expect(currentRoute()).toBe(garden.route);
+  });
+
+  it('walks the web history on a swipe back too', async () => {
+    const { currentRoute, navigation } = show();
+    const web = lastFakeWebView();
+    await tap('more.html');
+    await act(async () => navigation.goBack());
+    expect(web.currentUrl()).toBe(garden.htmlAsset);
+    expect(currentRoute()).toBe(garden.route);
+    await act(async () => navigation.goBack());
+    expect(currentRoute()).toBe('/home');
+  });
+
+  it('leaves at once when the web view has no history', async () => {
+    const { currentRoute } = show();
+    await pressBack();
+    expect(currentRoute()).toBe('/home');
+  });
+
+  it('does not answer a failing error page with itself', () => {
+    show();
+    const web = lastFakeWebView();
+    act(() => web.failLoad());
+    act(() => web.failLoad());
+    expect(web.loads).toEqual([garden.htmlAsset, ERROR_PAGE]);
+  });
+});

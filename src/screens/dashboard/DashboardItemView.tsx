@@ -1,0 +1,55 @@
+import type { PageDefinition } from '../../config/appConfig';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { findDefinition } from '../../config/pages';
+import { pageTheme } from '../../config/theme';
+import type { DashboardItem } from '../../config/types';
+import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
+import { usePageNavigator } from '../../navigation/usePageNavigator';
+import { launchExternalUrl } from '../openExternalUrl';
+import { CarouselGroup } from './CarouselGroup';
+import { DashboardCard } from './DashboardCard';
+import { NativeAdCard } from './NativeAdCard';
+import type { TileBox } from './StaggeredLayout';
+import { TitleItemView } from './TitleItemView';
+
+export interface DashboardItemViewProps {
+  item: DashboardItem;
+  /** The dashboard the item is shown on; its theme draws the item. */
+  definition: PageDefinition;
+  box: TileBox;
+}
+
+export function DashboardItemView({ item, definition, box }: DashboardItemViewProps) {
+  const config = useAppConfig();
+  const navigator = usePageNavigator();
+  const theme = pageTheme(config, definition);
+  switch (item.kind) {
+    case 'title':
+      return <TitleItemView item={item} theme={theme} />;
+    case 'pageButton':
+      return (
+        <DashboardCard
+          item={item}
+          theme={theme}
+          role="button"
+          onPress={() => {
+            const target = findDefinition(config, item.targetRoute);
+            // A button whose page is not configured leads nowhere.
+            if (target) getNavigationCoordinator().openPage(navigator, target);
+          }}
+        />
+      );
+    case 'linkCard':
+      return <DashboardCard item={item} theme={theme} role="link" onPress={() => launchExternalUrl(item.url)} />;
+    case 'carouselGroup':
+      return (
+        <CarouselGroup
+          item={item}
+          width={box.width ?? 0}
+          renderItem={(child, childBox) => <DashboardItemView item={child} definition={definition} box={childBox} />}
+        />
+      );
+    case 'nativeAdCard':
+      return <NativeAdCard item={item} />;
+  }
+}

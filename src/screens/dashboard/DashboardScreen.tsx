@@ -1,0 +1,123 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { DashboardDefinition } from '../../config/appConfig';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { resolvedItems } from '../../config/pages';
+import type { DashboardItem } from '../../config/types';
+import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
+import { CrossFade } from '../scaffold/CrossFade';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { useScaffold } from '../scaffold/ScaffoldContext';
+import { ScaffoldTitleBar } from '../scaffold/ScaffoldTitleBar';
+import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResults } from '../search/SearchResults';
+import { DashboardGrid } from './DashboardGrid';
+import { forgetPageValues, readPageValue, writePageValue } from './pageStorage';
+
+/** Page-storage name of the searchable dashboard's scroll position. */
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+
+export interface DashboardScreenProps {
+  definition: DashboardDefinition;
+}
+
+/** Keeps the scroll position for as long as the route is on the stack, across rebuilds. */
+function useStoredScroll() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const routeKey = route.key;
+  useEffect(
+    () => () => {
+      // Unmounted because the route left the stack (not merely rebuilt): drop its values.
+      if (!navigation.getState()?.routes.some((r) => r.key === routeKey)) forgetPageValues(routeKey);
+    },
+    [navigation, routeKey],
+  );
+  return {
+    initial: readPageValue(routeKey, DASHBOARD_SCROLL_KEY) ?? 0,
+    read: () => readPageValue(routeKey, DASHBOARD_SCROLL_KEY) ?? 0,
+    write: (y: number) => writePageValue(routeKey, DASHBOARD_SCROLL_KEY, y),
+  };
+}
+
+/** Title bar that scrolls away with the items, over a cross-fade of the grid and the search results. */
+function SearchableBody({ definition, items }: { definition: DashboardDefinition; items: readonly DashboardItem[] }) {
+  const { theme, navigator, search, searchSnapshot } = useScaffold();
+  const storage = useStoredScroll();
+  const scroll = useRef<ScrollView>(null);
+  const [scrolled, setScrolled] = useState(storage.initial > 0);
+  const [restored, setRestored] = useState(storage.initial === 0);
+  const results = searchSnapshot.search.kind === 'results' ? searchSnapshot.search.pages : null;
+  const showingResults = results !== null;
+
+  // Back from the results: the grid returns where it was left.
+  useEffect(() => {
+    if (!showingResults) scroll.current?.scrollTo({ y: storage.read(), animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the switch only
+  }, [showingResults]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    if (!showingResults) storage.write(y);
+    setScrolled(y > 0);
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="dashboard-scroll"
+      contentOffset={{ x: 0, y: storage.initial }}
+      onContentSizeChange={() => {
+        // Platforms that ignore the initial offset get it once the content is there.
+        if (restored) return;
+        setRestored(true);
+        scroll.current?.scrollTo({ y: storage.initial, animated: false });
+      }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+    >
+      <ScaffoldTitleBar shadow={scrolled} />
+      <CrossFade
+        mode="flow"
+        showSecond={showingResults}
+        first={<DashboardGrid items={items} definition={definition} />}
+        second={
+          results ? (
+            <SearchResults
+              embedded
+              pages={results}
+              theme={theme}
+              rowHeight={DASHBOARD_RESULT_ROW_HEIGHT}
+              onOpen={(target) => getNavigationCoordinator().openPage(navigator, target)}
+              onBlur={() => search.blur()}
+            />
+          ) : null
+        }
+      />
+    </ScrollView>
+  );
+}
+
+/** A page of configured items; with search enabled, under a title bar that scrolls with them. */
+export function DashboardScreen({ definition }: DashboardScreenProps) {
+  const config = useAppConfig();
+  const items = resolvedItems(config, definition);
+  return (
+    <PageScaffold definition={definition} hideTitleBar>
+      {definition.searchEnabled ? (
+        <SearchableBody definition={definition} items={items} />
+      ) : (
+        <ScrollView testID="dashboard-scroll">
+          <DashboardGrid items={items} definition={definition} />
+        </ScrollView>
+      )}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost, getDialogPresenter, resetDialogPresenterForTests } from './DialogHost';
+import type { DialogSpec } from './dialogs';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+function host() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+}
+
+function spec(fields: Partial<DialogSpec> = {}): DialogSpec {
+  return {
+    title: 'Rate app',
+    message: 'Please rate.',
+    buttons: [
+      { label: 'RATE', onPress: (close) => close() },
+      { label: 'MAYBE LATER', onPress: (close) => close() },
+    ],
+    dismissOnOutsideTap: false,
+    ...fields,
+  };
+}
+
+beforeEach(resetDialogPresenterForTests);
+
+describe('DialogHost', () => {
+  it('is a process-wide presenter, fresh after a reset', () => {
+    const first = getDialogPresenter();
+    expect(getDialogPresenter()).toBe(first);
+    resetDialogPresenterForTests();
+    expect(getDialogPresenter()).not.toBe(first);
+  });
+
+  it('shows title, message and buttons in order, as an alert with buttons', async () => {
+    host();
+    await act(async () => void getDialogPresenter().show(spec()));
+    // A container, not one accessibility element: its buttons stay reachable one by one.
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'alert', accessibilityViewIsModal: true })).toBeTruthy();
+    expect(screen.getByText('Rate app')).toBeOnTheScreen();
+    expect(screen.getByText('Please rate.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['RATE', 'MAYBE LATER']);
+  });
+
+  it('a button decides when to close', async () => {
+    host();
+    const pressed = jest.fn();
+    await act(async () =>
+      void getDialogPresenter().show(spec({ buttons: [{ label: 'OK', onPress: (close) => { pressed(); close(); } }] })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Rate app')).toBeNull();
+  });
+
+  it.each([
+    [false, 'stays open'],
+    [true, 'closes and reports the dismissal'],
+  ])('outside tap with dismissOnOutsideTap %s %s', async (dismissOnOutsideTap) => {
+    host();
+    const onDismiss = jest.fn();
+    await act(async () => void getDialogPresenter().show(spec({ dismissOnOutsideTap, onDismiss })));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop')));
+    expect(screen.queryByText('Rate app') === null).toBe(dismissOnOutsideTap);
+    expect(onDismiss).toHaveBeenCalledTimes(dismissOnOutsideTap ? 1 : 0);
+  });
+
+  it('back closes it and reports the dismissal, even when outside taps do not', async () => {
+    host();
+    const onDismiss = jest.fn();
+    await act(async () => void getDialogPresenter().show(spec({ onDismiss })));
+    const modal = screen.UNSAFE_getByProps({ transparent: true, animationType: 'fade' });
+    await act(async () => modal.props.onRequestClose());
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a closed handle closes its own dialog only; the one below shows again', async () => {
+    host();
+    let first: ReturnType<ReturnType<typeof getDialogPresenter>['show']> | undefined;
+    await act(async () => {
+      first = getDialogPresenter().show(spec({ title: 'Privacy Policy' }));
+      getDialogPresenter().show(spec({ title: 'Rate app' }));
+    });
+    expect(screen.getByText('Rate app')).toBeOnTheScreen();
+    await act(async () => first!.close());
+    expect(screen.getByText('Rate app')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RATE' })));
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(screen.queryByText('Privacy Policy')).toBeNull();
+  });
+
+  it('keeps the buttons outside the scrolling message', async () => {
+    host();
+    await act(async () => void getDialogPresenter().show(spec({ message: 'long '.repeat(2000) })));
+    const scroll = screen.getByTestId('dialog-message');
+    expect(scroll).not.toContainElement(screen.getByRole('button', { name: 'RATE' }));
+    expect(scroll).toContainElement(screen.getByText(/long long/));
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { PageDefinition } from '../../config/appConfig';
+import type { DrawerConfig } from '../../config/types';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { customPage, dashboard, makeConfig } from '../scaffold/testing/fixtures';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
+
+jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
+jest.mock('../../rate/ratePrompt', () => {
+  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
+  return { getRatePrompt: () => prompt };
+});
+
+const home = dashboard('/dashboard_home', { title: 'Home', leading: 'drawer' });
+const pageA = customPage('/custompage_a', { title: 'Page A' });
+const pageB = customPage('/custompage_b', { title: 'Page B' });
+
+function framed(definition: PageDefinition) {
+  return function Screen() {
+    return (
+      <PageScaffold definition={definition}>
+        <Text>body of {definition.title}</Text>
+      </PageScaffold>
+    );
+  };
+}
+
+function show(drawer: DrawerConfig) {
+  const config = makeConfig([home, pageA, pageB].map((definition) => ({ definition, items: {} })), { drawer });
+  return renderStack(config, {
+    stack: [home.route],
+    screens: { [home.route]: framed(home), [pageA.route]: framed(pageA), [pageB.route]: framed(pageB) },
+  });
+}
+
+const DRAWER: DrawerConfig = {
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  entries: [
+    { type: 'page', route: home.route },
+    { type: 'divider', height: 10, thickness: 1, indent: 15 },
+    { type: 'page', route: pageA.route },
+    { type: 'page', route: '/custompage_missing' },
+    { type: 'page', route: pageB.route },
+  ],
+};
+
+async function openDrawer() {
+  await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+  return screen.getByTestId('drawer');
+}
+
+beforeAll(loadIconFonts);
+
+describe('drawer', () => {
+  it('is built only while open: header, entries in order, About last', async () => {
+    show(DRAWER);
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    const drawer = await openDrawer();
+    expect(within(drawer).getByText('Header Title')).toBeOnTheScreen();
+    // An empty subtitle still takes its line.
+    expect(within(drawer).getByText(' ')).toBeOnTheScreen();
+    expect(within(drawer).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Page A',
+      'Page B',
+      'About',
+    ]);
+  });
+
+  it('keeps the About entry with no configured entries', async () => {
+    show({ headerTitle: 'H', headerSubtitle: 'Sub', entries: [] });
+    const drawer = await openDrawer();
+    expect(within(drawer).getByText('Sub')).toBeOnTheScreen();
+    expect(within(drawer).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['About']);
+  });
+
+  it('closes before the gate; a held change opens the page later, with the drawer already gone', async () => {
+    const { coordinator } = makeTestCoordinator();
+    let proceed: (() => void) | null = null;
+    coordinator.addListener({
+      onBeforeNavigate: (_target, go) => {
+        proceed = go;
+        return true;
+      },
+      onNavigated: () => {},
+    });
+    const { currentRoute } = show(DRAWER);
+    const drawer = await openDrawer();
+    await act(async () => fireEvent.press(within(drawer).getByLabelText('Page A')));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(currentRoute()).toBe(home.route);
+    await act(async () => proceed!());
+    expect(currentRoute()).toBe(pageA.route);
+  });
+
+  it('the entry of the page already shown opens it again on top of itself', async () => {
+    makeTestCoordinator();
+    const { navigation } = show(DRAWER);
+    const drawer = await openDrawer();
+    await act(async () => fireEvent.press(within(drawer).getByLabelText('Home')));
+    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([home.route, home.route]);
+  });
+
+  it('the scrim closes it', async () => {
+    show(DRAWER);
+    await openDrawer();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close navigation menu')));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+});
