@@ -32,9 +32,12 @@ export function run(cmd, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
 }
 
 /** `expo export` of the project at projectRoot into outDir, offline. */
-export async function expoExport(projectRoot, platform, outDir) {
+export async function expoExport(projectRoot, platform, outDir, { sourceMaps = false } = {}) {
   await fs.rm(outDir, { recursive: true, force: true });
-  await run(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir], {
+  const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
+  // External maps leave the bundle as it is but for a trailing comment line.
+  if (sourceMaps) args.push('--source-maps', 'external');
+  await run(process.execPath, args, {
     cwd: projectRoot,
     env: { CI: '1', EXPO_OFFLINE: '1' },
     quiet: true,

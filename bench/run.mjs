@@ -7,6 +7,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { findChromium, loadConfig, describeConfig } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
+import { compositionDiff, formatComposition, webComposition } from './composition.mjs';
 import { measureFirstScreen } from './firstScreen.mjs';
 import { BARE, OUT, ROOT, expoExport, failedRow, gzippedJs, hermesBytes, kb, ms, printTable, row } from './lib.mjs';
 
@@ -45,7 +46,7 @@ async function baseline() {
   ]) {
     try {
       await timed(`exported ${key === 'oursWeb' || key === 'oursAndroid' ? 'ours' : 'bare'} for ${platform}`, () =>
-        expoExport(project, platform, dirs[key]),
+        expoExport(project, platform, dirs[key], { sourceMaps: platform === 'web' }),
       );
       built[key] = true;
     } catch (err) {
@@ -89,7 +90,11 @@ async function baseline() {
 
   const jsName = 'web JS, gzip -9';
   if (built.oursWeb === true && built.bareWeb === true) {
-    rows.push(row(jsName, await gzippedJs(dirs.oursWeb), await gzippedJs(dirs.bareWeb), TARGETS.webJs, kb));
+    const oursParts = await webComposition(dirs.oursWeb);
+    const bareParts = await webComposition(dirs.bareWeb);
+    await fs.writeFile(path.join(OUT, 'web-composition.json'), JSON.stringify({ ours: oursParts, bare: bareParts }, null, 2));
+    const extra = formatComposition(compositionDiff(oursParts, bareParts, 8));
+    rows.push(row(jsName, await gzippedJs(dirs.oursWeb), await gzippedJs(dirs.bareWeb), TARGETS.webJs, kb, `largest additions over bare (minified): ${extra}`));
   } else rows.push(failedRow(jsName, TARGETS.webJs, 'web export failed'));
 
   const hbcName = 'Android Hermes bundle';

@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import {
   control,
-  goBack,
   describeConfig,
+  goBack,
   launchBrowser,
   newPage,
   openApp,
+  openThrough,
   screenshot,
   waitForNoText,
   waitForText,
@@ -17,6 +18,7 @@ import {
 
 const app = describeConfig();
 const firstLabel = app.firstButton.label;
+const mainTitle = app.main.definition.title;
 
 let browser;
 before(async () => {
@@ -35,83 +37,94 @@ async function session(name, body) {
   }
 }
 
-/** From the first screen to the main dashboard. */
+function button(page, label) {
+  return control(page, 'button', label);
+}
+
+function heading(page, text) {
+  return control(page, 'heading', text);
+}
+
 async function openMainDashboard(page) {
   await openApp(page, { expectText: firstLabel });
-  await control(page, 'button', firstLabel).click();
-  await waitForText(page, app.main.definition.title);
-  await waitForText(page, app.titles[0].text);
+  await openThrough(page, button(page, firstLabel), mainTitle);
+  await heading(page, mainTitle).waitFor();
 }
 
 describe('first screen', () => {
-  test('shows the one button of the first dashboard and no title bar', () =>
+  test('shows the first dashboard: one button and no title bar', () =>
     session('first-screen', async (page, s) => {
       await openApp(page, { expectText: firstLabel });
-      assert.equal(await page.getByRole('button', { name: firstLabel, exact: true }).filter({ visible: true }).count(), 1);
-      // searchEnabled false and showTitle false: no title, no About action.
-      assert.equal(await control(page, 'button', 'About').count(), 0, 'the first dashboard has no title bar');
+      const buttons = page.getByRole('button').filter({ visible: true });
+      assert.equal(await buttons.count(), 1, 'exactly one control on the first screen');
+      await button(page, firstLabel).waitFor();
+      assert.equal(await button(page, 'About').count(), 0, 'no title bar, hence no About action');
       assert.deepEqual(s.pageErrors, []);
       await screenshot(page, 'first-dashboard');
     }));
 });
 
 describe('main dashboard', () => {
-  test('shows its titles, page buttons, carousels and link card', () =>
+  test('shows its title, group titles, page buttons, carousels and link card', () =>
     session('main-dashboard', async (page, s) => {
       await openMainDashboard(page);
-      for (const title of app.titles) await waitForText(page, title.text);
-      for (const button of app.pageButtons) {
-        await control(page, 'button', button.label).waitFor({ state: 'visible' });
-      }
-      for (const link of app.linkCards) await control(page, 'link', link.label).or(control(page, 'button', link.label)).first().waitFor();
-      // Carousel cards scroll horizontally: each is rendered, the first of each group is on screen.
-      assert.equal(app.carousels.length, 2);
+      await button(page, 'About').waitFor();
+      for (const title of app.titles) await heading(page, title.text).waitFor();
+      for (const item of app.pageButtons) await button(page, item.label).waitFor();
+      for (const link of app.linkCards) await control(page, 'link', link.label).waitFor();
+
+      assert.equal(app.carousels.length, 2, 'the built-in main dashboard has two carousel groups');
       for (const group of app.carousels) {
-        const buttons = group.filter((i) => i.kind === 'pageButton');
-        assert.ok(buttons.length > 0);
-        for (const button of buttons) {
-          const card = page.getByRole('button', { name: button.label, exact: true });
-          assert.ok((await card.count()) >= 1, `carousel card "${button.label}" is rendered`);
+        const labels = group.filter((i) => i.kind === 'pageButton').map((i) => i.label);
+        assert.ok(labels.length > 0);
+        for (const label of labels) {
+          const card = page.getByRole('button', { name: label, exact: true });
+          assert.equal(await card.count(), 1, `carousel card "${label}" is shown once`);
         }
-        await card(page, buttons[0].label).scrollIntoViewIfNeeded();
-        await control(page, 'button', buttons[0].label).waitFor({ state: 'visible' });
+        // The group scrolls sideways: its first card is on screen once the group is.
+        const first = page.getByRole('button', { name: labels[0], exact: true });
+        await first.scrollIntoViewIfNeeded();
+        assert.ok(await first.isVisible(), `"${labels[0]}" is visible`);
       }
-      await page.evaluate(() => window.scrollTo(0, 0));
-      await control(page, 'button', 'About').waitFor({ state: 'visible' });
+      await page.mouse.wheel(0, -100_000);
       await screenshot(page, 'main-dashboard');
       assert.deepEqual(s.pageErrors, []);
     }));
 
-  test('a page button opens its page, whose title the title bar shows, and back returns', () =>
-    session('page-button', async (page) => {
+  test('a page button opens its page, whose title the title bar shows; Back returns', () =>
+    session('page-button', async (page, s) => {
       await openMainDashboard(page);
-      const button = app.pageButtons[0];
-      const target = app.config.pages.find((p) => p.definition.route === button.targetRoute);
-      assert.ok(target, `a page answers ${button.targetRoute}`);
+      const item = app.pageButtons[0];
+      const target = app.config.pages.find((p) => p.definition.route === item.targetRoute);
+      assert.ok(target, `a page answers ${item.targetRoute}`);
       const linkLabel = app.linkCards[0].label;
-      await control(page, 'button', button.label).click();
-      await waitForText(page, target.definition.title);
-      await waitForNoText(page, linkLabel);
-      await control(page, 'button', 'About').waitFor({ state: 'visible' });
+
+      await openThrough(page, button(page, item.label), target.definition.title);
+      await heading(page, target.definition.title).waitFor();
+      await waitForNoText(page, mainTitle);
+      await button(page, 'About').waitFor();
+      await button(page, 'Back').waitFor();
+
       await goBack(page);
-      await waitForText(page, linkLabel);
+      await heading(page, mainTitle).waitFor();
+      await control(page, 'link', linkLabel).waitFor();
+      assert.deepEqual(s.pageErrors, []);
     }));
 
-  test('the About action opens the about page with its version line, and back returns', () =>
-    session('about', async (page) => {
+  test('the About action opens the about page with its version line; Back returns', () =>
+    session('about', async (page, s) => {
       await openMainDashboard(page);
-      await control(page, 'button', 'About').click();
-      await waitForText(page, 'About');
+      await button(page, 'About').click();
       const versionLine = `VERSION ${app.config.builderVersion} / ${app.config.version}`;
       await waitForText(page, versionLine);
+      await heading(page, 'About').waitFor();
       // The about page adds no About action to itself.
-      assert.equal(await control(page, 'button', 'About').count(), 0);
+      assert.equal(await button(page, 'About').count(), 0);
+      await screenshot(page, 'about');
+
       await goBack(page);
-      await waitForText(page, app.titles[0].text);
+      await heading(page, mainTitle).waitFor();
       await waitForNoText(page, versionLine);
+      assert.deepEqual(s.pageErrors, []);
     }));
 });
-
-function card(page, label) {
-  return page.getByRole('button', { name: label, exact: true }).first();
-}

@@ -185,6 +185,30 @@ export async function openApp(page, { route = '/', expectText, keepDialog = fals
   if (!keepDialog) await closePrivacyDialog(page);
 }
 
+// ---- test interstitial of the web build ------------------------------------------
+
+export const INTERSTITIAL_TEXT = 'Test interstitial';
+
+/**
+ * Taps a page-opening control and waits for `expectText`. A test interstitial shown on the
+ * way is closed with "Close ad" (the page opens after it) unless keepAd is set; answers
+ * whether one was shown.
+ */
+export async function openThrough(page, locator, expectText, { keepAd = false } = {}) {
+  await locator.click();
+  const ad = visibleText(page, INTERSTITIAL_TEXT).first();
+  const target = visibleText(page, expectText).first();
+  await ad.or(target).first().waitFor({ state: 'visible' });
+  let shown = false;
+  if (await ad.isVisible()) {
+    shown = true;
+    if (keepAd) return shown;
+    await control(page, 'button', 'Close ad').click();
+  }
+  await target.waitFor({ state: 'visible' });
+  return shown;
+}
+
 // ---- the built-in configuration, read as a test sees it -----------------------
 
 let cachedConfig;

@@ -4,13 +4,14 @@
 //   CHROMIUM_PATH=…     the browser to drive (else chromium / chromium-browser / google-chrome on PATH)
 //   E2E_SKIP_BUILD=1    reuse an existing dist/ instead of exporting again
 //   E2E_ONLY=name       run only e2e/<name>.e2e.mjs (comma-separated)
+//   E2E_DIST=dir        serve another export directory (implies an existing build with E2E_SKIP_BUILD=1)
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { CHROMIUM_MISSING, ROOT, findChromium } from './helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
-const DIST = path.join(ROOT, 'dist');
+const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist');
 const E2E_DIR = path.join(ROOT, 'e2e');
 
 function run(cmd, args, options) {
@@ -30,7 +31,7 @@ async function main() {
   console.log(`e2e: Chromium at ${chromiumPath}`);
 
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(DIST, 'index.html'))) {
-    console.log('e2e: E2E_SKIP_BUILD=1, using the existing dist/');
+    console.log(`e2e: E2E_SKIP_BUILD=1, using the existing ${path.relative(ROOT, DIST) || DIST}`);
   } else {
     console.log('e2e: exporting the web build (npm run export:web)');
     const code = await run('npm', ['run', 'export:web']);
@@ -52,7 +53,7 @@ async function main() {
   }
 
   const server = await startServer(DIST, { port: 0 });
-  console.log(`e2e: serving dist on ${server.url}`);
+  console.log(`e2e: serving ${path.relative(ROOT, DIST) || DIST} on ${server.url}`);
   try {
     return await run(
       process.execPath,

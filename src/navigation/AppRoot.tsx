@@ -86,7 +86,7 @@ export function AppRoot({ config, onStart, onNavigationReady }: AppRootProps) {
               <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
               <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
             </Stack.Navigator>
-            <DialogHost />
+            <DialogHost theme={config.theme} />
           </NavigationContainer>
         ) : null}
       </SafeAreaProvider>

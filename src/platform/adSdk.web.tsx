@@ -20,6 +20,7 @@ import {
   type NativeAdRequest,
   type NativeAdViewProps,
 } from './adSdk.types';
+import { recordPreviewEvent } from './previewLog';
 
 // A stand-in for the preview in a browser: no network, no vendor code. The page address
 // picks a fault: "?ads=fail" fails every load, "?ads=slow" answers initialisation late.
@@ -58,7 +59,9 @@ class PreviewInterstitial implements InterstitialAd {
   }
 
   show(): Promise<void> {
+    recordPreviewEvent('ad', 'interstitial show', { adUnitId: this.adUnitId });
     if (this.disposed || this.shown || typeof document === 'undefined') {
+      recordPreviewEvent('ad', 'interstitial show refused: the ad cannot be shown', { adUnitId: this.adUnitId });
       return Promise.reject(new Error('InterstitialAd.show(): the ad cannot be shown'));
     }
     this.shown = true;
@@ -67,6 +70,7 @@ class PreviewInterstitial implements InterstitialAd {
     document.body.appendChild(overlay);
     overlay.querySelector('button')?.focus();
     setTimeout(() => {
+      if (!this.disposed) recordPreviewEvent('ad', 'interstitial impression', { adUnitId: this.adUnitId });
       if (!this.disposed) this.events?.onImpression(this);
     }, 0);
     return Promise.resolve();
@@ -75,6 +79,7 @@ class PreviewInterstitial implements InterstitialAd {
   private close(): void {
     this.overlay?.remove();
     this.overlay = null;
+    if (!this.disposed) recordPreviewEvent('ad', 'interstitial dismissed', { adUnitId: this.adUnitId });
     if (!this.disposed) this.events?.onDismissed(this);
   }
 
@@ -131,7 +136,10 @@ function buildOverlay(onClose: () => void): HTMLElement {
 
 function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
   const fault = currentFault();
+  recordPreviewEvent('ad', 'interstitial load requested', { adUnitId });
   setTimeout(() => {
+    if (fault === 'fail') recordPreviewEvent('ad', 'interstitial failed', { adUnitId, ...FAILED_LOAD });
+    else recordPreviewEvent('ad', 'interstitial loaded', { adUnitId });
     if (fault === 'fail') callbacks.onFailed(FAILED_LOAD);
     else callbacks.onLoaded(new PreviewInterstitial(adUnitId));
   }, LOAD_DELAY_MS);
@@ -140,11 +148,15 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
 function PreviewBannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
+    recordPreviewEvent('ad', 'banner load requested', { adUnitId, size: `${BANNER_WIDTH}x${BANNER_HEIGHT}` });
+    if (currentFault() === 'fail') recordPreviewEvent('ad', 'banner failed', { adUnitId, ...FAILED_LOAD });
     if (currentFault() === 'fail') return;
     const timer = setTimeout(() => setLoaded(true), LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   useEffect(() => {
+    if (loaded) recordPreviewEvent('ad', 'banner loaded', { adUnitId });
+    if (loaded) recordPreviewEvent('ad', 'banner impression', { adUnitId });
     if (loaded) {
       onImpression({ description: `BannerAd(${adUnitId}, 320x50, preview)`, responseInfo: { mediationAdapterClassName: 'web.preview' } });
     }
@@ -184,12 +196,15 @@ class PreviewNativeAd implements NativeAd {
   load(): void {
     if (this.timer || this.disposed) return;
     const fault = currentFault();
+    recordPreviewEvent('ad', 'native load requested', { adUnitId: this.adUnitId, factoryId: this.factoryId });
     this.timer = setTimeout(() => {
       if (this.disposed) return;
       if (fault === 'fail') {
+        recordPreviewEvent('ad', 'native failed', { adUnitId: this.adUnitId, ...FAILED_LOAD });
         this.callbacks.onFailed(this, FAILED_LOAD);
       } else {
         this.loaded = true;
+        recordPreviewEvent('ad', 'native loaded', { adUnitId: this.adUnitId });
         this.callbacks.onLoaded(this);
       }
     }, LOAD_DELAY_MS);
@@ -234,7 +249,11 @@ export const adSdk: AdSdk = {
   initialize: () =>
     new Promise((resolve) => {
       const delay = currentFault() === 'slow' ? SLOW_INITIALIZE_DELAY_MS : INITIALIZE_DELAY_MS;
-      setTimeout(() => resolve(PREVIEW_ADAPTERS.map((adapter) => ({ ...adapter }))), delay);
+      recordPreviewEvent('ad', 'initialise requested');
+      setTimeout(() => {
+        recordPreviewEvent('ad', 'initialised', { adapters: PREVIEW_ADAPTERS });
+        resolve(PREVIEW_ADAPTERS.map((adapter) => ({ ...adapter })));
+      }, delay);
     }),
   loadInterstitial,
   BannerAdView: PreviewBannerAdView,

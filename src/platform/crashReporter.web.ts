@@ -2,6 +2,7 @@
 // the same before-send hook, so tags show as they would be sent.
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter.types';
 import { consoleLine } from './diagnostics';
+import { recordPreviewEvent } from './previewLog';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -30,6 +31,7 @@ class ConsoleCrashReporter implements CrashReporter {
     const event: CrashEvent = { message: errorText(error), tags: { ...this.tags } };
     if (this.user) event.user = this.user;
     const sent = this.options ? this.options.beforeSend(event, hint) : event;
+    recordPreviewEvent('crash', sent ? 'captureException' : 'dropped by before-send', { message: (sent ?? event).message, user: sent?.user, tags: sent?.tags, hint });
     if (sent) consoleLine(`[crash] ${sent.message} ${JSON.stringify({ user: sent.user, tags: sent.tags })}`);
   }
 

@@ -1,4 +1,5 @@
 import { EVENT_RECORDED, type EventAnalyticsSdk } from './eventAnalytics.types';
+import { recordPreviewEvent } from './previewLog';
 
 // No event analytics on the web: everything is a no-op and logging reports success.
 export const eventAnalyticsSdk: EventAnalyticsSdk = {
@@ -8,5 +9,8 @@ export const eventAnalyticsSdk: EventAnalyticsSdk = {
   setDataSaleOptOut() {},
   setUserId() {},
   setVersionName() {},
-  logEvent: () => EVENT_RECORDED,
+  logEvent: (name, params) => {
+    recordPreviewEvent('event', name, params);
+    return EVENT_RECORDED;
+  },
 };

@@ -1,5 +1,9 @@
+import { recordPreviewEvent } from './previewLog';
 import type { TrackingChannel } from './tracking.types';
 
 export const trackingChannel: TrackingChannel = {
-  requestTrackingAuthorization: async () => 4,
+  requestTrackingAuthorization: async () => {
+    recordPreviewEvent('tracking', 'requestTrackingAuthorization -> 4 (notSupported)', { answer: 4 });
+    return 4;
+  },
 };

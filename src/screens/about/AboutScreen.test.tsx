@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
 import type { AboutDefinition } from '../../config/appConfig';
 import { TERMS_ROUTE, type TermsRouteParams } from '../../navigation/routes';
@@ -38,8 +37,8 @@ const about = aboutPage({
   contactLink: 'mailto:hello@quillmoss.example',
 });
 
-function TermsStandIn({ route }: NativeStackScreenProps<ParamListBase>) {
-  const params = route.params as TermsRouteParams;
+function TermsStandIn() {
+  const params = useRoute().params as TermsRouteParams;
   return <Text>terms {params.termsUrl} from {params.aboutRoute}</Text>;
 }
 

@@ -101,13 +101,22 @@ describe('drawer', () => {
     const { navigation } = show(DRAWER);
     const drawer = await openDrawer();
     await act(async () => fireEvent.press(within(drawer).getByLabelText('Home')));
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([home.route, home.route]);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([home.route, home.route]);
   });
 
   it('the scrim closes it', async () => {
     show(DRAWER);
     await openDrawer();
-    await act(async () => fireEvent.press(screen.getByLabelText('Close navigation menu')));
+    // Assistive tech sees only the modal panel (its escape gesture closes it); touch reaches the scrim.
+    const scrim = screen.getByLabelText('Close navigation menu', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(scrim));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it('the accessibility escape gesture closes it', async () => {
+    show(DRAWER);
+    const drawer = await openDrawer();
+    await act(async () => drawer.props.onAccessibilityEscape());
     expect(screen.queryByTestId('drawer')).toBeNull();
   });
 });

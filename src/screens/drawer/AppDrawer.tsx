@@ -6,7 +6,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  useAnimatedValue,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,7 +13,7 @@ import {
 import type { ThemeConfig } from '../../config/types';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { elevationStyle } from '../scaffold/elevation';
-import { motionDuration } from '../scaffold/motion';
+import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 import { DrawerContent } from './DrawerContent';
 import { drawerTheme } from './drawerTheme';
 
@@ -40,7 +39,7 @@ export interface AppDrawerProps {
 export function AppDrawer({ open, onOpen, onClose, theme, navigator }: AppDrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, screenWidth - 56);
-  const progress = useAnimatedValue(0);
+  const progress = useAnimatedNumber(0);
   const direction = I18nManager.isRTL ? -1 : 1;
   // Shown while open, while sliding out, and while a swipe drags it.
   const [wasOpen, setWasOpen] = useState(open);
@@ -118,6 +117,7 @@ export function AppDrawer({ open, onOpen, onClose, theme, navigator }: AppDrawer
       <Animated.View
         testID="drawer"
         accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
         style={[
           styles.panel,
           elevationStyle(16),

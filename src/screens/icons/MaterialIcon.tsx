@@ -1,5 +1,4 @@
-// The icon set by its own subpath, so only this one font is bundled.
-// eslint-disable-next-line no-restricted-imports -- the rule's pattern also catches subpaths
+// By its own subpath, so only this one icon font is bundled.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager } from 'react-native';
 

@@ -88,8 +88,8 @@ describe('startLaunchNoticeCheck', () => {
     await act(() => done);
     drawFrame();
     const scroller = screen.UNSAFE_getByType(ScrollView);
-    expect(scroller.findAll((node) => node.props.children === POLICY.text).length).toBeGreaterThan(0);
-    expect(scroller.findAll((node) => node.props.accessibilityLabel === 'OK')).toHaveLength(0);
+    expect(scroller.findAll((node: { props: Record<string, unknown> }) => node.props.children === POLICY.text).length).toBeGreaterThan(0);
+    expect(scroller.findAll((node: { props: Record<string, unknown> }) => node.props.accessibilityLabel === 'OK')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
   });
 });

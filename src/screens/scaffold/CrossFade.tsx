@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, useAnimatedValue, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { motionDuration } from './motion';
+import { motionDuration, useAnimatedNumber } from './motion';
 
 export const CROSS_FADE_MS = 200;
 
@@ -27,7 +27,7 @@ function hiddenProps(hidden: boolean) {
 
 /** Fades between two views in 200 ms. */
 export function CrossFade({ first, second, showSecond, mode = 'fill', style }: CrossFadeProps) {
-  const progress = useAnimatedValue(showSecond ? 1 : 0);
+  const progress = useAnimatedNumber(showSecond ? 1 : 0);
   const [kept, setKept] = useState<ReactNode>(second);
   const [wasShowing, setWasShowing] = useState(showSecond);
   const [fadingOut, setFadingOut] = useState(false);

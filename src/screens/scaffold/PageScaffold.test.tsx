@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
 import type { ActionConfig } from '../../config/types';
+import type { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
+import { urlLauncher } from '../../platform/urlLauncher';
 import { getRatePrompt } from '../../rate/ratePrompt';
 import { getDialogPresenter } from '../dialog/DialogHost';
 import { PageScaffold } from './PageScaffold';
-import { aboutPage, customPage, dashboard, makeConfig, makeTheme } from './testing/fixtures';
+import { aboutPage, customPage, dashboard, makeConfig, makeTheme, TRANSPARENT_BAR_THEME } from './testing/fixtures';
 import { loadIconFonts, makeTestCoordinator, renderStack } from './testing/harness';
 
 jest.mock('../../config/images', () => ({
@@ -15,6 +17,10 @@ jest.mock('../../config/images', () => ({
 jest.mock('../../rate/ratePrompt', () => {
   const prompt = { init: jest.fn(), maybeShow: jest.fn() };
   return { getRatePrompt: () => prompt };
+});
+jest.mock('../../platform/urlLauncher', () => {
+  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher.fake');
+  return { urlLauncher: new FakeUrlLauncher() };
 });
 jest.mock('../../ads/BannerSlot', () => {
   const { Text: RNText } = jest.requireActual('react-native');
@@ -74,6 +80,45 @@ describe('PageScaffold', () => {
     expect(screen.getByText('body of Home')).toBeOnTheScreen();
     expect(screen.getByText('banner for /custompage_home')).toBeOnTheScreen();
     expect(screen.getByTestId('bottom-tab-strip')).toHaveStyle({ height: 0 });
+  });
+
+  it('is 56 high plus the top inset', () => {
+    show([home.route]);
+    expect(screen.getByTestId('title-bar')).toHaveStyle({ height: 56 + 24, paddingTop: 24 });
+  });
+
+  it.each([
+    ['an opaque bar keeps its shadow', makeTheme(), true],
+    ['a translucent bar has none', TRANSPARENT_BAR_THEME, false],
+  ])('%s', (_case, theme, shadow) => {
+    const themed = customPage('/custompage_bar', { theme });
+    show([themed.route], { [themed.route]: framed(themed) });
+    const style = StyleSheet.flatten(screen.getByTestId('title-bar').props.style);
+    expect(style.elevation !== undefined || style.boxShadow !== undefined).toBe(shadow);
+  });
+
+  it('four actions: two icon buttons, the rest in the overflow menu', async () => {
+    const link = (label: string): ActionConfig => ({
+      type: 'link',
+      label,
+      url: 'https://example.test/' + label,
+      icon: { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', fontPackage: '', matchTextDirection: false },
+    });
+    const busy = customPage('/custompage_busy', { actions: [link('One'), link('Two'), link('Three')] });
+    const { currentRoute } = show([busy.route], { [busy.route]: framed(busy) });
+    expect(screen.getByLabelText('One')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Two')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Three')).toBeNull();
+    expect(screen.queryByLabelText('About')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('More actions')));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(['Three', 'About']);
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Three' })));
+    expect((urlLauncher as FakeUrlLauncher).opened).toEqual(['https://example.test/Three']);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('More actions')));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'About' })));
+    expect(currentRoute()).toBe('/about');
   });
 
   it('has no back control on the first route, one above another page', async () => {

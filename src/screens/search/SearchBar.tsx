@@ -1,11 +1,11 @@
 import { useEffect, type RefObject } from 'react';
-import { Animated, StyleSheet, TextInput, useAnimatedValue, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { IconButton } from '../scaffold/IconButton';
-import { motionDuration } from '../scaffold/motion';
+import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 import type { SearchSession, SearchSnapshot } from './searchState';
 
 const GROW_MS = 200;
@@ -23,7 +23,7 @@ export interface SearchBarProps {
  */
 export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps) {
   const { width } = useWindowDimensions();
-  const progress = useAnimatedValue(snapshot.barOpen ? 1 : 0);
+  const progress = useAnimatedNumber(snapshot.barOpen ? 1 : 0);
   const scheme = theme.colorScheme;
   const primary = argbToCss(schemeArgb(scheme, 'primary'));
   const onBackground = schemeArgb(scheme, 'onBackground');

@@ -1,0 +1,92 @@
+// What the web JS is made of: minified bytes attributed to their npm package (or to our
+// src/), read from the export's source maps. Tells where a size ratio comes from.
+import { promises as fs } from 'node:fs';
+import { listFiles } from './lib.mjs';
+
+const B64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+
+/** Decodes one mappings segment of base64 VLQs. */
+function decodeSegment(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = B64.get(char);
+    if (digit === undefined) throw new Error(`bad VLQ character ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+export function packageOf(source) {
+  const normalised = source.replace(/\\/g, '/');
+  const idx = normalised.lastIndexOf('node_modules/');
+  if (idx >= 0) {
+    const rest = normalised.slice(idx + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = normalised.match(/(^|\/)(src\/[^/]+)\//);
+  if (src) return src[2];
+  return '(app)';
+}
+
+/** Bytes of generated code per package for one bundle and its map. */
+function attribute(code, map, totals) {
+  const lines = code.split('\n');
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((lineMappings, lineNo) => {
+    const line = lines[lineNo] ?? '';
+    let column = 0;
+    const segments = lineMappings ? lineMappings.split(',') : [];
+    const starts = [];
+    for (const seg of segments) {
+      const v = decodeSegment(seg);
+      column += v[0];
+      if (v.length >= 4) sourceIndex += v[1];
+      starts.push([column, v.length >= 4 ? sourceIndex : -1]);
+    }
+    starts.forEach(([start, src], i) => {
+      const end = i + 1 < starts.length ? starts[i + 1][0] : line.length;
+      const name = src >= 0 ? packageOf(map.sources[src] ?? '') : '(unmapped)';
+      totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - start));
+    });
+  });
+}
+
+/** Per-package minified bytes of the web export in dir, largest first. */
+export async function webComposition(dir) {
+  const totals = new Map();
+  for (const file of await listFiles(dir)) {
+    if (!file.endsWith('.js')) continue;
+    const mapFile = `${file}.map`;
+    const map = await fs
+      .readFile(mapFile, 'utf8')
+      .then(JSON.parse)
+      .catch(() => null);
+    if (!map) continue;
+    attribute(await fs.readFile(file, 'utf8'), map, totals);
+  }
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+/** The packages whose bytes ours has and the reference lacks, or has more of. */
+export function compositionDiff(ours, reference, top = 12) {
+  const ref = new Map(reference);
+  return ours
+    .map(([name, bytes]) => [name, bytes - (ref.get(name) ?? 0)])
+    .filter(([, extra]) => extra > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top);
+}
+
+export function formatComposition(rows) {
+  return rows.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ');
+}
+

@@ -1,0 +1,117 @@
+// A page change through the gate (tap on a page button until the page is painted) against
+// a direct push of the same route on the same navigator, in our web build. Both are timed
+// inside the page from the triggering event to the second animation frame after the
+// target's title has replaced the dashboard.
+import path from 'node:path';
+import { closePrivacyDialog, control, describeConfig, goBack, launchBrowser, newPage, waitForText } from '../e2e/helpers.mjs';
+import { startServer } from '../scripts/serve.mjs';
+import { OUT, median, ms, row } from './lib.mjs';
+
+// The gate adds a permission check and three listeners to a push: it should cost next to nothing.
+const TARGET = 1.25;
+const routeOf = (definition) => definition.route;
+const CHANGES = Math.max(10, Number(process.env.BENCH_GATE_CHANGES ?? 15));
+
+// In the page: resolves with the time at which `title` is rendered while `goneText` is not,
+// measured after two animation frames (the frame that shows it has been painted).
+function armPaintWatch({ title, goneText }) {
+  window.__paint = new Promise((resolve) => {
+    const shown = () => {
+      const text = document.body.innerText;
+      return text.includes(title) && !text.includes(goneText);
+    };
+    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    if (shown()) return done();
+    const observer = new MutationObserver(() => {
+      if (shown()) {
+        observer.disconnect();
+        done();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+  window.__tapAt = undefined;
+  window.addEventListener('pointerup', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
+}
+
+// In the page: the navigation object of the focused screen, found through React's fiber of
+// the element that shows `label` (a screen's props carry { navigation, route }).
+function findNavigator(label) {
+  const el = [...document.querySelectorAll('[role="button"], [aria-label]')].find(
+    (e) => e.getAttribute('aria-label') === label || e.textContent === label,
+  );
+  if (!el) return false;
+  const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+  for (let fiber = key ? el[key] : null; fiber; fiber = fiber.return) {
+    const nav = fiber.memoizedProps?.navigation;
+    if (nav && typeof nav.push === 'function' && typeof nav.getState === 'function') {
+      window.__nav = nav;
+      return true;
+    }
+  }
+  return false;
+}
+
+export async function gateRows() {
+  const app = describeConfig();
+  const button = app.pageButtons[0];
+  const target = app.config.pages.find((p) => p.definition.route === button.targetRoute).definition;
+  const goneText = app.linkCards[0]?.label ?? app.titles[0].text;
+  const server = await startServer(path.join(OUT, 'ours-web'), { port: 0 });
+  const browser = await launchBrowser();
+  const session = await newPage(browser);
+  const { page } = session;
+  try {
+    await page.goto(server.url + '/');
+    await control(page, 'button', app.firstButton.label).click();
+    await waitForText(page, app.titles[0].text);
+    await closePrivacyDialog(page);
+    if (!(await page.evaluate(findNavigator, button.label))) throw new Error('could not reach the navigator of the main dashboard');
+
+    // Warm-up change: the first one may show the test interstitial, later ones fall within its interval.
+    await control(page, 'button', button.label).click();
+    const closeAd = control(page, 'button', 'Close ad');
+    await Promise.race([closeAd.waitFor({ timeout: 5000 }).then(() => closeAd.click()), waitForText(page, target.title)]).catch(() => {});
+    await waitForText(page, target.title);
+    await goBack(page);
+    await waitForText(page, goneText);
+
+    const gate = [];
+    const direct = [];
+    const watch = { title: target.title, goneText };
+    for (let i = 0; i < CHANGES; i++) {
+      for (const kind of i % 2 ? ['direct', 'gate'] : ['gate', 'direct']) {
+        await page.evaluate(armPaintWatch, watch);
+        if (kind === 'gate') {
+          await control(page, 'button', button.label).click();
+          const [tap, paint] = await page.evaluate(async () => [window.__tapAt, await window.__paint]);
+          gate.push(paint - tap);
+        } else {
+          direct.push(
+            await page.evaluate(async (route) => {
+              const t0 = performance.now();
+              window.__nav.push(route);
+              return (await window.__paint) - t0;
+            }, routeOf(target)),
+          );
+        }
+        await goBack(page);
+        await waitForText(page, goneText);
+      }
+    }
+    return [
+      row(
+        'page change: gate vs direct push',
+        median(gate),
+        median(direct),
+        TARGET,
+        ms,
+        `median of ${CHANGES} each: tap on "${button.label}" until painted vs navigation.push of the same route`,
+      ),
+    ];
+  } finally {
+    await session.close();
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { builtInConfigData } from '../config/builtin';
+import { fontFace } from '../config/fonts';
+import type { TextStyleConfig } from '../config/types';
+import { iconFace } from '../screens/icons/IconGlyph';
+import { APP_FONTS, resetAppFontsForTests, useAppFonts } from './fonts';
+
+const mockPending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+
+jest.mock('expo-font', () => ({
+  isLoaded: () => false,
+  loadAsync: (name: string) =>
+    new Promise<void>((resolve, reject) => {
+      mockPending.set(name, { resolve, reject });
+    }),
+}));
+
+jest.mock('./diagnostics', () => ({ consoleLine: jest.fn() }));
+const { consoleLine } = jest.requireMock('./diagnostics') as { consoleLine: jest.Mock };
+
+function Shell() {
+  return <Text>{useAppFonts() ? 'ready' : 'waiting'}</Text>;
+}
+
+beforeEach(() => {
+  mockPending.clear();
+  resetAppFontsForTests();
+});
+
+describe('useAppFonts', () => {
+  it('waits until every face has loaded', async () => {
+    render(<Shell />);
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    expect([...mockPending.keys()].sort()).toEqual(Object.keys(APP_FONTS).sort());
+    const [last, ...others] = [...mockPending.values()];
+    await act(async () => others.forEach((face) => face.resolve()));
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    await act(async () => last!.resolve());
+    expect(screen.getByText('ready')).toBeOnTheScreen();
+  });
+
+  it('goes on with the system font when a face fails to load', async () => {
+    render(<Shell />);
+    await act(async () => {
+      for (const [name, face] of mockPending) {
+        if (name === 'Lato_700Bold') face.reject(new Error('file unreadable'));
+        else face.resolve();
+      }
+    });
+    expect(screen.getByText('ready')).toBeOnTheScreen();
+    expect(consoleLine).toHaveBeenCalledWith(
+      'Font Lato_700Bold could not be loaded, using the system font: Error: file unreadable',
+    );
+  });
+});
+
+describe('APP_FONTS', () => {
+  function textStyles(value: unknown, found: TextStyleConfig[] = []): TextStyleConfig[] {
+    if (Array.isArray(value)) value.forEach((v) => textStyles(v, found));
+    else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      if (typeof record.fontFamily === 'string' && typeof record.fontWeight === 'number') {
+        found.push(record as unknown as TextStyleConfig);
+      }
+      Object.values(record).forEach((v) => textStyles(v, found));
+    }
+    return found;
+  }
+
+  it('holds every face the built-in configuration draws text with', () => {
+    const faces = new Set(textStyles(builtInConfigData).map((s) => fontFace(s.fontFamily, s.fontWeight).fontFamily));
+    expect(faces.size).toBeGreaterThan(0);
+    for (const face of faces) expect(Object.keys(APP_FONTS)).toContain(face);
+  });
+
+  it('holds the icon fonts of the configured pages and the frame’s Material icons', () => {
+    for (const page of builtInConfigData.pages) {
+      expect(Object.keys(APP_FONTS)).toContain(iconFace(page.definition.icon.fontFamily));
+    }
+    expect(Object.keys(APP_FONTS)).toContain('material');
+  });
+});
