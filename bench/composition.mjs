@@ -60,8 +60,8 @@ function attribute(code, map, totals) {
   });
 }
 
-/** Per-package minified bytes of the web export in dir, largest first. */
-export async function webComposition(dir) {
+/** Per-package minified bytes of the JS bundles of an export, largest first. */
+export async function bundleComposition(dir) {
   const totals = new Map();
   for (const file of await listFiles(dir)) {
     if (!file.endsWith('.js')) continue;

@@ -32,9 +32,10 @@ export function run(cmd, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
 }
 
 /** `expo export` of the project at projectRoot into outDir, offline. */
-export async function expoExport(projectRoot, platform, outDir, { sourceMaps = false } = {}) {
+export async function expoExport(projectRoot, platform, outDir, { sourceMaps = false, bytecode = true } = {}) {
   await fs.rm(outDir, { recursive: true, force: true });
   const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
+  if (!bytecode) args.push('--no-bytecode');
   // External maps leave the bundle as it is but for a trailing comment line.
   if (sourceMaps) args.push('--source-maps', 'external');
   await run(process.execPath, args, {

@@ -7,7 +7,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { findChromium, loadConfig, describeConfig } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
-import { compositionDiff, formatComposition, webComposition } from './composition.mjs';
+import { compositionDiff, formatComposition, bundleComposition } from './composition.mjs';
 import { measureFirstScreen } from './firstScreen.mjs';
 import { BARE, OUT, ROOT, expoExport, failedRow, gzippedJs, hermesBytes, kb, ms, printTable, row } from './lib.mjs';
 
@@ -90,8 +90,8 @@ async function baseline() {
 
   const jsName = 'web JS, gzip -9';
   if (built.oursWeb === true && built.bareWeb === true) {
-    const oursParts = await webComposition(dirs.oursWeb);
-    const bareParts = await webComposition(dirs.bareWeb);
+    const oursParts = await bundleComposition(dirs.oursWeb);
+    const bareParts = await bundleComposition(dirs.bareWeb);
     await fs.writeFile(path.join(OUT, 'web-composition.json'), JSON.stringify({ ours: oursParts, bare: bareParts }, null, 2));
     const extra = formatComposition(compositionDiff(oursParts, bareParts, 8));
     rows.push(row(jsName, await gzippedJs(dirs.oursWeb), await gzippedJs(dirs.bareWeb), TARGETS.webJs, kb, `largest additions over bare (minified): ${extra}`));
@@ -99,7 +99,23 @@ async function baseline() {
 
   const hbcName = 'Android Hermes bundle';
   if (built.oursAndroid === true && built.bareAndroid === true) {
-    rows.push(row(hbcName, await hermesBytes(dirs.oursAndroid), await hermesBytes(dirs.bareAndroid), TARGETS.hermes, kb));
+    const hbcRow = row(hbcName, await hermesBytes(dirs.oursAndroid), await hermesBytes(dirs.bareAndroid), TARGETS.hermes, kb);
+    // The bytecode has no per-module map: attribute the same bundle's JS before Hermes instead.
+    try {
+      const oursJs = path.join(OUT, 'ours-android-js');
+      const bareJs = path.join(OUT, 'bare-android-js');
+      await timed('exported both for android without bytecode (composition)', async () => {
+        await expoExport(ROOT, 'android', oursJs, { sourceMaps: true, bytecode: false });
+        await expoExport(BARE, 'android', bareJs, { sourceMaps: true, bytecode: false });
+      });
+      const oursParts = await bundleComposition(oursJs);
+      const bareParts = await bundleComposition(bareJs);
+      await fs.writeFile(path.join(OUT, 'android-composition.json'), JSON.stringify({ ours: oursParts, bare: bareParts }, null, 2));
+      hbcRow.note = `largest additions over bare (JS before bytecode): ${formatComposition(compositionDiff(oursParts, bareParts, 8))}`;
+    } catch (err) {
+      hbcRow.note = `composition not available: ${String(err.message).split('\n')[0]}`;
+    }
+    rows.push(hbcRow);
   } else rows.push(failedRow(hbcName, TARGETS.hermes, 'android export failed'));
   return rows;
 }

@@ -10,6 +10,7 @@ import { findDefinition } from '../config/pages';
 import { useAppFonts } from '../platform/fonts';
 import { getRatePrompt } from '../rate/ratePrompt';
 import { DialogHost } from '../screens/dialog/DialogHost';
+import { PreviewLogPanel } from '../screens/previewLog/PreviewLogPanel';
 import { navigationRef, type AppNavigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { PageNotFound } from './PageNotFound';
@@ -87,6 +88,7 @@ export function AppRoot({ config, onStart, onNavigationReady }: AppRootProps) {
               <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
             </Stack.Navigator>
             <DialogHost theme={config.theme} />
+            <PreviewLogPanel />
           </NavigationContainer>
         ) : null}
       </SafeAreaProvider>

@@ -49,6 +49,14 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+function readable(value: unknown): string {
+  try {
+    return textOf(value);
+  } catch {
+    return '[unreadable]';
+  }
+}
+
 function detailsOf(details: PreviewEventDetails | undefined): Readonly<Record<string, string>> | null {
   if (!details) return null;
   const texts: Record<string, string> = {};
@@ -56,7 +64,7 @@ function detailsOf(details: PreviewEventDetails | undefined): Readonly<Record<st
   for (const key of Object.keys(details)) {
     const value = details[key];
     if (value === undefined) continue;
-    texts[key] = clip(textOf(value));
+    texts[key] = clip(readable(value));
     any = true;
   }
   return any ? Object.freeze(texts) : null;
@@ -90,7 +98,7 @@ export class PreviewLogBus {
         seq: this.nextSeq,
         atMs: Math.max(0, Math.round(this.now())),
         kind,
-        summary: clip(textOf(summary)),
+        summary: clip(readable(summary)),
         details: detailsOf(details),
       });
       this.nextSeq += 1;

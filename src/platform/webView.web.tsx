@@ -1,7 +1,8 @@
 import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FrameNavigator, hookDocument, type FrameCallbacks, type FrameHost } from './webView.frame';
+import { hookDocument } from './webView.documentHooks';
+import { FrameNavigator, type FrameCallbacks, type FrameHost } from './webView.frame';
 import type { AppWebViewProps, WebViewController } from './webView.types';
 
 // Scripts and forms run as on a device; no top navigation (a document cannot replace the

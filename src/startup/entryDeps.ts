@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- every collaborator is loaded on first use */
-import { buildAppConfig } from '../config/appConfig';
+import { buildAppConfig, type AppConfig } from '../config/appConfig';
 import type { EntryDeps } from './entry';
 
 // The app's real collaborators. Each is required when first used, so importing entry
@@ -28,7 +28,25 @@ export function createEntryDeps(): EntryDeps {
     startUi: (config) =>
       (require('./uiHost') as typeof import('./uiHost')).startUi(config, {
         onNavigationReady: (nav) => crashReporter().registerNavigationContainer(nav),
+        onStart: () => startLaunchNotice(config),
       }),
     eventLogger: () => (require('../telemetry/eventLogger') as typeof import('../telemetry/eventLogger')).getEventLogger(),
   };
+}
+
+/** The first-launch privacy notice; a failed write of its flag goes to the zone. */
+function startLaunchNotice(config: AppConfig): void {
+  const { startLaunchNoticeCheck } = require('../screens/launchNotice/launchNotice') as typeof import('../screens/launchNotice/launchNotice');
+  const { getDialogPresenter } = require('../screens/dialog/DialogHost') as typeof import('../screens/dialog/DialogHost');
+  const { runAfterNextFrame } = require('../screens/afterFrame') as typeof import('../screens/afterFrame');
+  const { preferences } = require('../platform/preferences') as typeof import('../platform/preferences');
+  const { debugPrint } = require('../platform/diagnostics') as typeof import('../platform/diagnostics');
+  const { reportError } = require('./errorZone') as typeof import('./errorZone');
+  startLaunchNoticeCheck({
+    preferences,
+    dialogs: getDialogPresenter(),
+    afterFrame: runAfterNextFrame,
+    debugPrint,
+    policy: config.privacyPolicy,
+  }).catch(reportError);
 }

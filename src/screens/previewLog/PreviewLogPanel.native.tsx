@@ -1,0 +1,4 @@
+// Phones have no preview log.
+export function PreviewLogPanel(): null {
+  return null;
+}

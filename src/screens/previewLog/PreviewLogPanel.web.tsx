@@ -1,0 +1,216 @@
+import { Component, memo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  clearPreviewLog,
+  droppedPreviewLogEntries,
+  isPreviewLogEnabled,
+  previewLogEntries,
+  subscribePreviewLog,
+} from '../../platform/previewLog';
+import type { PreviewEventKind, PreviewLogEntry } from '../../platform/previewLog.types';
+import { detailsText, timeText } from './entryText';
+
+// The preview's event log as an overlay: at the bottom of narrow windows, at the right of
+// wide ones. It only reads the log, and a failure inside it leaves the app as it is.
+
+/** Windows at least this wide get the panel at the side. */
+const SIDE_LAYOUT_MIN_WIDTH = 1000;
+const SIDE_WIDTH = 420;
+const BOTTOM_MAX_HEIGHT = 360;
+const BOTTOM_SHARE = 0.4;
+/** Within this distance of the end the list follows new entries. */
+const FOLLOW_SLACK = 24;
+const MONOSPACE = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
+
+// react-native-web passes "fixed" through: the panel stays put while the page scrolls.
+const FIXED = { position: 'fixed' } as unknown as ViewStyle;
+
+const KIND_COLOURS: Record<PreviewEventKind, string> = {
+  event: '#8fd18f',
+  screen: '#7fc8f8',
+  telemetry: '#f0c36d',
+  ad: '#e59ce8',
+  consent: '#9fb4ff',
+  tracking: '#9fb4ff',
+  crash: '#ff8a80',
+  console: '#bdbdbd',
+};
+
+const subscribe = (onChange: () => void) => subscribePreviewLog(() => onChange());
+
+/** Shown only when the page address asked for the log ("?log=1"). */
+export function PreviewLogPanel() {
+  if (!isPreviewLogEnabled()) return null;
+  return (
+    <QuietBoundary>
+      <Panel />
+    </QuietBoundary>
+  );
+}
+
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Panel() {
+  const entries = useSyncExternalStore(subscribe, previewLogEntries, previewLogEntries);
+  const [expanded, setExpanded] = useState(true);
+  const { width, height } = useWindowDimensions();
+
+  if (!expanded) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Show preview log"
+        onPress={() => setExpanded(true)}
+        style={[FIXED, styles.tab]}
+      >
+        <Text style={styles.tabText}>{`Log (${entries.length})`}</Text>
+      </Pressable>
+    );
+  }
+
+  const dropped = droppedPreviewLogEntries();
+  const placement =
+    width >= SIDE_LAYOUT_MIN_WIDTH
+      ? styles.side
+      : [styles.bottom, { height: Math.round(Math.min(height * BOTTOM_SHARE, BOTTOM_MAX_HEIGHT)) }];
+  return (
+    <View role="region" accessibilityLabel="Preview event log" testID="preview-log" style={[FIXED, styles.panel, placement]}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Preview log
+        </Text>
+        <Text style={styles.count} testID="preview-log-count">
+          {`${entries.length} ${entries.length === 1 ? 'entry' : 'entries'}${dropped > 0 ? `, ${dropped} older dropped` : ''}`}
+        </Text>
+        <PanelButton label="Clear" onPress={clearPreviewLog} />
+        <PanelButton label="Hide" onPress={() => setExpanded(false)} />
+      </View>
+      <EntryList entries={entries} />
+    </View>
+  );
+}
+
+function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function EntryList({ entries }: { entries: readonly PreviewLogEntry[] }) {
+  const list = useRef<ScrollView>(null);
+  const follow = useRef(true);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    follow.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
+  };
+  return (
+    <ScrollView
+      ref={list}
+      role="log"
+      accessibilityLabel="Recorded events"
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onContentSizeChange={() => {
+        if (follow.current) list.current?.scrollToEnd({ animated: false });
+      }}
+    >
+      {entries.length === 0 ? (
+        <Text style={styles.empty}>Nothing recorded yet.</Text>
+      ) : (
+        entries.map((entry) => <EntryRow key={entry.seq} entry={entry} />)
+      )}
+    </ScrollView>
+  );
+}
+
+const EntryRow = memo(function EntryRow({ entry }: { entry: PreviewLogEntry }) {
+  const details = detailsText(entry);
+  return (
+    <Text selectable testID="preview-log-entry" style={styles.row}>
+      <Text style={styles.time}>{timeText(entry)} </Text>
+      <Text style={[styles.kind, { color: KIND_COLOURS[entry.kind] }]}>{entry.kind.padEnd(9)} </Text>
+      <Text style={styles.summary}>{entry.summary}</Text>
+      {details ? <Text style={styles.details}>{` ${details}`}</Text> : null}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    zIndex: 9000,
+    backgroundColor: 'rgba(18, 18, 18, 0.94)',
+    borderColor: '#555555',
+  },
+  bottom: { left: 0, right: 0, bottom: 0, borderTopWidth: 1 },
+  side: { top: 0, right: 0, bottom: 0, width: SIDE_WIDTH, borderLeftWidth: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: '#444444',
+  },
+  title: { color: '#ffffff', fontFamily: MONOSPACE, fontSize: 13, fontWeight: '700' },
+  count: { flex: 1, color: '#bdbdbd', fontFamily: MONOSPACE, fontSize: 12, marginLeft: 8 },
+  button: {
+    marginLeft: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#888888',
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: '#ffffff', fontFamily: MONOSPACE, fontSize: 12 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 8, paddingVertical: 4 },
+  empty: { color: '#9e9e9e', fontFamily: MONOSPACE, fontSize: 12 },
+  row: { color: '#e6e6e6', fontFamily: MONOSPACE, fontSize: 12, lineHeight: 17 },
+  time: { color: '#9e9e9e' },
+  kind: { fontWeight: '700' },
+  summary: { color: '#f5f5f5' },
+  details: { color: '#b0bec5' },
+  tab: {
+    zIndex: 9000,
+    right: 8,
+    bottom: 64,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(18, 18, 18, 0.88)',
+    borderWidth: 1,
+    borderColor: '#888888',
+  },
+  tabText: { color: '#ffffff', fontFamily: MONOSPACE, fontSize: 12 },
+});
