@@ -19,7 +19,7 @@ const VENDOR_SDKS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/**/dist/*', 'bench/out/*', 'artifacts/*', 'android/*', 'ios/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-schema/*', 'node_modules/*', '.expo/*', 'bench/**/dist/*', 'bench/out/*', 'artifacts/*', 'android/*', 'ios/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -38,6 +38,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tools that run under Node, not in the app.
+    files: ['e2e/**', 'bench/**/*.mjs', 'scripts/**', 'plugins/**', '*.js'],
+    languageOptions: { globals: require('globals').node },
   },
   {
     files: ['src/platform/**'],

@@ -3,7 +3,7 @@
 // inside the page from the triggering event to the second animation frame after the
 // target's title has replaced the dashboard.
 import path from 'node:path';
-import { closePrivacyDialog, control, describeConfig, goBack, launchBrowser, newPage, waitForText } from '../e2e/helpers.mjs';
+import { closePrivacyDialog, control, describeConfig, goBack, launchBrowser, newPage, openThrough } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { OUT, median, ms, row } from './lib.mjs';
 
@@ -63,18 +63,15 @@ export async function gateRows() {
   const { page } = session;
   try {
     await page.goto(server.url + '/');
-    await control(page, 'button', app.firstButton.label).click();
-    await waitForText(page, app.titles[0].text);
-    await closePrivacyDialog(page);
+    await closePrivacyDialog(page, { within: 3000 });
+    await openThrough(page, control(page, 'button', app.firstButton.label), app.main.definition.title);
     if (!(await page.evaluate(findNavigator, button.label))) throw new Error('could not reach the navigator of the main dashboard');
 
     // Warm-up change: the first one may show the test interstitial, later ones fall within its interval.
-    await control(page, 'button', button.label).click();
-    const closeAd = control(page, 'button', 'Close ad');
-    await Promise.race([closeAd.waitFor({ timeout: 5000 }).then(() => closeAd.click()), waitForText(page, target.title)]).catch(() => {});
-    await waitForText(page, target.title);
+    await openThrough(page, control(page, 'button', button.label), target.title);
+    await control(page, 'heading', target.title).waitFor();
     await goBack(page);
-    await waitForText(page, goneText);
+    await control(page, 'heading', app.main.definition.title).waitFor();
 
     const gate = [];
     const direct = [];
@@ -96,7 +93,7 @@ export async function gateRows() {
           );
         }
         await goBack(page);
-        await waitForText(page, goneText);
+        await control(page, 'heading', app.main.definition.title).waitFor();
       }
     }
     return [

@@ -153,6 +153,8 @@ function PreviewBannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     if (currentFault() === 'fail') return;
     const timer = setTimeout(() => setLoaded(true), LOAD_DELAY_MS);
     return () => clearTimeout(timer);
+    // One load per mounted banner; the unit id is only named in the preview log.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     if (loaded) recordPreviewEvent('ad', 'banner loaded', { adUnitId });
