@@ -29,6 +29,10 @@ export async function growthRows() {
   return STEPS.map(([key, label]) => {
     const notes = [];
     if (key === 'check' && (small.checkErrors || large.checkErrors)) notes.push(`checker reported errors: ${large.firstError ?? small.firstError}`);
+    if (key === 'routeTable') {
+      const control = large.ms.mapControl / small.ms.mapControl;
+      notes.push(`a plain Map of the same routes grows ${control.toFixed(1)}× here (${ms(small.ms.mapControl)} → ${ms(large.ms.mapControl)})`);
+    }
     if (key === 'grid') notes.push(`${small.dashboardItems} vs ${large.dashboardItems} dashboard items`);
     if (key === 'findPages') notes.push(`${small.found} vs ${large.found} pages found`);
     return row(`${label}, ${LARGE / 1000}k vs ${SMALL / 1000}k`, large.ms[key], small.ms[key], TARGET, ms, notes.join('; '));

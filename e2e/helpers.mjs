@@ -105,9 +105,38 @@ export async function newPage(browser, { viewport = { width: 412, height: 915 } 
   return { context, page, blocked, consoleLines, pageErrors, close: () => context.close() };
 }
 
+/**
+ * Resolves once the DOM has not changed for `quietMs` (animations driven from JS, such as a
+ * dialog fading in, have ended), or after `maxMs` at the latest.
+ */
+export async function settle(page, { quietMs = 250, maxMs = 3000 } = {}) {
+  await page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise((resolve) => {
+        let timer;
+        const finish = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(limit);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quietMs);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        timer = setTimeout(finish, quietMs);
+        const limit = setTimeout(finish, maxMs);
+      }),
+    { quietMs, maxMs },
+  );
+}
+
+/** Saves artifacts/<name>.png once the page has settled. */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, name.endsWith('.png') ? name : `${name}.png`);
+  await settle(page).catch(() => {});
   await page.screenshot({ path: file, fullPage: false });
   return file;
 }

@@ -1,6 +1,8 @@
 // The preview's event log: with "?log=1" a panel lists, in order, what the app would send
 // while a builder taps through it; without it there is no panel at all.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import {
   control,
@@ -10,6 +12,7 @@ import {
   newPage,
   openApp,
   screenshot,
+  TIMEOUT,
   waitForText,
   withDiagnostics,
 } from './helpers.mjs';
@@ -18,6 +21,7 @@ const app = describeConfig();
 const firstLabel = app.firstButton.label;
 const customButton = app.pageButtons.find((button) => findPage(app.config, button.targetRoute)?.definition.kind === 'custom');
 const PANEL = 'Preview event log';
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let browser;
 before(async () => {
@@ -42,6 +46,20 @@ function panel(page) {
 
 async function loggedLines(page) {
   return page.getByTestId('preview-log-entry').allTextContents();
+}
+
+/** The panel's lines once `check` accepts them (it throws until then); effects record after a paint. */
+async function linesWhen(page, check, { timeout = TIMEOUT } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const lines = await loggedLines(page);
+    try {
+      return { lines, result: check(lines) };
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Index of the first line at or after `from` that contains every part; -1 when none does. */
@@ -89,20 +107,19 @@ describe('preview event log', () => {
       await waitForText(page, custom.title);
       await page.getByLabel('Test banner', { exact: true }).filter({ visible: true }).first().waitFor();
 
-      await control(page, 'button', /^Show preview log$/).click();
+      await control(page, 'button', /^Show log \(\d+\)$/).click();
       await panel(page).waitFor({ state: 'visible' });
       await page.getByRole('log', { name: 'Recorded events' }).waitFor({ state: 'visible' });
-      const lines = await loggedLines(page);
-
       // Start-up pings the telemetry server before it starts the ad SDK.
-      const [ping, adapters, navigation, screenView, impression] = inOrder(lines, [
-        ['telemetry', 'Ping url -> '],
-        ['console', ':::Admob adapters:::'],
-        ['event', 'v3-navigation', 'to=CustomPageDefinition'],
-        ['screen', `screen_view ${custom.title}`],
-        ['ad', 'banner impression'],
-      ]);
-      assert.ok(ping < adapters && adapters < navigation && navigation < screenView && screenView < impression);
+      const { lines } = await linesWhen(page, (current) =>
+        inOrder(current, [
+          ['telemetry', 'Ping url -> '],
+          ['console', ':::Admob adapters:::'],
+          ['event', 'v3-navigation', 'to=CustomPageDefinition'],
+          ['screen', `screen_view ${custom.title}`],
+          ['ad', 'banner impression'],
+        ]),
+      );
       inOrder(lines, [['console', 'Admob banner imp '], ['event', 'v3-imp-banner-ad', 'name=adMobBanner']]);
       assert.notEqual(indexOf(lines, ['event', 'v3-app-launch', 'builderVersion=']), -1, 'the launch event is listed');
       assert.notEqual(indexOf(lines, ['consent', 'gdpr.']), -1, 'the consent calls are listed');
@@ -112,6 +129,15 @@ describe('preview event log', () => {
       assert.ok(times.every(Number.isFinite), `every line starts with its time:\n  ${lines.join('\n  ')}`);
       assert.deepEqual(times, [...times].sort((a, b) => a - b));
       await screenshot(page, 'preview-log-custom-page');
+
+      await page.addScriptTag({ content: AXE_SOURCE });
+      const violations = await page.evaluate(async () => {
+        const result = await window.axe.run('[data-testid="preview-log"]', {
+          runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+        });
+        return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      });
+      assert.deepEqual(violations, [], 'the panel passes the accessibility checks');
 
       await control(page, 'button', 'Clear').click();
       await page.getByText('Nothing recorded yet.', { exact: true }).waitFor({ state: 'visible' });
@@ -123,7 +149,7 @@ describe('preview event log', () => {
       await control(page, 'button', firstLabel).click();
       await waitForText(page, app.main.definition.title);
       assert.equal(await panel(page).count(), 0, 'no log panel');
-      assert.equal(await control(page, 'button', /^Show preview log$/).count(), 0, 'no button to open one');
+      assert.equal(await control(page, 'button', /^Show log \(\d+\)$/).count(), 0, 'no button to open one');
       assert.equal(await page.getByTestId('preview-log-entry').count(), 0);
       assert.ok(s.consoleLines.some((line) => line.includes('Ping url -> ')), 'the console lines are written as before');
       assert.deepEqual(s.pageErrors, []);

@@ -95,8 +95,9 @@ async function generate(pages: number, dir: string): Promise<{ text: string; ass
   return { text, assetRoot };
 }
 
-type Step = 'check' | 'routeTable' | 'grid' | 'findPages';
-const STEPS: Step[] = ['check', 'routeTable', 'grid', 'findPages'];
+// mapControl: a plain Map of the same routes, the floor under any route table of this engine.
+type Step = 'check' | 'routeTable' | 'grid' | 'findPages' | 'mapControl';
+const STEPS: Step[] = ['check', 'routeTable', 'grid', 'findPages', 'mapControl'];
 
 interface Subject {
   pages: number;
@@ -121,6 +122,7 @@ async function prepare(pages: number, outDir: string): Promise<Subject> {
     routeTable: () => buildRouteTable(config.pages),
     grid: () => placeTiles(tiles, 2),
     findPages: () => findPages(config.pages, QUERY),
+    mapControl: () => new Map(config.pages.map((p) => [p.definition.route, p])),
   };
   return {
     pages: config.pages.length,
@@ -129,8 +131,8 @@ async function prepare(pages: number, outDir: string): Promise<Subject> {
     firstError: check.errors[0] ? `${check.errors[0].path}: ${check.errors[0].message}` : undefined,
     found: findPages(config.pages, QUERY).length,
     run,
-    batch: { check: 1, routeTable: 1, grid: 1, findPages: 1 },
-    samples: { check: [], routeTable: [], grid: [], findPages: [] },
+    batch: { check: 1, routeTable: 1, grid: 1, findPages: 1, mapControl: 1 },
+    samples: { check: [], routeTable: [], grid: [], findPages: [], mapControl: [] },
   };
 }
 

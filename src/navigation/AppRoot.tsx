@@ -2,6 +2,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/appConfig';
@@ -68,30 +69,46 @@ export function AppRoot({ config, onStart, onNavigationReady }: AppRootProps) {
 
   return (
     <AppConfigProvider value={config}>
-      <SafeAreaProvider>
-        {fontsLoaded ? (
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => onNavigationReady?.(navigationRef)}
-          >
-            <StatusBar style={config.theme.colorScheme.brightness === 'dark' ? 'light' : 'dark'} />
-            <Stack.Navigator
-              initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
-              screenOptions={{ headerShown: false }}
-            >
-              {screens.map(({ route, component }) => (
-                <Stack.Screen key={route} name={route} component={component} />
-              ))}
-              <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
-              <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
-            </Stack.Navigator>
-            <DialogHost theme={config.theme} />
-            <PreviewLogPanel />
-          </NavigationContainer>
-        ) : null}
-      </SafeAreaProvider>
+      <View style={styles.viewport}>
+        <View style={styles.device}>
+          <SafeAreaProvider>
+            {fontsLoaded ? (
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={() => onNavigationReady?.(navigationRef)}
+              >
+                <StatusBar style={config.theme.colorScheme.brightness === 'dark' ? 'light' : 'dark'} />
+                <Stack.Navigator
+                  initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {screens.map(({ route, component }) => (
+                    <Stack.Screen key={route} name={route} component={component} />
+                  ))}
+                  <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
+                  <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
+                </Stack.Navigator>
+                <DialogHost theme={config.theme} />
+                <PreviewLogPanel />
+              </NavigationContainer>
+            ) : null}
+          </SafeAreaProvider>
+        </View>
+      </View>
     </AppConfigProvider>
   );
 }
+
+// The preview in a desktop browser keeps a phone's width, so layouts sized from the
+// screen width (square cells, carousels) look as they do on a device.
+const PREVIEW_MAX_WIDTH = 480;
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, backgroundColor: '#05080b' },
+  device: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: PREVIEW_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+    default: { flex: 1 },
+  }),
+});

@@ -65,7 +65,7 @@ it('clears the log, and hides to a small button that opens it again', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Hide' }));
   expect(screen.queryByLabelText('Preview event log')).toBeNull();
   act(() => recordPreviewEvent('screen', 'app_open'));
-  fireEvent.press(screen.getByRole('button', { name: 'Show preview log' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Show log (1)' }));
   expect(rows()).toEqual([expect.stringContaining('screen    app_open')]);
 });
 

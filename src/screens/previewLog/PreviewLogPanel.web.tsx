@@ -78,13 +78,8 @@ function Panel() {
 
   if (!expanded) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Show preview log"
-        onPress={() => setExpanded(true)}
-        style={[FIXED, styles.tab]}
-      >
-        <Text style={styles.tabText}>{`Log (${entries.length})`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setExpanded(true)} style={[FIXED, styles.tab]}>
+        <Text style={styles.tabText}>{`Show log (${entries.length})`}</Text>
       </Pressable>
     );
   }
@@ -136,6 +131,8 @@ function EntryList({ entries }: { entries: readonly PreviewLogEntry[] }) {
       ref={list}
       role="log"
       accessibilityLabel="Recorded events"
+      // Keyboard users scroll the list too.
+      focusable
       style={styles.list}
       contentContainerStyle={styles.listContent}
       onScroll={onScroll}
@@ -168,7 +165,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PreviewLogEntry }) {
 const styles = StyleSheet.create({
   panel: {
     zIndex: 9000,
-    backgroundColor: 'rgba(18, 18, 18, 0.94)',
+    backgroundColor: 'rgba(18, 18, 18, 0.97)',
     borderColor: '#555555',
   },
   bottom: { left: 0, right: 0, bottom: 0, borderTopWidth: 1 },

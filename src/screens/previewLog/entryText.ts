@@ -14,9 +14,3 @@ export function detailsText(entry: PreviewLogEntry): string {
     .map(([key, value]) => `${key}=${value}`)
     .join(' ');
 }
-
-/** The whole entry as one line, as the panel shows and reads it out. */
-export function entryText(entry: PreviewLogEntry): string {
-  const details = detailsText(entry);
-  return `${timeText(entry)} ${entry.kind} ${entry.summary}${details ? ` ${details}` : ''}`;
-}

@@ -72,7 +72,7 @@ function Background({ definition, theme }: { definition: PageDefinition; theme: 
           source={source}
           resizeMode="cover"
           resizeMethod="resize"
-          style={StyleSheet.absoluteFill}
+          style={styles.cover}
           accessibilityIgnoresInvertColors
         />
       ) : null}
@@ -205,6 +205,8 @@ export function PageScaffold({
 }
 
 const styles = StyleSheet.create({
+  // The explicit size makes the web build stretch the image too, not only position it.
+  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   page: { flex: 1 },
   body: { flex: 1 },
   tabStrip: { height: 0 },
