@@ -206,7 +206,7 @@ export function PageScaffold({
 
 const styles = StyleSheet.create({
   // The explicit size makes the web build stretch the image too, not only position it.
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1 },
   body: { flex: 1 },
   tabStrip: { height: 0 },
