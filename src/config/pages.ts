@@ -1,9 +1,26 @@
 import type { AppConfig, DashboardDefinition, Page, PageDefinition } from './appConfig';
 import type { DashboardItem, ItemRef } from './types';
 
+// Route → first page with it, per pages list. Pages never change after start, so the index
+// is built once and every look-up (item references, screens, links) is constant time.
+const routeIndexes = new WeakMap<readonly Page[], { size: number; byRoute: Map<string, Page> }>();
+
+function routeIndex(pages: readonly Page[]): Map<string, Page> {
+  let index = routeIndexes.get(pages);
+  if (!index || index.size !== pages.length) {
+    const byRoute = new Map<string, Page>();
+    for (const page of pages) {
+      if (!byRoute.has(page.definition.route)) byRoute.set(page.definition.route, page);
+    }
+    index = { size: pages.length, byRoute };
+    routeIndexes.set(pages, index);
+  }
+  return index.byRoute;
+}
+
 /** First page whose definition has this route; later duplicates are never found. */
 export function findPage(config: AppConfig, route: string): Page | undefined {
-  return config.pages.find((page) => page.definition.route === route);
+  return routeIndex(config.pages).get(route);
 }
 
 export function findDefinition(config: AppConfig, route: string): PageDefinition | undefined {
