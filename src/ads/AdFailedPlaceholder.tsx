@@ -11,7 +11,8 @@ export interface AdFailedPlaceholderProps {
 export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
   return (
     <View style={styles.centre} testID="ad-failed-placeholder">
-      <MaterialIcons name="broken-image" size={24} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+      {/* Code point E139 of the builder's Material font is "cancel"; this font numbers its glyphs otherwise. */}
+      <MaterialIcons name="cancel" size={24} color={color} accessibilityElementsHidden importantForAccessibility="no" />
       <View style={styles.gap} />
       <Text style={[styles.text, { color }]}>Ad failed to load</Text>
     </View>

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageDefinition } from '../config/appConfig';
@@ -61,6 +62,8 @@ describe('NativeAdSlot', () => {
 
     expect(screen.queryByLabelText('Loading ad')).toBeNull();
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    // The configured glyph E139 is the circled cross, at the default icon size.
+    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'cancel', size: 24 });
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(diagnostics.events).toEqual([]);
   });

@@ -1,21 +1,32 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle, AppLifecycleEvent } from './appState.types';
+import type { AppLifecycle } from './appState.types';
 
-// "inactive" (iOS transitions, Android multitasking) and the rest are ignored: only a
-// real trip to the background and back counts.
-function toLifecycleEvent(state: AppStateStatus): AppLifecycleEvent | null {
-  if (state === 'background') return 'paused';
-  if (state === 'active') return 'resumed';
-  return null;
+/** The part of the app-state service the adapter reads. */
+export interface AppStateSource {
+  readonly currentState: AppStateStatus | null;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
-export const appLifecycle: AppLifecycle = {
-  subscribe(listener) {
-    const subscription = AppState.addEventListener('change', (state) => {
-      const event = toLifecycleEvent(state);
-      if (event) listener(event);
-    });
-    return () => subscription.remove();
-  },
-};
+// Only a real trip to the background and back counts. "inactive" (an iOS system sheet
+// such as the tracking prompt or the notification centre, Android multitasking) never
+// left the foreground, so the "active" that follows it is no resume.
+export function lifecycleOf(source: AppStateSource): AppLifecycle {
+  return {
+    subscribe(listener) {
+      let inBackground = source.currentState === 'background';
+      const subscription = source.addEventListener('change', (state) => {
+        if (state === 'background' && !inBackground) {
+          inBackground = true;
+          listener('paused');
+        } else if (state === 'active' && inBackground) {
+          inBackground = false;
+          listener('resumed');
+        }
+      });
+      return () => subscription.remove();
+    },
+  };
+}
+
+export const appLifecycle: AppLifecycle = lifecycleOf(AppState);

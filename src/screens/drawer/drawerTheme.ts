@@ -27,7 +27,8 @@ export function drawerTheme(theme: ThemeConfig): DrawerTheme {
   return {
     background: argbToCss(schemeArgb(scheme, 'background')),
     entryTextStyle: roleStyle(theme, 'subtitle1'),
-    iconColor: withOpacity(theme.iconTheme.color, theme.iconTheme.opacity),
+    // The theme's first icon theme: the configured icon theme recoloured with on-background.
+    iconColor: withOpacity(onBackground, theme.iconTheme.opacity),
     iconSize: theme.iconTheme.size,
     headerColor: argbToCss(schemeArgb(scheme, 'primary')),
     headerTitleStyle: roleStyle(theme, 'headline5', 1),

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager } from 'react-native';
 
 // The few Material glyphs the frame draws itself.
-export type MaterialIconName = 'info-outline' | 'arrow-back' | 'search' | 'more-vert' | 'menu';
+export type MaterialIconName = 'info-outline' | 'arrow-back' | 'arrow-back-ios' | 'search' | 'more-vert' | 'menu';
 
 export interface MaterialIconProps {
   name: MaterialIconName;

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
@@ -232,6 +233,18 @@ describe('PageScaffold', () => {
 
       await act(async () => pressBack());
       expect(currentRoute()).toBe(home.route);
+    });
+
+    it.each([
+      ['About', 'info-outline'], // U+E33D
+      ['Close search', 'arrow-back-ios'], // U+E093
+      ['Search', 'search'], // U+E567: the search action and the bar's trailing button
+    ])('"%s" shows the %s glyph', (label, glyph) => {
+      show([searchable.route]);
+      const buttons = screen.getAllByLabelText(label, { includeHiddenElements: true });
+      for (const button of buttons) {
+        expect(within(button).UNSAFE_getByType(MaterialIcons).props.name).toBe(glyph);
+      }
     });
 
     it('says "No matches found" for a query nothing matches', async () => {

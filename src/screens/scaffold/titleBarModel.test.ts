@@ -1,6 +1,6 @@
 import type { ActionConfig } from '../../config/types';
 import { aboutPage, customPage, dashboard, makeTheme, TRANSPARENT_BAR_THEME } from './testing/fixtures';
-import { titleBarModel, type TitleBarAction } from './titleBarModel';
+import { titleBarColor, titleBarModel, type TitleBarAction } from './titleBarModel';
 
 const link = (label: string): ActionConfig => ({
   type: 'link',
@@ -13,6 +13,7 @@ const labels = (actions: TitleBarAction[]) => actions.map((a) => a.label);
 const opaque = makeTheme();
 const half = makeTheme({ titleBar: { ...TRANSPARENT_BAR_THEME.titleBar!, backgroundColor: 'FE206150' } });
 const solidBar = makeTheme({ titleBar: { ...TRANSPARENT_BAR_THEME.titleBar!, backgroundColor: 'FF206150' } });
+const light = makeTheme({ colorScheme: { ...opaque.colorScheme, brightness: 'light' } });
 
 describe('titleBarModel', () => {
   it.each([
@@ -37,7 +38,16 @@ describe('titleBarModel', () => {
   });
 
   it.each([
-    ['scheme primary (opaque)', opaque, 'default'],
+    // The theme's primary colour is the primary-surface colour: entry 5 when dark, entry 1 when light.
+    ['dark scheme: the surface entry', opaque, 'FF45443E'],
+    ['light scheme: the primary entry', light, 'FF44CB60'],
+    ['a title-bar colour wins', TRANSPARENT_BAR_THEME, '00206150'],
+  ] as const)('bar colour: %s', (_case, theme, color) => {
+    expect(titleBarColor(theme)).toBe(color);
+  });
+
+  it.each([
+    ['primary surface (opaque)', opaque, 'default'],
     ['fully transparent bar colour', TRANSPARENT_BAR_THEME, 'none'],
     ['alpha 254', half, 'none'],
     ['opaque bar colour', solidBar, 'default'],

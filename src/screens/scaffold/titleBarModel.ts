@@ -1,5 +1,5 @@
 import type { PageDefinition } from '../../config/appConfig';
-import { alphaOf, schemeArgb } from '../../config/theme';
+import { alphaOf, primarySurfaceArgb } from '../../config/theme';
 import type { ActionConfig, ArgbColor, IconRef, ThemeConfig } from '../../config/types';
 
 export const ABOUT_ROUTE = '/about';
@@ -39,9 +39,13 @@ function fromConfig(action: ActionConfig): TitleBarAction {
     : { kind: 'link', label: action.label, icon: action.icon, url: action.url };
 }
 
-/** The bar's colour: the theme's title-bar colour, else the scheme's primary colour. */
+/**
+ * The bar's colour: the theme's title-bar colour, else the theme's primary colour, which
+ * is the primary-surface colour (the surface entry on a dark scheme). The bar's title and
+ * icons use the colour on that surface.
+ */
 export function titleBarColor(theme: ThemeConfig): ArgbColor {
-  return theme.titleBar?.backgroundColor ?? schemeArgb(theme.colorScheme, 'primary');
+  return theme.titleBar?.backgroundColor ?? primarySurfaceArgb(theme.colorScheme);
 }
 
 export function leadingControl(definition: PageDefinition, ctx: Pick<TitleBarContext, 'canGoBack' | 'hasDrawer'>): LeadingControl {

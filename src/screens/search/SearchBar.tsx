@@ -49,7 +49,8 @@ export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps
     >
       <View style={[styles.row, { width }]}>
         <IconButton label="Close search" onPress={() => session.cancel()} size={24}>
-          <MaterialIcon name="arrow-back" size={24} color={primary} matchTextDirection />
+          {/* The chevron-style back arrow of the search bar, not the title bar's arrow. */}
+          <MaterialIcon name="arrow-back-ios" size={24} color={primary} matchTextDirection />
         </IconButton>
         <TextInput
           ref={inputRef}

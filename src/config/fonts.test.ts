@@ -1,0 +1,14 @@
+import { fontFace } from './fonts';
+
+describe('fontFace', () => {
+  it.each([
+    ['Roboto', 300, 'Roboto_300Light'],
+    ['Lato', 700, 'Lato_700Bold'],
+  ])('%s %i draws with %s', (family, weight, face) => {
+    expect(fontFace(family, weight).fontFamily).toBe(face);
+  });
+
+  it('names a family it does not know', () => {
+    expect(() => fontFace('Comic', 400)).toThrow(new Error("No font family by name 'Comic' was found."));
+  });
+});
