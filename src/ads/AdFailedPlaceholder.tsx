@@ -12,7 +12,14 @@ export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
   return (
     <View style={styles.centre} testID="ad-failed-placeholder">
       {/* Code point E139 of the builder's Material font is "cancel"; this font numbers its glyphs otherwise. */}
-      <MaterialIcons name="cancel" size={24} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialIcons
+        name="cancel"
+        size={24}
+        color={color}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <View style={styles.gap} />
       <Text style={[styles.text, { color }]}>Ad failed to load</Text>
     </View>

@@ -59,6 +59,17 @@ describe('BannerSlot', () => {
     });
   });
 
+  it('names its area an advertisement without hiding the ad inside from assistive tech', () => {
+    managerWith('unit-1');
+    render(<BannerSlot definition={customPage()} />);
+    const area = screen.getByLabelText('Advertisement');
+    expect(area).toBe(screen.getByTestId('banner-slot'));
+    expect(area.props.role).toBe('group');
+    // Not one accessibility element: the banner's own controls stay reachable.
+    expect(area.props.accessible).toBeUndefined();
+    expect(area).toContainElement(screen.getByTestId('fake-banner'));
+  });
+
   it('logs each impression with the adapter class, or "null" without one', () => {
     managerWith('unit-1');
     render(<BannerSlot definition={customPage()} />);

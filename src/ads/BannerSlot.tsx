@@ -10,6 +10,8 @@ import { getBannerAdManager } from './BannerAdManager';
 import { BANNER_PROVIDER } from './providers';
 import { getAdSdk } from './sdk';
 
+const BANNER_AREA_LABEL = 'Advertisement';
+
 export interface BannerSlotProps {
   definition: PageDefinition;
 }
@@ -26,7 +28,8 @@ export function BannerSlot({ definition }: BannerSlotProps) {
   if (!unit) return null;
   const SdkBannerAdView = getAdSdk().BannerAdView;
   return (
-    <View style={styles.container} testID="banner-slot">
+    // Named as an ad for assistive tech; not one element, so the ad inside stays reachable.
+    <View style={styles.container} testID="banner-slot" role="group" accessibilityLabel={BANNER_AREA_LABEL}>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} mode="padding">
         <View style={styles.centre}>
           <View style={styles.box} testID="banner-box">

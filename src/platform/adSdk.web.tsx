@@ -34,7 +34,6 @@ function currentFault(): Fault {
 }
 
 const LOAD_DELAY_MS = 300;
-const INITIALIZE_DELAY_MS = 50;
 const SLOW_INITIALIZE_DELAY_MS = 5000;
 const PREVIEW_ADAPTERS: AdapterStatus[] = [
   { name: 'web.preview', state: 'ready', description: 'Preview stand-in' },
@@ -167,7 +166,8 @@ function PreviewBannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   }, [loaded]);
   if (!loaded) return null;
   return (
-    <View style={styles.banner} accessibilityLabel="Test banner">
+    // The stand-in creative is a picture of an ad: one image with its name.
+    <View style={styles.banner} role="img" accessibilityLabel="Test banner">
       <Text style={styles.bannerText}>Test banner</Text>
     </View>
   );
@@ -247,16 +247,19 @@ function PreviewNativeAdView({ ad }: NativeAdViewProps) {
   return factories.render(ad.factoryId, { ad, options: ad.customOptions });
 }
 
+function initialize(): Promise<AdapterStatus[]> {
+  recordPreviewEvent('ad', 'initialise requested');
+  const answer = () => {
+    recordPreviewEvent('ad', 'initialised', { adapters: PREVIEW_ADAPTERS });
+    return PREVIEW_ADAPTERS.map((adapter) => ({ ...adapter }));
+  };
+  // Start-up waits for this answer before the first screen: without a fault it comes at once.
+  if (currentFault() !== 'slow') return Promise.resolve().then(answer);
+  return new Promise((resolve) => setTimeout(() => resolve(answer()), SLOW_INITIALIZE_DELAY_MS));
+}
+
 export const adSdk: AdSdk = {
-  initialize: () =>
-    new Promise((resolve) => {
-      const delay = currentFault() === 'slow' ? SLOW_INITIALIZE_DELAY_MS : INITIALIZE_DELAY_MS;
-      recordPreviewEvent('ad', 'initialise requested');
-      setTimeout(() => {
-        recordPreviewEvent('ad', 'initialised', { adapters: PREVIEW_ADAPTERS });
-        resolve(PREVIEW_ADAPTERS.map((adapter) => ({ ...adapter })));
-      }, delay);
-    }),
+  initialize,
   loadInterstitial,
   BannerAdView: PreviewBannerAdView,
   createNativeAd: (request, callbacks) => new PreviewNativeAd(request, callbacks),

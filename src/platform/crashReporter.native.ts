@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException, init, reactNavigationIntegration, setTag, setUser } from '@sentry/react-native';
 
 import {
   activityClientHint,
@@ -8,11 +8,11 @@ import {
   hintForBeforeSend,
 } from './crashReporter.types';
 
-type SentryOptions = NonNullable<Parameters<typeof Sentry.init>[0]>;
+type SentryOptions = NonNullable<Parameters<typeof init>[0]>;
 type SentryEvent = Parameters<NonNullable<SentryOptions['beforeSend']>>[0];
 
 // Navigation breadcrumbs; the app shell hands over its container ref.
-const navigationIntegration = Sentry.reactNavigationIntegration();
+const navigationIntegration = reactNavigationIntegration();
 
 // Under jest the client would leave a timer running and keep the worker alive.
 const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
@@ -20,7 +20,7 @@ const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !
 const crashReporter: CrashReporter = {
   async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
     if (!underTest) {
-      Sentry.init({
+      init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
@@ -37,13 +37,13 @@ const crashReporter: CrashReporter = {
     appRunner();
   },
   setUser(user) {
-    Sentry.setUser({ id: user.id });
+    setUser({ id: user.id });
   },
   setTag(key, value) {
-    Sentry.setTag(key, value);
+    setTag(key, value);
   },
   captureException(error, hint) {
-    Sentry.captureException(error, hint === undefined ? undefined : activityClientHint(hint));
+    captureException(error, hint === undefined ? undefined : activityClientHint(hint));
   },
   registerNavigationContainer(container) {
     navigationIntegration.registerNavigationContainer(container);

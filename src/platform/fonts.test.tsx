@@ -5,14 +5,15 @@ import { builtInConfigData } from '../config/builtin';
 import { fontFace } from '../config/fonts';
 import type { TextStyleConfig } from '../config/types';
 import { iconFace } from '../screens/icons/IconGlyph';
-import { APP_FONTS, resetAppFontsForTests, useAppFonts } from './fonts';
+import { APP_FONTS, FIRST_SCREEN_FONTS, ICON_FONTS, TEXT_FONTS, resetAppFontsForTests, startAppFonts, useAppFonts } from './fonts';
 
 const mockPending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+const mockRequested: string[] = [];
 
 jest.mock('expo-font', () => ({
-  isLoaded: () => false,
   loadAsync: (name: string) =>
     new Promise<void>((resolve, reject) => {
+      mockRequested.push(name);
       mockPending.set(name, { resolve, reject });
     }),
 }));
@@ -26,18 +27,47 @@ function Shell() {
 
 beforeEach(() => {
   mockPending.clear();
+  mockRequested.length = 0;
   resetAppFontsForTests();
 });
 
+const names = (fonts: object) => Object.keys(fonts).sort();
+
 describe('useAppFonts', () => {
-  it('waits until every face has loaded', async () => {
+  it('on a device waits until every face has loaded', async () => {
+    expect(FIRST_SCREEN_FONTS).toBe(APP_FONTS);
     render(<Shell />);
     expect(screen.getByText('waiting')).toBeOnTheScreen();
-    expect([...mockPending.keys()].sort()).toEqual(Object.keys(APP_FONTS).sort());
+    expect([...mockPending.keys()].sort()).toEqual(names(APP_FONTS));
     const [last, ...others] = [...mockPending.values()];
     await act(async () => others.forEach((face) => face.resolve()));
     expect(screen.getByText('waiting')).toBeOnTheScreen();
     await act(async () => last!.resolve());
+    expect(screen.getByText('ready')).toBeOnTheScreen();
+  });
+
+  it('waiting for the text faces, shows the shell once they are in and loads the icon faces right after', async () => {
+    void startAppFonts(TEXT_FONTS);
+    render(<Shell />);
+    expect([...mockPending.keys()].sort()).toEqual(names(TEXT_FONTS));
+    await act(async () => {
+      for (const face of mockPending.values()) face.resolve();
+    });
+    expect(screen.getByText('ready')).toBeOnTheScreen();
+    expect([...mockPending.keys()].sort()).toEqual(names(APP_FONTS));
+  });
+
+  it('started at entry, loads each face once and a shell mounted after they settled is ready at once', async () => {
+    const started = startAppFonts();
+    void startAppFonts();
+    const first = render(<Shell />);
+    expect(mockRequested.sort()).toEqual(names(APP_FONTS));
+    await act(async () => {
+      for (const face of mockPending.values()) face.resolve();
+      await started;
+    });
+    first.unmount();
+    render(<Shell />);
     expect(screen.getByText('ready')).toBeOnTheScreen();
   });
 
@@ -69,16 +99,17 @@ describe('APP_FONTS', () => {
     return found;
   }
 
-  it('holds every face the built-in configuration draws text with', () => {
+  it('holds every face the built-in configuration draws text with among the text faces', () => {
     const faces = new Set(textStyles(builtInConfigData).map((s) => fontFace(s.fontFamily, s.fontWeight).fontFamily));
     expect(faces.size).toBeGreaterThan(0);
-    for (const face of faces) expect(Object.keys(APP_FONTS)).toContain(face);
+    for (const face of faces) expect(Object.keys(TEXT_FONTS)).toContain(face);
   });
 
-  it('holds the icon fonts of the configured pages and the frame’s Material icons', () => {
+  it('holds the icon fonts of the configured pages and the frame’s Material icons among the icon faces', () => {
     for (const page of builtInConfigData.pages) {
-      expect(Object.keys(APP_FONTS)).toContain(iconFace(page.definition.icon.fontFamily));
+      expect(Object.keys(ICON_FONTS)).toContain(iconFace(page.definition.icon.fontFamily));
     }
-    expect(Object.keys(APP_FONTS)).toContain('material');
+    expect(Object.keys(ICON_FONTS)).toContain('material');
+    expect(names(APP_FONTS)).toEqual(names({ ...TEXT_FONTS, ...ICON_FONTS }));
   });
 });

@@ -2,8 +2,9 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { consoleLine } from './diagnostics';
 
@@ -11,48 +12,80 @@ import { consoleLine } from './diagnostics';
 const FontAwesome5_Solid: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
 const FontAwesome5_Regular: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
 
-/**
- * Exactly the faces the app draws with, by the face name text styles use (see
- * config/fonts.ts): the themes' Roboto Light, the dashboards' Lato, the pages' Font Awesome
- * icons and the frame's Material icons (under the name their icon component looks up).
- * Each face is imported by its own path: a package root pulls in every face it has.
- */
-export const APP_FONTS: Readonly<Record<string, FontSource>> = {
-  Roboto_300Light,
-  Lato_400Regular,
-  Lato_700Bold,
+type FontMap = Readonly<Record<string, FontSource>>;
+
+/** The text faces, by the face name text styles use (see config/fonts.ts). */
+export const TEXT_FONTS: FontMap = { Roboto_300Light, Lato_400Regular, Lato_700Bold };
+
+/** The pages' Font Awesome icons and the frame's Material icons (under the name their component looks up). */
+export const ICON_FONTS: FontMap = {
   FontAwesome5_Solid,
   FontAwesome5_Regular,
   ...(MaterialIcons.font as Record<string, FontSource>),
 };
 
-let loading: Promise<void> | null = null;
+/**
+ * Exactly the faces the app draws with: the themes' Roboto Light, the dashboards' Lato and
+ * the icon fonts. Each face is imported by its own path: a package root pulls in every face.
+ */
+export const APP_FONTS: FontMap = { ...TEXT_FONTS, ...ICON_FONTS };
+
+/**
+ * The faces the shell waits for before its first screen. In a browser a face that is still
+ * loading draws nothing for up to 3 s (the font-display block period), never a missing-glyph
+ * box, and icons appear only on later screens: the preview waits for the text faces only and
+ * the icon faces finish right after. On a device a glyph drawn before its face is registered
+ * would show the system font's box, and the faces load from the app in a few milliseconds
+ * while start-up still runs: it waits for every face.
+ */
+export const FIRST_SCREEN_FONTS: FontMap = Platform.OS === 'web' ? TEXT_FONTS : APP_FONTS;
 
 /**
  * Loads every face; settles when each has loaded or failed. A face that fails is drawn in
  * the system font instead: a missing font must not hold the app on a blank screen.
  */
-export function loadAppFonts(fonts: Readonly<Record<string, FontSource>> = APP_FONTS): Promise<void> {
-  const each = Object.entries(fonts).map(([name, source]) =>
-    loadAsync(name, source).catch((error: unknown) => {
+export function loadAppFonts(fonts: FontMap = APP_FONTS): Promise<void> {
+  const each = Object.entries(fonts).map(([name, source]) => {
+    const failed = (error: unknown) => {
       consoleLine('Font ' + name + ' could not be loaded, using the system font: ' + String(error));
-    }),
-  );
+    };
+    try {
+      return loadAsync(name, source).catch(failed);
+    } catch (error) {
+      failed(error);
+      return Promise.resolve();
+    }
+  });
   return Promise.all(each).then(() => undefined);
 }
 
-function allLoaded(): boolean {
-  return Object.keys(APP_FONTS).every((name) => isLoaded(name));
+let firstScreenFonts: Promise<void> | null = null;
+let firstScreenFontsReady = false;
+
+/**
+ * Starts loading the faces, once; answers when the faces the first screen waits for have
+ * settled. Entry calls it before anything else, so the files load while the app's code
+ * starts. The other faces follow at once after them, so they never share a slow line with
+ * the faces the first screen waits for.
+ */
+export function startAppFonts(waitFor: FontMap = FIRST_SCREEN_FONTS): Promise<void> {
+  if (!firstScreenFonts) {
+    const others = Object.fromEntries(Object.entries(APP_FONTS).filter(([name]) => !(name in waitFor)));
+    firstScreenFonts = loadAppFonts(waitFor).then(() => {
+      firstScreenFontsReady = true;
+      if (Object.keys(others).length > 0) void loadAppFonts(others);
+    });
+  }
+  return firstScreenFonts;
 }
 
-/** True once the app's fonts are ready (or have failed); the shell waits for it. */
+/** True once the first screen's fonts are ready (or have failed); the shell waits for it. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(allLoaded);
+  const [ready, setReady] = useState(() => firstScreenFontsReady);
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loading ??= loadAppFonts();
-    loading.then(() => {
+    void startAppFonts().then(() => {
       if (live) setReady(true);
     });
     return () => {
@@ -63,5 +96,6 @@ export function useAppFonts(): boolean {
 }
 
 export function resetAppFontsForTests(): void {
-  loading = null;
+  firstScreenFonts = null;
+  firstScreenFontsReady = false;
 }

@@ -116,6 +116,19 @@ describe('the ad stand-in', () => {
     ]);
   });
 
+  it('answers initialisation at once, and late only when the address asks for it', async () => {
+    await expect(adSdk.initialize()).resolves.toHaveLength(1);
+
+    pageWindow.location = { search: '?ads=slow' };
+    let answered = false;
+    const slow = adSdk.initialize().then(() => (answered = true));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answered).toBe(false);
+    jest.runOnlyPendingTimers();
+    await slow;
+    expect(answered).toBe(true);
+  });
+
   it('records failed loads with their error when the address asks for failures', () => {
     pageWindow.location = { search: '?ads=fail' };
     const onFailed = jest.fn();

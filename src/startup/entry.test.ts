@@ -70,6 +70,7 @@ function setUp({ config: overrides = {}, bootstrapFailure, initFailure, device =
   });
 
   const deps: EntryDeps = {
+    startFonts: () => log.push('startFonts'),
     initUi: () => log.push('initUi'),
     buildConfig: () => {
       log.push('buildConfig');
@@ -120,6 +121,7 @@ describe('main', () => {
     await settle();
 
     expect(s.log).toEqual([
+      'startFonts', // first: the UI's code loads meanwhile, and the first screen waits for the fonts
       'initUi',
       'buildConfig',
       'installErrorZone',
@@ -186,6 +188,7 @@ describe('main', () => {
     await settle();
 
     expect(s.log).toEqual([
+      'startFonts',
       'initUi',
       'buildConfig',
       'installErrorZone',

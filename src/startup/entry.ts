@@ -7,6 +7,8 @@ import type { BootstrapDeps, ListenerRegistryPort } from './bootstrapDeps';
 import type { CaptureError, ReportError } from './errorZone';
 
 export interface EntryDeps {
+  /** Starts loading the fonts, so their files load while the rest of the app starts. */
+  startFonts(): void;
   /** Registers the root component, so the native side finds it as soon as the bundle ran. */
   initUi(): void;
   buildConfig(): AppConfig;
@@ -48,10 +50,12 @@ export function runApp(config: AppConfig, deps: EntryDeps, report: ReportError):
   });
 }
 
-/** Entry: configuration, silent debug print, guarded zone, crash reporter, then the app. */
+/** Entry: fonts, configuration, silent debug print, guarded zone, crash reporter, then the app. */
 export async function main(deps?: EntryDeps): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the real collaborators load only here
   const d = deps ?? (require('./entryDeps') as typeof import('./entryDeps')).createEntryDeps();
+  // First: loading the UI's code takes a while, and the first screen waits for its fonts.
+  d.startFonts();
   d.initUi();
   const config = d.buildConfig();
   silenceDebugPrint();

@@ -11,6 +11,8 @@ export function createEntryDeps(): EntryDeps {
   const crashReporting = () => require('../telemetry/crashReporting') as typeof import('../telemetry/crashReporting');
 
   return {
+    // Never throws: a face that fails is reported and drawn in the system font.
+    startFonts: () => void (require('../platform/fonts') as typeof import('../platform/fonts')).startAppFonts(),
     initUi: () => (require('./uiHost') as typeof import('./uiHost')).registerUiHost(),
     buildConfig: () => {
       const { builtInConfigData } = require('../config/builtin') as typeof import('../config/builtin');

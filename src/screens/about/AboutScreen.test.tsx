@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import type { AboutDefinition } from '../../config/appConfig';
@@ -42,17 +42,39 @@ function TermsStandIn() {
   return <Text>terms {params.termsUrl} from {params.aboutRoute}</Text>;
 }
 
-function show(definition: AboutDefinition = about) {
+function show(definition: AboutDefinition = about, pageTheme = theme) {
   const config = makeConfig([customPage('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })), {
     appName: 'Herb Pocket Guide',
     version: '1.0.0',
     builderVersion: '2.4.1',
-    theme,
+    theme: pageTheme,
   });
   return renderStack(config, {
     stack: ['/custompage_home', '/about'],
     screens: { '/about': () => <AboutScreen definition={definition} />, [TERMS_ROUTE]: TermsStandIn },
   });
+}
+
+type Rgba = [number, number, number, number];
+
+function parseRgba(css: string): Rgba {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+function blend([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba {
+  return [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a), 1];
+}
+
+// Relative luminance and contrast ratio as WCAG 2.1 defines them.
+function luminance([r, g, b]: Rgba): number {
+  const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function contrast(a: Rgba, b: Rgba): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
 }
 
 let events: [string, Record<string, string>][];
@@ -84,9 +106,17 @@ describe('AboutScreen', () => {
     show();
     const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     expect(button).toHaveStyle({ borderWidth: 1, borderColor: ON_SURFACE, paddingHorizontal: 40, paddingVertical: 20 });
-    expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toHaveStyle({ color: 'rgba(0, 0, 0, 0.45)' });
+    // The page's text colour at 45 %, not black: black is unreadable on a dark page.
+    expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toHaveStyle({ color: 'rgba(17, 34, 51, 0.451)' });
     await act(async () => fireEvent.press(button));
     expect(launcher.opened).toEqual(['https://quillmoss.example']);
+  });
+
+  it("keeps the developer's button readable on the built-in dark page (contrast at least 4.5:1)", () => {
+    show(about, makeTheme());
+    const text = parseRgba(StyleSheet.flatten(screen.getByText("DEVELOPER'S PAGE (AD)").props.style).color as string);
+    const page = parseRgba(StyleSheet.flatten(screen.getByTestId('page-background').props.style).backgroundColor as string);
+    expect(contrast(blend(text, page), page)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('pushes the terms page directly: no gate, no navigation event', async () => {

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 
 import type { AboutDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
-import { argbToCss, pageTheme, roleStyle, schemeArgb } from '../../config/theme';
+import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
 import type { TextRole, ThemeConfig } from '../../config/types';
 import { useOpenTerms } from '../../navigation/usePageNavigator';
 import { launchExternalUrl } from '../openExternalUrl';
@@ -12,7 +12,8 @@ export interface AboutScreenProps {
   definition: AboutDefinition;
 }
 
-const DEVELOPER_BUTTON_TEXT = 'rgba(0, 0, 0, 0.45)';
+// The button text is the page's text colour at 45 %: black at 45 % is unreadable on the dark page.
+const DEVELOPER_BUTTON_TEXT_OPACITY = 0.45;
 const DARK_LAYER = 'rgba(0, 0, 0, 0.45)';
 
 /** The theme's text styles, every one in the scheme's on-surface colour. */
@@ -35,6 +36,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
   const theme = pageTheme(config, definition);
   const text = onSurfaceStyles(theme);
   const onSurface = argbToCss(schemeArgb(theme.colorScheme, 'onSurface'));
+  const developerButtonText = withOpacity(schemeArgb(theme.colorScheme, 'onSurface'), DEVELOPER_BUTTON_TEXT_OPACITY);
   const openTerms = useOpenTerms();
 
   const darkLayer = definition.backgroundImage ? (
@@ -61,7 +63,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed && styles.pressed]}
         >
-          <Text style={[text('button'), { color: DEVELOPER_BUTTON_TEXT }]}>{"DEVELOPER'S PAGE (AD)"}</Text>
+          <Text style={[text('button'), { color: developerButtonText }]}>{"DEVELOPER'S PAGE (AD)"}</Text>
         </Pressable>
         <Gap height={16} />
         <Text style={[text('bodyText2'), styles.disclaimer]}>{definition.disclaimer}</Text>

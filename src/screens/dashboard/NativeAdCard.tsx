@@ -21,6 +21,7 @@ export function NativeAdCard({ item }: { item: NativeAdCardItem }) {
     <View
       testID="native-ad-card"
       accessible
+      role="group"
       accessibilityLabel="Advertisement"
       style={[
         styles.card,

@@ -37,11 +37,13 @@ describe('DialogHost', () => {
     expect(getDialogPresenter()).not.toBe(first);
   });
 
-  it('shows title, message and buttons in order, as an alert with buttons', async () => {
+  it('shows title, message and buttons in order, as a modal alert dialog named by its title', async () => {
     host();
     await act(async () => void getDialogPresenter().show(spec()));
     // A container, not one accessibility element: its buttons stay reachable one by one.
-    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'alert', accessibilityViewIsModal: true })).toBeTruthy();
+    expect(
+      screen.UNSAFE_getByProps({ role: 'alertdialog', 'aria-modal': true, accessibilityViewIsModal: true, accessibilityLabel: 'Rate app' }),
+    ).toBeTruthy();
     expect(screen.getByText('Rate app')).toBeOnTheScreen();
     expect(screen.getByText('Please rate.')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['RATE', 'MAYBE LATER']);
@@ -101,5 +103,8 @@ describe('DialogHost', () => {
     const scroll = screen.getByTestId('dialog-message');
     expect(scroll).not.toContainElement(screen.getByRole('button', { name: 'RATE' }));
     expect(scroll).toContainElement(screen.getByText(/long long/));
+    // A keyboard reaches the long text to scroll it; the backdrop is no tab stop.
+    expect(scroll.props.focusable).toBe(true);
+    expect(screen.getByTestId('dialog-backdrop').props.tabIndex).toBe(-1);
   });
 });

@@ -61,7 +61,8 @@ function DialogBox({ dialog, look }: { dialog: OpenDialog; look: Look }) {
   return (
     <View
       testID={spec.testID}
-      accessibilityRole="alert"
+      // A modal that asks for an answer; aria-modal is only valid on a dialog role.
+      role="alertdialog"
       accessibilityViewIsModal
       aria-modal
       accessibilityLabel={spec.title}
@@ -76,7 +77,8 @@ function DialogBox({ dialog, look }: { dialog: OpenDialog; look: Look }) {
       <Text accessibilityRole="header" style={[look.title, styles.title]}>
         {spec.title}
       </Text>
-      <ScrollView testID="dialog-message" style={styles.scroll} contentContainerStyle={styles.message}>
+      {/* Focusable, so a long text can be scrolled from the keyboard too. */}
+      <ScrollView testID="dialog-message" focusable style={styles.scroll} contentContainerStyle={styles.message}>
         <Text style={look.message}>{spec.message}</Text>
       </ScrollView>
       <View style={styles.buttons}>
@@ -112,6 +114,8 @@ export function DialogHost({ theme }: DialogHostProps) {
       <Pressable
         style={styles.backdrop}
         accessible={false}
+        // The backdrop is no control of its own: keep it out of the keyboard's tab order.
+        tabIndex={-1}
         onPress={top.spec.dismissOnOutsideTap ? dismiss : undefined}
         testID="dialog-backdrop"
       >

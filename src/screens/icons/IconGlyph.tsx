@@ -25,6 +25,7 @@ export function IconGlyph({ icon, size, color, opacity = 1 }: IconGlyphProps) {
   return (
     <Text
       accessible={false}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       allowFontScaling={false}

@@ -20,6 +20,8 @@ export function MaterialIcon({ name, size, color, matchTextDirection = false }: 
       name={name}
       size={size}
       color={color}
+      // Decorative: the control around it carries the name (the web build reads aria-hidden only).
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}

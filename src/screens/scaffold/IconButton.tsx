@@ -10,16 +10,20 @@ export interface IconButtonProps {
   padding?: number;
   children: ReactNode;
   testID?: string;
+  /** False keeps it out of the keyboard's tab order (a control that is hidden for now). */
+  focusable?: boolean;
 }
 
 /** A round-rippled icon control (title bar, search bar). */
-export function IconButton({ label, onPress, size, padding = 8, children, testID }: IconButtonProps) {
+export function IconButton({ label, onPress, size, padding = 8, children, testID, focusable = true }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
+      focusable={focusable}
+      tabIndex={focusable ? undefined : -1}
       hitSlop={Math.max(0, (48 - size - 2 * padding) / 2)}
       android_ripple={{ borderless: true, radius: size / 2 + padding, color: 'rgba(255, 255, 255, 0.24)' }}
       style={({ pressed }) => [

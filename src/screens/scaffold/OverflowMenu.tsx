@@ -24,10 +24,12 @@ export interface OverflowMenuProps {
   theme: ThemeConfig;
   iconColor: string;
   onAction(action: TitleBarAction): void;
+  /** False keeps the overflow button out of the keyboard's tab order. */
+  focusable?: boolean;
 }
 
 /** The overflow button and its menu of the actions that do not fit in the bar. */
-export function OverflowMenu({ actions, theme, iconColor, onAction }: OverflowMenuProps) {
+export function OverflowMenu({ actions, theme, iconColor, onAction, focusable = true }: OverflowMenuProps) {
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const { width: screenWidth } = useWindowDimensions();
@@ -48,11 +50,13 @@ export function OverflowMenu({ actions, theme, iconColor, onAction }: OverflowMe
 
   return (
     <View ref={button} collapsable={false}>
-      <IconButton label="More actions" onPress={open} size={24} testID="overflow-button">
+      <IconButton label="More actions" onPress={open} size={24} testID="overflow-button" focusable={focusable}>
         <MaterialIcon name="more-vert" size={24} color={iconColor} />
       </IconButton>
       <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close menu" accessibilityRole="button">
+        <View style={styles.backdrop}>
+          {/* Beside the menu, not around it: a control must not hold other controls. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" accessibilityRole="button" />
           {anchor ? (
             <View
               accessibilityRole="menu"
@@ -78,7 +82,7 @@ export function OverflowMenu({ actions, theme, iconColor, onAction }: OverflowMe
               ))}
             </View>
           ) : null}
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

@@ -42,6 +42,7 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
       onMenu={scaffold.openDrawer}
       onBack={scaffold.goBack}
       onAction={runAction}
+      covered={scaffold.searchSnapshot.barOpen}
       overlay={
         <SearchBar session={search} snapshot={scaffold.searchSnapshot} theme={theme} inputRef={scaffold.searchInputRef} />
       }

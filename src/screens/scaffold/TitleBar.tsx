@@ -25,6 +25,8 @@ export interface TitleBarProps {
   onAction(action: TitleBarAction): void;
   /** Lies over the toolbar row (the search bar). */
   overlay?: ReactNode;
+  /** The overlay is open and covers the row: the row's controls are hidden from assistive tech. */
+  covered?: boolean;
 }
 
 export function titleTextStyle(theme: ThemeConfig): TextStyle {
@@ -49,7 +51,7 @@ export function ActionIcon({ action, color }: { action: TitleBarAction; color: s
 }
 
 /** The page's title bar: leading control, title and actions over the bar colour. */
-export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack, onAction, overlay }: TitleBarProps) {
+export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack, onAction, overlay, covered = false }: TitleBarProps) {
   const leadingColor = iconColor(theme, 'iconTheme');
   const actionColor = iconColor(theme, 'actionsIconTheme');
   const elevated = shadow && model.elevation === 'default';
@@ -63,41 +65,56 @@ export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack
       ]}
     >
       <View style={styles.toolbar}>
-        {model.leading === 'menu' ? (
-          <View style={styles.leading}>
-            <IconButton label="Open navigation menu" onPress={onMenu} size={ICON_SIZE}>
-              <MaterialIcon name="menu" size={ICON_SIZE} color={leadingColor} />
-            </IconButton>
-          </View>
-        ) : model.leading === 'back' ? (
-          <View style={styles.leading}>
-            <IconButton label="Back" onPress={onBack} size={ICON_SIZE}>
-              <MaterialIcon name="arrow-back" size={ICON_SIZE} color={leadingColor} matchTextDirection />
-            </IconButton>
-          </View>
-        ) : null}
-        <View style={styles.middle}>
-          {model.title !== undefined ? (
-            <Text accessibilityRole="header" numberOfLines={1} style={titleTextStyle(theme)}>
-              {model.title}
-            </Text>
+        {/* While the search bar lies over the row, its controls are out of reach: hidden and untabbable. */}
+        <View
+          style={styles.row}
+          aria-hidden={covered}
+          accessibilityElementsHidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          {model.leading === 'menu' ? (
+            <View style={styles.leading}>
+              <IconButton label="Open navigation menu" onPress={onMenu} size={ICON_SIZE} focusable={!covered}>
+                <MaterialIcon name="menu" size={ICON_SIZE} color={leadingColor} />
+              </IconButton>
+            </View>
+          ) : model.leading === 'back' ? (
+            <View style={styles.leading}>
+              <IconButton label="Back" onPress={onBack} size={ICON_SIZE} focusable={!covered}>
+                <MaterialIcon name="arrow-back" size={ICON_SIZE} color={leadingColor} matchTextDirection />
+              </IconButton>
+            </View>
           ) : null}
-        </View>
-        <View style={styles.actions}>
-          {model.iconActions.map((action, i) => (
-            <IconButton
-              key={action.kind + i}
-              label={action.label}
-              onPress={() => onAction(action)}
-              size={ICON_SIZE}
-              padding={ICON_PADDING}
-            >
-              <ActionIcon action={action} color={actionColor} />
-            </IconButton>
-          ))}
-          {model.overflowActions.length > 0 ? (
-            <OverflowMenu actions={model.overflowActions} theme={theme} iconColor={actionColor} onAction={onAction} />
-          ) : null}
+          <View style={styles.middle}>
+            {model.title !== undefined ? (
+              <Text accessibilityRole="header" numberOfLines={1} style={titleTextStyle(theme)}>
+                {model.title}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.actions}>
+            {model.iconActions.map((action, i) => (
+              <IconButton
+                key={action.kind + i}
+                label={action.label}
+                onPress={() => onAction(action)}
+                size={ICON_SIZE}
+                padding={ICON_PADDING}
+                focusable={!covered}
+              >
+                <ActionIcon action={action} color={actionColor} />
+              </IconButton>
+            ))}
+            {model.overflowActions.length > 0 ? (
+              <OverflowMenu
+                actions={model.overflowActions}
+                theme={theme}
+                iconColor={actionColor}
+                onAction={onAction}
+                focusable={!covered}
+              />
+            ) : null}
+          </View>
         </View>
         {overlay}
       </View>
@@ -108,6 +125,7 @@ export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, paddingStart: 16, justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -48,7 +48,8 @@ export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps
       style={[styles.box, { width: boxWidth, borderBottomColor: argbToCss(onBackground) }]}
     >
       <View style={[styles.row, { width }]}>
-        <IconButton label="Close search" onPress={() => session.cancel()} size={24}>
+        {/* Closed, the bar is hidden from assistive tech: its controls leave the tab order too. */}
+        <IconButton label="Close search" onPress={() => session.cancel()} size={24} focusable={open}>
           {/* The chevron-style back arrow of the search bar, not the title bar's arrow. */}
           <MaterialIcon name="arrow-back-ios" size={24} color={primary} matchTextDirection />
         </IconButton>
@@ -63,6 +64,8 @@ export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps
           placeholder="Search"
           placeholderTextColor={withOpacity(onBackground, 0.7)}
           accessibilityLabel="Search pages"
+          focusable={open}
+          tabIndex={open ? undefined : -1}
           returnKeyType="search"
           autoCorrect={false}
           multiline={false}
@@ -72,7 +75,7 @@ export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps
             { backgroundColor: argbToCss(schemeArgb(scheme, 'background')), color: argbToCss(onBackground) },
           ]}
         />
-        <IconButton label="Search" onPress={() => session.submit()} size={24}>
+        <IconButton label="Search" onPress={() => session.submit()} size={24} focusable={open}>
           <MaterialIcon name="search" size={24} color={primary} />
         </IconButton>
       </View>

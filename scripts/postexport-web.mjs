@@ -1,0 +1,113 @@
+#!/usr/bin/env node
+// After `expo export --platform web`: lets the browser fetch what the first screen waits for
+// while it is still compiling the app's script. The export's index.html gets
+// <link rel="preload"> hints for the bundle, the text faces (the app shows its first screen
+// once they are in; the icon fonts follow them, so they stay off the line the bundle and the
+// text faces share) and the images of the first screen. Running it again replaces the hints
+// it wrote before.
+// Usage: node scripts/postexport-web.mjs [DIST] [CONFIG]   (defaults: dist, the built-in configuration)
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_DIST = path.join(ROOT, 'dist');
+export const DEFAULT_CONFIG = path.join(ROOT, 'src/config/builtin/app-config.json');
+
+const MARK = 'data-postexport';
+const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };
+// Exported assets carry their content hash before the extension: name.<32 hex>.ext
+const HASH = /\.[0-9a-f]{32}(?=\.[^./]+$)/;
+// The icon fonts' package; every other font of the export is a text face.
+const ICON_FONT_PACKAGE = '/@expo/vector-icons/';
+
+async function listFiles(dir) {
+  let entries;
+  try {
+    entries = await fs.readdir(dir, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  const out = [];
+  for (const entry of entries) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await listFiles(full)));
+    else if (entry.isFile()) out.push(full);
+  }
+  return out.sort();
+}
+
+/** The configuration's paths of the images the initial page draws first: its background and its items' images. */
+export function firstScreenImages(config) {
+  const pages = Array.isArray(config?.pages) ? config.pages : [];
+  const pageOf = (route) => pages.find((p) => p?.definition?.route === route);
+  const first = pageOf(config?.initialRoute);
+  if (!first) return [];
+  const found = [];
+  if (typeof first.definition.backgroundImage === 'string') found.push(first.definition.backgroundImage);
+  for (const ref of Array.isArray(first.definition.itemRefs) ? first.definition.itemRefs : []) {
+    const item = pageOf(ref?.route)?.items?.[ref?.key];
+    if (typeof item?.image === 'string') found.push(item.image);
+  }
+  return [...new Set(found)];
+}
+
+function escapeAttr(value) {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The <link> elements for an export at dist, in the order the browser should ask for them. */
+export async function preloadLinks(dist, config) {
+  const html = await fs.readFile(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  // Assets are served from the same base the bundle is.
+  const bundle = scripts.find((src) => src.includes('/_expo/static/js/'));
+  const base = bundle ? bundle.slice(0, bundle.indexOf('/_expo/static/js/')) : '';
+  const assets = (await listFiles(path.join(dist, 'assets'))).map((file) => ({
+    file,
+    href: `${base}/${path.relative(dist, file).split(path.sep).join('/')}`,
+  }));
+
+  const links = [];
+  // The bundle first: everything else waits for it, and hints would otherwise queue ahead of it.
+  if (bundle) links.push(`<link rel="preload" href="${escapeAttr(bundle)}" as="script" ${MARK}>`);
+  for (const { file, href } of assets) {
+    const type = FONT_TYPES[path.extname(file).toLowerCase()];
+    // Fonts are fetched in CORS mode even from the same origin: the hint must be too.
+    if (type && !href.includes(ICON_FONT_PACKAGE)) links.push(`<link rel="preload" href="${escapeAttr(href)}" as="font" type="${type}" crossorigin ${MARK}>`);
+  }
+  for (const image of firstScreenImages(config)) {
+    const wanted = '/' + image.replace(/^\/+/, '');
+    const match = assets.find(({ href }) => href.replace(HASH, '').endsWith(wanted));
+    if (match) links.push(`<link rel="preload" href="${escapeAttr(match.href)}" as="image" ${MARK}>`);
+  }
+  return links;
+}
+
+/** index.html with `links` in its head, in place of the hints an earlier run wrote. */
+export function withPreloads(html, links) {
+  const cleaned = html.replace(new RegExp(`[ \\t]*<link\\b[^>]*\\b${MARK}\\b[^>]*>\\r?\\n?`, 'g'), '');
+  const close = cleaned.search(/<\/head>/i);
+  if (close < 0) throw new Error('index.html has no </head>');
+  // At the start of the </head> line, so the hints keep the head's indentation.
+  const at = cleaned.lastIndexOf('\n', close) + 1;
+  const block = links.map((link) => `    ${link}\n`).join('');
+  return cleaned.slice(0, at) + block + cleaned.slice(at);
+}
+
+export async function main(argv = process.argv.slice(2)) {
+  const dist = path.resolve(argv[0] ?? DEFAULT_DIST);
+  const configFile = path.resolve(argv[1] ?? DEFAULT_CONFIG);
+  const config = JSON.parse(await fs.readFile(configFile, 'utf8'));
+  const links = await preloadLinks(dist, config);
+  const file = path.join(dist, 'index.html');
+  await fs.writeFile(file, withPreloads(await fs.readFile(file, 'utf8'), links));
+  console.log(`postexport-web: ${links.length} preload hints in ${path.relative(process.cwd(), file) || file}`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error) => {
+    console.error(`postexport-web: ${error.message}`);
+    process.exitCode = 1;
+  });
+}

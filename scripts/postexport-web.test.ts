@@ -1,0 +1,92 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+const SCRIPT = resolve(__dirname, 'postexport-web.mjs');
+const H = (c: string) => c.repeat(32);
+
+const INDEX = `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <title>App</title>
+  </head>
+  <body>
+    <div id="root"></div>
+  <script src="/base/_expo/static/js/web/index-${H('e')}.js" defer></script>
+</body>
+</html>
+`;
+
+const CONFIG = {
+  initialRoute: '/first',
+  pages: [
+    {
+      definition: {
+        route: '/first',
+        backgroundImage: 'downloaded_assets/first/background.jpg',
+        itemRefs: [{ route: '/second', key: 'button' }],
+      },
+      items: {},
+    },
+    {
+      definition: { route: '/second', backgroundImage: 'downloaded_assets/second/background.jpg', itemRefs: [] },
+      items: { button: { kind: 'pageButton', label: 'Open', image: 'downloaded_assets/second/button.jpg' } },
+    },
+  ],
+};
+
+const FILES = [
+  `assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.${H('a')}.ttf`,
+  `assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.${H('b')}.ttf`,
+  `assets/public/downloaded_assets/first/background.${H('c')}.jpg`,
+  `assets/public/downloaded_assets/second/background.${H('d')}.jpg`,
+  `assets/public/downloaded_assets/second/button.${H('f')}.jpg`,
+];
+
+let dist: string;
+
+beforeEach(() => {
+  dist = mkdtempSync(join(tmpdir(), 'postexport-'));
+  writeFileSync(join(dist, 'index.html'), INDEX);
+  writeFileSync(join(dist, 'config.json'), JSON.stringify(CONFIG));
+  for (const file of FILES) {
+    mkdirSync(dirname(join(dist, file)), { recursive: true });
+    writeFileSync(join(dist, file), 'x');
+  }
+});
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+function run() {
+  return spawnSync(process.execPath, [SCRIPT, dist, join(dist, 'config.json')], { encoding: 'utf8' });
+}
+
+const hints = () => readFileSync(join(dist, 'index.html'), 'utf8').split('\n').filter((line) => line.includes('rel="preload"'));
+
+it('hints the bundle first, then the text faces and the first screen’s images, under the bundle’s base', () => {
+  expect(run().status).toBe(0);
+  expect(hints().map((line) => line.trim())).toEqual([
+    `<link rel="preload" href="/base/_expo/static/js/web/index-${H('e')}.js" as="script" data-postexport>`,
+    `<link rel="preload" href="/base/${FILES[0]}" as="font" type="font/ttf" crossorigin data-postexport>`,
+    `<link rel="preload" href="/base/${FILES[2]}" as="image" data-postexport>`,
+    `<link rel="preload" href="/base/${FILES[4]}" as="image" data-postexport>`,
+  ]);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  expect(html.indexOf('data-postexport')).toBeLessThan(html.indexOf('</head>'));
+});
+
+it('replaces its own hints when run again', () => {
+  run();
+  const once = readFileSync(join(dist, 'index.html'), 'utf8');
+  expect(run().status).toBe(0);
+  expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(once);
+});
+
+it('fails and leaves the page as it was when it has no head', () => {
+  writeFileSync(join(dist, 'index.html'), '<html><body></body></html>');
+  const result = run();
+  expect(result.status).not.toBe(0);
+  expect(result.stderr).toContain('index.html has no </head>');
+  expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe('<html><body></body></html>');
+});
