@@ -19,7 +19,7 @@ const VENDOR_SDKS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-schema/*', 'node_modules/*', '.expo/*', 'bench/**/dist/*', 'bench/out/*', 'artifacts/*', 'android/*', 'ios/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-native/*', 'dist-schema/*', 'node_modules/*', '.expo/*', 'bench/**/dist/*', 'bench/out/*', 'artifacts/*', 'android/*', 'ios/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -31,6 +31,12 @@ export function run(cmd, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
   });
 }
 
+/**
+ * The production export settings of ours (package.json "export:web" / "export:native"): Expo's
+ * tree shaking. Both apps are built with them, so the ratios compare like with like.
+ */
+export const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** `expo export` of the project at projectRoot into outDir, offline. */
 export async function expoExport(projectRoot, platform, outDir, { sourceMaps = false, bytecode = true } = {}) {
   await fs.rm(outDir, { recursive: true, force: true });
@@ -40,7 +46,7 @@ export async function expoExport(projectRoot, platform, outDir, { sourceMaps = f
   if (sourceMaps) args.push('--source-maps', 'external');
   await run(process.execPath, args, {
     cwd: projectRoot,
-    env: { CI: '1', EXPO_OFFLINE: '1' },
+    env: { CI: '1', EXPO_OFFLINE: '1', ...EXPORT_ENV },
     quiet: true,
   });
   return outDir;

@@ -1,5 +1,4 @@
-// The lint pattern for the package root also matches its subpaths; a subpath is what it asks for.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../screens/icons/materialIconSet';
 import { StyleSheet, Text, View } from 'react-native';
 
 export interface AdFailedPlaceholderProps {

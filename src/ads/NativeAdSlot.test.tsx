@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../screens/icons/materialIconSet';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageDefinition } from '../config/appConfig';

@@ -1,4 +1,12 @@
-import { captureException, init, reactNavigationIntegration, setTag, setUser } from '@sentry/react-native';
+// Named imports, not a namespace: the production export's tree shaking keeps only what is used
+// (a namespace import keeps every export: the feedback widget, web tracing and the rest).
+import {
+  captureException as captureSentryException,
+  init as initSentry,
+  reactNavigationIntegration,
+  setTag as setSentryTag,
+  setUser as setSentryUser,
+} from '@sentry/react-native';
 
 import {
   activityClientHint,
@@ -8,7 +16,7 @@ import {
   hintForBeforeSend,
 } from './crashReporter.types';
 
-type SentryOptions = NonNullable<Parameters<typeof init>[0]>;
+type SentryOptions = NonNullable<Parameters<typeof initSentry>[0]>;
 type SentryEvent = Parameters<NonNullable<SentryOptions['beforeSend']>>[0];
 
 // Navigation breadcrumbs; the app shell hands over its container ref.
@@ -20,7 +28,7 @@ const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !
 const crashReporter: CrashReporter = {
   async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
     if (!underTest) {
-      init({
+      initSentry({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
@@ -37,13 +45,13 @@ const crashReporter: CrashReporter = {
     appRunner();
   },
   setUser(user) {
-    setUser({ id: user.id });
+    setSentryUser({ id: user.id });
   },
   setTag(key, value) {
-    setTag(key, value);
+    setSentryTag(key, value);
   },
   captureException(error, hint) {
-    captureException(error, hint === undefined ? undefined : activityClientHint(hint));
+    captureSentryException(error, hint === undefined ? undefined : activityClientHint(hint));
   },
   registerNavigationContainer(container) {
     navigationIntegration.registerNavigationContainer(container);

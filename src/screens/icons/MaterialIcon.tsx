@@ -1,9 +1,8 @@
-// By its own subpath, so only this one icon font is bundled.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialGlyphName } from './materialIconSet';
 import { I18nManager } from 'react-native';
 
 // The few Material glyphs the frame draws itself.
-export type MaterialIconName = 'info-outline' | 'arrow-back' | 'arrow-back-ios' | 'search' | 'more-vert' | 'menu';
+export type MaterialIconName = Exclude<MaterialGlyphName, 'cancel'>;
 
 export interface MaterialIconProps {
   name: MaterialIconName;

@@ -1,4 +1,5 @@
-import Fuse from 'fuse.js';
+// The basic build: plain fuzzy matching, without the extended and logical query syntax.
+import Fuse from 'fuse.js/basic';
 
 import type { Page, PageDefinition } from '../../config/appConfig';
 
