@@ -9,7 +9,7 @@ import { findChromium, loadConfig, describeConfig } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { compositionDiff, formatComposition, bundleComposition } from './composition.mjs';
 import { measureFirstScreen } from './firstScreen.mjs';
-import { BARE, OUT, ROOT, expoExport, failedRow, gzippedJs, hermesBytes, kb, ms, printTable, row } from './lib.mjs';
+import { BARE, OUT, ROOT, expoExport, failedRow, gzippedJs, hermesBytes, kb, ms, printTable, row, run } from './lib.mjs';
 
 const TARGETS = { firstScreen: 1.25, webJs: 1.4, hermes: 1.5 };
 const BARE_FIRST_TEXT = 'Open the second screen';
@@ -48,6 +48,8 @@ async function baseline() {
       await timed(`exported ${key === 'oursWeb' || key === 'oursAndroid' ? 'ours' : 'bare'} for ${platform}`, () =>
         expoExport(project, platform, dirs[key], { sourceMaps: platform === 'web' }),
       );
+      // Ours is measured as the preview serves it: with the preload hints of export:web.
+      if (key === 'oursWeb') await run(process.execPath, [path.join(ROOT, 'scripts/postexport-web.mjs'), dirs.oursWeb], { quiet: true });
       built[key] = true;
     } catch (err) {
       built[key] = err;

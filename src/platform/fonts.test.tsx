@@ -5,6 +5,7 @@ import { builtInConfigData } from '../config/builtin';
 import { fontFace } from '../config/fonts';
 import type { TextStyleConfig } from '../config/types';
 import { iconFace } from '../screens/icons/IconGlyph';
+import { MaterialIcons } from '../screens/icons/materialIconSet';
 import { APP_FONTS, FIRST_SCREEN_FONTS, ICON_FONTS, TEXT_FONTS, resetAppFontsForTests, startAppFonts, useAppFonts } from './fonts';
 
 const mockPending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
@@ -109,7 +110,7 @@ describe('APP_FONTS', () => {
     for (const page of builtInConfigData.pages) {
       expect(Object.keys(ICON_FONTS)).toContain(iconFace(page.definition.icon.fontFamily));
     }
-    expect(Object.keys(ICON_FONTS)).toContain('material');
+    expect(Object.keys(ICON_FONTS)).toContain(MaterialIcons.getFontFamily());
     expect(names(APP_FONTS)).toEqual(names({ ...TEXT_FONTS, ...ICON_FONTS }));
   });
 });

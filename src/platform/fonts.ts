@@ -1,28 +1,25 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { consoleLine } from './diagnostics';
 
-// Font files are bundled assets; only require() names a file of a package by path.
+// Font files are bundled assets; only require() names a file of a package by path. The icon
+// sets' own modules are not imported here: a full set carries its whole glyph map.
 const FontAwesome5_Solid: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
 const FontAwesome5_Regular: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
+const MaterialIcons: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 type FontMap = Readonly<Record<string, FontSource>>;
 
 /** The text faces, by the face name text styles use (see config/fonts.ts). */
 export const TEXT_FONTS: FontMap = { Roboto_300Light, Lato_400Regular, Lato_700Bold };
 
-/** The pages' Font Awesome icons and the frame's Material icons (under the name their component looks up). */
-export const ICON_FONTS: FontMap = {
-  FontAwesome5_Solid,
-  FontAwesome5_Regular,
-  ...(MaterialIcons.font as Record<string, FontSource>),
-};
+/** The pages' Font Awesome icons and the frame's Material icons (under the name their icon set looks up). */
+export const ICON_FONTS: FontMap = { FontAwesome5_Solid, FontAwesome5_Regular, material: MaterialIcons };
 
 /**
  * Exactly the faces the app draws with: the themes' Roboto Light, the dashboards' Lato and
