@@ -52,7 +52,8 @@ export function placeTiles(tiles: readonly TileSize[], columns: number): TileSec
     let bestColumn = 0;
     let bestOffset = Infinity;
     for (let column = 0; column + across <= columns; column++) {
-      const offset = Math.max(...heights.slice(column, column + across));
+      let offset = 0;
+      for (let c = column; c < column + across; c++) offset = Math.max(offset, heights[c]!);
       if (offset < bestOffset) {
         bestOffset = offset;
         bestColumn = column;
