@@ -1,10 +1,11 @@
 import type { TextStyle } from 'react-native';
 
-// Faces bundled with the app, by family and weight. Each is loaded under its face name
-// (see src/platform/fonts); text styles then name the face, not the family.
+// Faces the app loads (src/platform/fonts), by family and weight; text styles name the face,
+// not the family. Another weight draws with the nearest loaded face of its family rather than
+// falling back to the system font.
 const FACES: Record<string, Record<number, string>> = {
-  Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium', 700: 'Roboto_700Bold' },
-  Lato: { 300: 'Lato_300Light', 400: 'Lato_400Regular', 700: 'Lato_700Bold', 900: 'Lato_900Black' },
+  Roboto: { 300: 'Roboto_300Light' },
+  Lato: { 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
 };
 
 export function isKnownFontFamily(name: string): boolean {
