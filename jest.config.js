@@ -7,6 +7,9 @@ const common = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   clearMocks: true,
+  // A cold cache transforms modules lazily inside the first test that needs them; on a fresh
+  // CI machine with every worker busy that alone can pass the default 5 seconds.
+  testTimeout: 30000,
 };
 
 module.exports = {
