@@ -5,22 +5,20 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   ARTIFACTS,
-  INTERSTITIAL_TEXT,
-  PRIVACY_TITLE,
+  browserSessions,
   control,
   describeConfig,
   findPage,
-  launchBrowser,
-  newPage,
+  INTERSTITIAL_TEXT,
   openApp,
   openThrough,
+  PRIVACY_TITLE,
   screenshot,
   settle,
   waitForText,
-  withDiagnostics,
 } from './helpers.mjs';
 
 const app = describeConfig();
@@ -32,22 +30,11 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const RATE_TITLE = 'Rate app';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const openSession = browserSessions();
 
-async function session(name, body, { init } = {}) {
-  const s = await newPage(browser);
-  try {
-    if (init) await s.context.addInitScript(init);
-    await withDiagnostics(s, name, () => body(s.page, s));
-  } finally {
-    await s.close();
-  }
+/** `init` runs in the page before the app's own scripts (e.g. stored preferences). */
+function session(name, body, { init } = {}) {
+  return openSession(name, body, { setup: init ? (s) => s.context.addInitScript(init) : undefined });
 }
 
 function describeNode(node) {

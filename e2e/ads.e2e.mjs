@@ -1,21 +1,19 @@
 // The web build's ad stand-ins: banner and native cards on the main dashboard, the paced
 // interstitial between pages, and the failure path selected by "?ads=fail".
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
-  INTERSTITIAL_TEXT,
+  browserSessions,
   control,
   describeConfig,
   goBack,
-  launchBrowser,
-  newPage,
+  INTERSTITIAL_TEXT,
   openApp,
   openThrough,
   screenshot,
   visibleText,
   waitForNoText,
   waitForText,
-  withDiagnostics,
 } from './helpers.mjs';
 
 const app = describeConfig();
@@ -26,22 +24,7 @@ const NATIVE_FAILED = 'Ad failed to load';
 const carouselCards = app.carousels.flat().filter((i) => i.kind === 'nativeAdCard').length;
 const dashboardCards = app.nativeAdCards.length;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function session(name, body) {
-  const s = await newPage(browser);
-  try {
-    await withDiagnostics(s, name, () => body(s.page, s));
-  } finally {
-    await s.close();
-  }
-}
+const session = browserSessions();
 
 async function openMainDashboard(page, route = '/') {
   await openApp(page, { route, expectText: app.firstButton.label });

@@ -1,41 +1,24 @@
 // The app opens on its first dashboard, reaches the main dashboard and its pages, opens
 // the about page and comes back. Labels come from the built-in configuration itself.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
+  browserSessions,
   control,
   describeConfig,
   goBack,
-  launchBrowser,
-  newPage,
   openApp,
   openThrough,
   screenshot,
   waitForNoText,
   waitForText,
-  withDiagnostics,
 } from './helpers.mjs';
 
 const app = describeConfig();
 const firstLabel = app.firstButton.label;
 const mainTitle = app.main.definition.title;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function session(name, body) {
-  const s = await newPage(browser);
-  try {
-    await withDiagnostics(s, name, () => body(s.page, s));
-  } finally {
-    await s.close();
-  }
-}
+const session = browserSessions();
 
 function button(page, label) {
   return control(page, 'button', label);

@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, accessSync, constants as fsConstants } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -310,4 +311,27 @@ export async function withDiagnostics(session, name, body) {
     if (extra && err instanceof Error) err.message += `\n${extra}`;
     throw err;
   }
+}
+
+/**
+ * One browser for a test file's tests (launched before them, closed after); each session gets
+ * a fresh context and page, runs `setup` on it first, and reports diagnostics when it fails.
+ */
+export function browserSessions() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return async function session(name, body, { setup } = {}) {
+    const s = await newPage(browser);
+    try {
+      await setup?.(s);
+      await withDiagnostics(s, name, () => body(s.page, s));
+    } finally {
+      await s.close();
+    }
+  };
 }

@@ -3,18 +3,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
+  browserSessions,
   control,
   describeConfig,
   findPage,
-  launchBrowser,
-  newPage,
   openApp,
   screenshot,
   TIMEOUT,
   waitForText,
-  withDiagnostics,
 } from './helpers.mjs';
 
 const app = describeConfig();
@@ -23,22 +21,7 @@ const customButton = app.pageButtons.find((button) => findPage(app.config, butto
 const PANEL = 'Preview event log';
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function session(name, body) {
-  const s = await newPage(browser);
-  try {
-    await withDiagnostics(s, name, () => body(s.page, s));
-  } finally {
-    await s.close();
-  }
-}
+const session = browserSessions();
 
 function panel(page) {
   return page.getByRole('region', { name: PANEL, exact: true });

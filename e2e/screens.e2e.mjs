@@ -3,46 +3,29 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
-  PRIVACY_TITLE,
-  ROOT,
   baseUrl,
+  browserSessions,
   closePrivacyDialog,
   control,
   describeConfig,
   goBack,
-  launchBrowser,
-  newPage,
   openApp,
   openThrough,
+  PRIVACY_TITLE,
+  ROOT,
   screenshot,
   visibleText,
   waitForNoText,
   waitForText,
-  withDiagnostics,
 } from './helpers.mjs';
 
 const app = describeConfig();
 const ASSETS = path.join(ROOT, 'public');
 const ERROR_PAGE = 'assets/plumo_sys_velmora_error_page.html';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function session(name, body) {
-  const s = await newPage(browser);
-  try {
-    await withDiagnostics(s, name, () => body(s.page, s));
-  } finally {
-    await s.close();
-  }
-}
+const session = browserSessions();
 
 function headingOf(html) {
   const match = html.match(/<h1[^>]*>([\s\S]*?)<\/h1>/i);

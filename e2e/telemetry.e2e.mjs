@@ -2,38 +2,29 @@
 // https host; these tests answer it themselves (no request leaves 127.0.0.1).
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
-  INTERSTITIAL_TEXT,
+  browserSessions,
   control,
   describeConfig,
-  launchBrowser,
-  newPage,
+  INTERSTITIAL_TEXT,
   openApp,
   openThrough,
   waitForText,
-  withDiagnostics,
 } from './helpers.mjs';
 
 const app = describeConfig();
 const { baseUrl: telemetryBase, appKey, signingKey } = app.config.telemetry;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const openSession = browserSessions();
 
 /**
  * A session whose telemetry requests are answered by `answer(url)` (a JSON-able value) and
  * recorded in order. Registered after the blocking route, so it takes precedence.
  */
-async function session(name, answer, body) {
-  const s = await newPage(browser);
+function session(name, answer, body) {
   const requests = [];
-  await s.context.route(`${telemetryBase}/**`, (route) => {
+  const answerTelemetry = (route) => {
     const url = new URL(route.request().url());
     requests.push(url);
     return route.fulfill({
@@ -42,12 +33,10 @@ async function session(name, answer, body) {
       headers: { 'Access-Control-Allow-Origin': '*' },
       body: JSON.stringify(answer(url)),
     });
+  };
+  return openSession(name, (page, s) => body(page, requests, s), {
+    setup: (s) => s.context.route(`${telemetryBase}/**`, answerTelemetry),
   });
-  try {
-    await withDiagnostics(s, name, () => body(s.page, requests, s));
-  } finally {
-    await s.close();
-  }
 }
 
 const pings = (requests) => requests.filter((u) => u.pathname === '/v3/ping/');
