@@ -57,7 +57,7 @@ async function main() {
   try {
     return await run(
       process.execPath,
-      ['--test', '--test-reporter=spec', '--test-concurrency=2', ...files],
+      ['--test', '--test-concurrency=2', ...files],
       { env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath } },
     );
   } finally {

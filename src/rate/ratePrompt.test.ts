@@ -14,14 +14,14 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 class RecordingPresenter implements DialogPresenter {
   readonly shown: DialogSpec[] = [];
   closed = 0;
-  show(spec: DialogSpec) {
-    this.shown.push(spec);
+  show(dialog: DialogSpec) {
+    this.shown.push(dialog);
     return { close: () => this.closed++ };
   }
   /** Presses the button of the last dialog shown, as the host would. */
   press(label: string): void {
-    const spec = this.shown.at(-1)!;
-    spec.buttons.find((b) => b.label === label)!.onPress(() => this.closed++);
+    const dialog = this.shown.at(-1)!;
+    dialog.buttons.find((b) => b.label === label)!.onPress(() => this.closed++);
   }
 }
 
@@ -91,13 +91,13 @@ describe('RatePrompt', () => {
     const d = device(new FakePreferences({ [RATE_APP_KEYS.minimumDate]: T0 - 1 }));
     const { ask, dialogs, events } = await d.start({ message: 'Enjoying it?' });
     expect(await ask()).toBe(1);
-    const spec = dialogs.shown[0]!;
-    expect([spec.title, spec.message, spec.buttons.map((b) => b.label)]).toEqual([
+    const dialog = dialogs.shown[0]!;
+    expect([dialog.title, dialog.message, dialog.buttons.map((b) => b.label)]).toEqual([
       'Rate app',
       'Enjoying it?',
       ['RATE', 'MAYBE LATER', 'NO THANKS'],
     ]);
-    expect(spec.dismissOnOutsideTap).toBe(true);
+    expect(dialog.dismissOnOutsideTap).toBe(true);
     expect(events).toEqual(['initialized', 'saved', 'dialogOpened']);
   });
 
