@@ -99,7 +99,7 @@ export class RatePrompt implements RatePromptApi {
     const settings = this.settings;
     if (!settings) return;
     this.detach(() => this.raise('dialogOpened'));
-    const spec: DialogSpec = {
+    const request: DialogSpec = {
       title: RATE_DIALOG_TITLE,
       message: settings.message || DEFAULT_RATE_MESSAGE,
       buttons: [
@@ -131,7 +131,7 @@ export class RatePrompt implements RatePromptApi {
       onDismiss: () => this.detach(() => this.raise('laterPressed')),
       testID: 'ratePrompt',
     };
-    dialogs.show(spec);
+    dialogs.show(request);
   }
 
   private launchStore(settings: RatePromptSettings): Promise<number> {

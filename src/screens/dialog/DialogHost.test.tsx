@@ -14,7 +14,7 @@ function host() {
   );
 }
 
-function spec(fields: Partial<DialogSpec> = {}): DialogSpec {
+function request(fields: Partial<DialogSpec> = {}): DialogSpec {
   return {
     title: 'Rate app',
     message: 'Please rate.',
@@ -39,7 +39,7 @@ describe('DialogHost', () => {
 
   it('shows title, message and buttons in order, as a modal alert dialog named by its title', async () => {
     host();
-    await act(async () => void getDialogPresenter().show(spec()));
+    await act(async () => void getDialogPresenter().show(request()));
     // A container, not one accessibility element: its buttons stay reachable one by one.
     expect(
       screen.UNSAFE_getByProps({ role: 'alertdialog', 'aria-modal': true, accessibilityViewIsModal: true, accessibilityLabel: 'Rate app' }),
@@ -53,7 +53,7 @@ describe('DialogHost', () => {
     host();
     const pressed = jest.fn();
     await act(async () =>
-      void getDialogPresenter().show(spec({ buttons: [{ label: 'OK', onPress: (close) => { pressed(); close(); } }] })),
+      void getDialogPresenter().show(request({ buttons: [{ label: 'OK', onPress: (close) => { pressed(); close(); } }] })),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(pressed).toHaveBeenCalledTimes(1);
@@ -66,7 +66,7 @@ describe('DialogHost', () => {
   ])('outside tap with dismissOnOutsideTap %s %s', async (dismissOnOutsideTap) => {
     host();
     const onDismiss = jest.fn();
-    await act(async () => void getDialogPresenter().show(spec({ dismissOnOutsideTap, onDismiss })));
+    await act(async () => void getDialogPresenter().show(request({ dismissOnOutsideTap, onDismiss })));
     await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop')));
     expect(screen.queryByText('Rate app') === null).toBe(dismissOnOutsideTap);
     expect(onDismiss).toHaveBeenCalledTimes(dismissOnOutsideTap ? 1 : 0);
@@ -75,7 +75,7 @@ describe('DialogHost', () => {
   it('back closes it and reports the dismissal, even when outside taps do not', async () => {
     host();
     const onDismiss = jest.fn();
-    await act(async () => void getDialogPresenter().show(spec({ onDismiss })));
+    await act(async () => void getDialogPresenter().show(request({ onDismiss })));
     const modal = screen.UNSAFE_getByProps({ transparent: true, animationType: 'fade' });
     await act(async () => modal.props.onRequestClose());
     expect(screen.queryByText('Rate app')).toBeNull();
@@ -86,8 +86,8 @@ describe('DialogHost', () => {
     host();
     let first: ReturnType<ReturnType<typeof getDialogPresenter>['show']> | undefined;
     await act(async () => {
-      first = getDialogPresenter().show(spec({ title: 'Privacy Policy' }));
-      getDialogPresenter().show(spec({ title: 'Rate app' }));
+      first = getDialogPresenter().show(request({ title: 'Privacy Policy' }));
+      getDialogPresenter().show(request({ title: 'Rate app' }));
     });
     expect(screen.getByText('Rate app')).toBeOnTheScreen();
     await act(async () => first!.close());
@@ -99,7 +99,7 @@ describe('DialogHost', () => {
 
   it('keeps the buttons outside the scrolling message', async () => {
     host();
-    await act(async () => void getDialogPresenter().show(spec({ message: 'long '.repeat(2000) })));
+    await act(async () => void getDialogPresenter().show(request({ message: 'long '.repeat(2000) })));
     const scroll = screen.getByTestId('dialog-message');
     expect(scroll).not.toContainElement(screen.getByRole('button', { name: 'RATE' }));
     expect(scroll).toContainElement(screen.getByText(/long long/));

@@ -56,16 +56,16 @@ function lookOf(theme: ThemeConfig | undefined): Look {
 function DialogBox({ dialog, look }: { dialog: OpenDialog; look: Look }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { spec } = dialog;
+  const { request } = dialog;
   const close = () => getStack().close(dialog.id);
   return (
     <View
-      testID={spec.testID}
+      testID={request.testID}
       // A modal that asks for an answer; aria-modal is only valid on a dialog role.
       role="alertdialog"
       accessibilityViewIsModal
       aria-modal
-      accessibilityLabel={spec.title}
+      accessibilityLabel={request.title}
       style={[
         styles.box,
         elevation,
@@ -75,14 +75,14 @@ function DialogBox({ dialog, look }: { dialog: OpenDialog; look: Look }) {
       onStartShouldSetResponder={() => true}
     >
       <Text accessibilityRole="header" style={[look.title, styles.title]}>
-        {spec.title}
+        {request.title}
       </Text>
       {/* Focusable, so a long text can be scrolled from the keyboard too. */}
       <ScrollView testID="dialog-message" focusable style={styles.scroll} contentContainerStyle={styles.message}>
-        <Text style={look.message}>{spec.message}</Text>
+        <Text style={look.message}>{request.message}</Text>
       </ScrollView>
       <View style={styles.buttons}>
-        {spec.buttons.map((button, i) => (
+        {request.buttons.map((button, i) => (
           <Pressable
             key={button.label + i}
             accessibilityRole="button"
@@ -116,7 +116,7 @@ export function DialogHost({ theme }: DialogHostProps) {
         accessible={false}
         // The backdrop is no control of its own: keep it out of the keyboard's tab order.
         tabIndex={-1}
-        onPress={top.spec.dismissOnOutsideTap ? dismiss : undefined}
+        onPress={top.request.dismissOnOutsideTap ? dismiss : undefined}
         testID="dialog-backdrop"
       >
         <DialogBox key={top.id} dialog={top} look={look} />

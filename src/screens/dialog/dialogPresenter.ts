@@ -2,7 +2,7 @@ import type { DialogHandle, DialogPresenter, DialogSpec } from './dialogs';
 
 export interface OpenDialog {
   id: number;
-  spec: DialogSpec;
+  request: DialogSpec;
 }
 
 /**
@@ -14,9 +14,9 @@ export class DialogStack implements DialogPresenter {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  show(spec: DialogSpec): DialogHandle {
+  show(request: DialogSpec): DialogHandle {
     const id = this.nextId++;
-    this.set([...this.dialogs, { id, spec }]);
+    this.set([...this.dialogs, { id, request }]);
     return { close: () => this.close(id) };
   }
 
@@ -30,7 +30,7 @@ export class DialogStack implements DialogPresenter {
   /** Closes it without a button (back, or an allowed outside tap) and tells its owner. */
   dismiss(id: number): void {
     const dialog = this.dialogs.find((d) => d.id === id);
-    if (dialog && this.close(id)) dialog.spec.onDismiss?.();
+    if (dialog && this.close(id)) dialog.request.onDismiss?.();
   }
 
   top(): OpenDialog | null {

@@ -23,5 +23,5 @@ export interface DialogHandle {
 }
 
 export interface DialogPresenter {
-  show(spec: DialogSpec): DialogHandle;
+  show(request: DialogSpec): DialogHandle;
 }
