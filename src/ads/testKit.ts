@@ -39,7 +39,7 @@ export function customPage(overrides: Partial<CustomPageDefinitionData> = {}): P
   return {
     kind: 'custom',
     route: '/custompage_0000000001_00000000aa',
-    icon: { codePoint: 61897, fontFamily: 'FontAwesome5', fontPackage: 'font_awesome', matchTextDirection: false },
+    icon: { codePoint: 61897, fontFamily: 'FontAwesome5', fontPackage: 'fontawesome5', matchTextDirection: false },
     title: 'Page',
     keywords: [],
     leading: 'backButton',

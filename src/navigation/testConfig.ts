@@ -1,5 +1,6 @@
 // Small configurations for the shell's and start-up's tests; independent of the built-in one.
 import { buildAppConfig, type AppConfig } from '../config/appConfig';
+import { DEFINITION_DEFAULTS } from '../config/testing/definitionDefaults';
 import type {
   AboutDefinitionData,
   AppConfigData,
@@ -16,20 +17,7 @@ const SIZES = Object.fromEntries(
   ).map((role) => [role, 14]),
 ) as Record<TextRole, number>;
 
-const COMMON = {
-  icon: { codePoint: 61450, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fa', matchTextDirection: false },
-  keywords: [],
-  leading: 'backButton',
-  showTitle: true,
-  actions: [],
-  theme: null,
-  backgroundImage: null,
-  showBanner: false,
-  bannerProviders: [],
-  interstitialProviders: [],
-  permissions: [],
-  nativeAdSettings: null,
-};
+const COMMON = DEFINITION_DEFAULTS;
 
 export function dashboardPage(route: string, fields: Partial<DashboardDefinitionData> = {}): PageData {
   return {

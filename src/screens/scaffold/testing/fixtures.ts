@@ -1,5 +1,6 @@
 // Small configurations built in tests; they do not depend on the built-in document.
 import { buildAppConfig, type AppConfig } from '../../../config/appConfig';
+import { DEFINITION_DEFAULTS } from '../../../config/testing/definitionDefaults';
 import type {
   AboutDefinitionData,
   AppConfigData,
@@ -57,22 +58,7 @@ export const TRANSPARENT_BAR_THEME = makeTheme({
   },
 });
 
-const ICON = { codePoint: 61450, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false };
-
-const BASE = {
-  icon: ICON,
-  keywords: [] as string[],
-  leading: 'backButton',
-  showTitle: true,
-  actions: [],
-  theme: null,
-  backgroundImage: null,
-  showBanner: false,
-  bannerProviders: [],
-  interstitialProviders: [],
-  permissions: [],
-  nativeAdSettings: null,
-};
+const BASE = DEFINITION_DEFAULTS;
 
 export function dashboard(
   route: string,
@@ -88,7 +74,7 @@ export function customPage(route: string, fields: Partial<CustomPageDefinitionDa
     route,
     title: route,
     htmlAsset: 'downloaded_assets' + route + '/index.html',
-    icon: { ...ICON, codePoint: 61897, fontFamily: 'FontAwesome5' },
+    icon: { ...BASE.icon, codePoint: 61897, fontFamily: 'FontAwesome5' },
     ...fields,
   };
 }
