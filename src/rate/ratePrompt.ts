@@ -181,7 +181,7 @@ export function getRatePrompt(): RatePromptApi {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { deviceInfo } = require('../platform/deviceInfo') as typeof import('../platform/deviceInfo');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { reportError } = require('../telemetry/crashReporting') as typeof import('../telemetry/crashReporting');
+    const { reportError } = require('../startup/errorZone') as typeof import('../startup/errorZone');
     instance = new RatePrompt({
       preferences,
       storeReview,

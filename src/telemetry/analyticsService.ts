@@ -2,7 +2,7 @@ import type { PageDefinition } from '../config/appConfig';
 import type { NavigationListener } from '../navigation/NavigationListener';
 import type { PreferencesStore } from '../platform/preferences.types';
 import type { ScreenAnalytics } from '../platform/screenAnalytics.types';
-import { reportError } from './crashReporting';
+import { reportError } from '../startup/errorZone';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 /** One screen class for every page. */

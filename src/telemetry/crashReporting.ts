@@ -34,11 +34,3 @@ export function applyCrashReportScope(reporter: CrashReporter, config: AppConfig
   reporter.setTag('appVersion', config.version);
   reporter.setTag('versionCode', String(config.versionCode));
 }
-
-/** Where failures that no component handles end up (the guarded zone's handler). */
-export function reportError(error: unknown): void {
-  // Required lazily so that code which only names this sink does not load the client.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { getCrashReporter } = require('../platform/crashReporter') as typeof import('../platform/crashReporter');
-  getCrashReporter().captureException(error);
-}
