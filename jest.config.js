@@ -7,12 +7,13 @@ const common = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   clearMocks: true,
-  // A cold cache transforms modules lazily inside the first test that needs them; on a fresh
-  // CI machine with every worker busy that alone can pass the default 5 seconds.
-  testTimeout: 30000,
 };
 
 module.exports = {
+  // A cold cache transforms modules lazily inside the first test that needs them; on a fresh
+  // CI machine with every worker busy that alone can pass the default 5 seconds. Jest reads
+  // this option only at the top level: inside a project it is silently ignored.
+  testTimeout: 30000,
   projects: [
     { ...common, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'] },
     { ...common, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'] },
