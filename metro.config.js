@@ -3,4 +3,14 @@
 // sessions). The web preview has no crash reporter, so no release is injected there.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-module.exports = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
+
+// Inline requires: a module runs when its export is first used, not when the bundle starts,
+// so what the first screen never touches (ads, telemetry, dialogs, other screens) waits.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = baseTransformOptions ? await baseTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;

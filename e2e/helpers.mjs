@@ -195,8 +195,9 @@ export async function closePrivacyDialog(page, { within = 1500 } = {}) {
   } catch {
     return false;
   }
-  await control(page, 'button', 'OK').click();
-  await privacyDialog(page).waitFor({ state: 'hidden' });
+  // openApp's locator handler may close the dialog first, and then there is no OK to tap.
+  const ok = control(page, 'button', 'OK');
+  while (await privacyDialog(page).isVisible()) await ok.click({ timeout: 1000 }).catch(() => {});
   return true;
 }
 

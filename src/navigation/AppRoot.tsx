@@ -15,6 +15,7 @@ import { PreviewLogPanel } from '../screens/previewLog/PreviewLogPanel';
 import { navigationRef, type AppNavigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { PageNotFound } from './PageNotFound';
+import { initialSafeAreaMetrics } from './initialSafeArea';
 import { buildRouteTable, type ScreenBuilder } from './routeTable';
 import { NOT_FOUND_ROUTE, TERMS_ROUTE, type NotFoundRouteParams, type TermsRouteParams } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -59,6 +60,7 @@ export function AppRoot({ config, onStart, onNavigationReady }: AppRootProps) {
   }, []);
 
   const fontsLoaded = useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const screens = useMemo(
     () => [...buildRouteTable(config.pages)].map(([route, builder]) => ({ route, component: pageScreen(builder) })),
     [config.pages],
@@ -71,7 +73,7 @@ export function AppRoot({ config, onStart, onNavigationReady }: AppRootProps) {
     <AppConfigProvider value={config}>
       <View style={styles.viewport}>
         <View style={styles.device}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             {fontsLoaded ? (
               <NavigationContainer
                 ref={navigationRef}

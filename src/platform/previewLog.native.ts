@@ -12,6 +12,8 @@ export const previewLogEntries: PreviewLogEntries = () => NO_ENTRIES;
 
 export function clearPreviewLog(): void {}
 
+export function startPreviewLogIfRequested(): void {}
+
 export function isPreviewLogEnabled(): boolean {
   return false;
 }

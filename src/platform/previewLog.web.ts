@@ -11,7 +11,7 @@ import type {
 } from './previewLog.types';
 
 // The preview's event log. It records only when the page address asks for it ("?log=1"),
-// so the default preview runs exactly as before; recording starts when this module loads,
+// so the default preview runs exactly as before; recording starts at the app's entry,
 // before the first screen, and keeps the newest entries within a fixed bound.
 
 export const PREVIEW_LOG_CAPACITY = 2000;
@@ -216,4 +216,7 @@ function logRequested(): boolean {
   }
 }
 
-if (logRequested()) startPreviewLog();
+/** Starts recording when the page address asks for it; the app's entry calls this first of all. */
+export function startPreviewLogIfRequested(): void {
+  if (current === null && logRequested()) startPreviewLog();
+}
