@@ -1,11 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the dialog view loads with the first dialog */
 import { useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
-import { DialogStack, type OpenDialog } from './dialogPresenter';
+import { deferred } from '../deferred';
+import { DialogStack } from './dialogPresenter';
 import type { DialogPresenter } from './dialogs';
+
+const DialogView = deferred(() => (require('./DialogView') as typeof import('./DialogView')).DialogView);
 
 let stack: DialogStack | null = null;
 
@@ -28,117 +29,18 @@ export interface DialogHostProps {
   theme?: ThemeConfig;
 }
 
-interface Look {
-  surface: string;
-  title: object;
-  message: object;
-  button: object;
-}
-
-function lookOf(theme: ThemeConfig | undefined): Look {
-  if (!theme) {
-    return {
-      surface: '#0B141B',
-      title: { color: 'white', fontSize: 20, fontWeight: '500' },
-      message: { color: 'white', fontSize: 16 },
-      button: { color: '#44CB60', fontSize: 14, fontWeight: '500' },
-    };
-  }
-  const scheme = theme.colorScheme;
-  return {
-    surface: argbToCss(schemeArgb(scheme, 'background')),
-    title: roleStyle(theme, 'headline6'),
-    message: roleStyle(theme, 'subtitle1'),
-    button: { ...roleStyle(theme, 'button'), color: argbToCss(schemeArgb(scheme, 'primary')) },
-  };
-}
-
-function DialogBox({ dialog, look }: { dialog: OpenDialog; look: Look }) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const { request } = dialog;
-  const close = () => getStack().close(dialog.id);
-  return (
-    <View
-      testID={request.testID}
-      // A modal that asks for an answer; aria-modal is only valid on a dialog role.
-      role="alertdialog"
-      accessibilityViewIsModal
-      aria-modal
-      accessibilityLabel={request.title}
-      style={[
-        styles.box,
-        elevation,
-        { backgroundColor: look.surface, maxHeight: height - insets.top - insets.bottom - 48 },
-      ]}
-      // Taps on the box itself never reach the backdrop.
-      onStartShouldSetResponder={() => true}
-    >
-      <Text accessibilityRole="header" style={[look.title, styles.title]}>
-        {request.title}
-      </Text>
-      {/* Focusable, so a long text can be scrolled from the keyboard too. */}
-      <ScrollView testID="dialog-message" focusable style={styles.scroll} contentContainerStyle={styles.message}>
-        <Text style={look.message}>{request.message}</Text>
-      </ScrollView>
-      <View style={styles.buttons}>
-        {request.buttons.map((button, i) => (
-          <Pressable
-            key={button.label + i}
-            accessibilityRole="button"
-            accessibilityLabel={button.label}
-            onPress={() => button.onPress(close)}
-            android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
-            style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
-          >
-            <Text style={look.button}>{button.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const elevation = Platform.OS === 'android' ? { elevation: 24 } : { boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.3)' };
-
 /** Shows the newest open dialog as a modal over the app. */
 export function DialogHost({ theme }: DialogHostProps) {
   const presenter = getStack();
   const dialogs = useSyncExternalStore(presenter.subscribe, presenter.getSnapshot, presenter.getSnapshot);
   const top = dialogs[dialogs.length - 1];
-  const look = lookOf(theme);
   if (!top) return null;
-  const dismiss = () => presenter.dismiss(top.id);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
-      <Pressable
-        style={styles.backdrop}
-        accessible={false}
-        // The backdrop is no control of its own: keep it out of the keyboard's tab order.
-        tabIndex={-1}
-        onPress={top.request.dismissOnOutsideTap ? dismiss : undefined}
-        testID="dialog-backdrop"
-      >
-        <DialogBox key={top.id} dialog={top} look={look} />
-      </Pressable>
-    </Modal>
+    <DialogView
+      dialog={top}
+      theme={theme}
+      onClose={() => presenter.close(top.id)}
+      onDismiss={() => presenter.dismiss(top.id)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
-  box: { minWidth: 280, maxWidth: 560, alignSelf: 'stretch', borderRadius: 4, overflow: 'hidden' },
-  title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24 },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  message: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', marginStart: 8 },
-  pressed: { opacity: 0.6 },
-});

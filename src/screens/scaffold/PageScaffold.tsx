@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Image, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
@@ -13,13 +14,18 @@ import { usePageNavigator } from '../../navigation/usePageNavigator';
 import { getRatePrompt } from '../../rate/ratePrompt';
 import { runAfterNextFrame } from '../afterFrame';
 import { getDialogPresenter } from '../dialog/DialogHost';
-import { AppDrawer } from '../drawer/AppDrawer';
-import { findPages } from '../search/findPages';
-import { SearchResults } from '../search/SearchResults';
 import { SearchSession } from '../search/searchState';
 import { CrossFade } from './CrossFade';
 import { ScaffoldContext, type ScaffoldValue } from './ScaffoldContext';
 import { ScaffoldTitleBar } from './ScaffoldTitleBar';
+import { deferred } from '../deferred';
+
+const AppDrawer = deferred(() => (require('../drawer/AppDrawer') as typeof import('../drawer/AppDrawer')).AppDrawer);
+const SearchResults = deferred(
+  () => (require('../search/SearchResults') as typeof import('../search/SearchResults')).SearchResults,
+);
+const findPages: typeof import('../search/findPages').findPages = (...args) =>
+  (require('../search/findPages') as typeof import('../search/findPages')).findPages(...args);
 
 export interface PageScaffoldProps {
   definition: PageDefinition;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -7,8 +8,10 @@ import { IconGlyph } from '../icons/IconGlyph';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
 import { IconButton } from './IconButton';
-import { OverflowMenu } from './OverflowMenu';
 import { titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
+import { deferred } from '../deferred';
+
+const OverflowMenu = deferred(() => (require('./OverflowMenu') as typeof import('./OverflowMenu')).OverflowMenu);
 
 const ICON_SIZE = 24;
 const ICON_PADDING = 8;
