@@ -9,9 +9,10 @@ import type { AppConfig } from '../config/appConfig';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
 import { useAppFonts } from '../platform/fonts';
+import { isPreviewLogEnabled } from '../platform/previewLog';
 import { getRatePrompt } from '../rate/ratePrompt';
+import { deferred } from '../screens/deferred';
 import { DialogHost } from '../screens/dialog/DialogHost';
-import { PreviewLogPanel } from '../screens/previewLog/PreviewLogPanel';
 import { navigationRef, type AppNavigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { PageNotFound } from './PageNotFound';
@@ -30,6 +31,12 @@ export interface AppRootProps {
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+// The preview's event log panel ("?log=1"): its code loads only when the log is on.
+const PreviewLogPanel = deferred(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when shown
+  () => (require('../screens/previewLog/PreviewLogPanel') as typeof import('../screens/previewLog/PreviewLogPanel')).PreviewLogPanel,
+);
 
 function pageScreen(builder: ScreenBuilder): ComponentType {
   return function PageRoute() {
@@ -93,7 +100,7 @@ export function AppRoot({ config, onStart, onNavigationReady }: AppRootProps) {
                   <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
                 </Stack.Navigator>
                 <DialogHost theme={config.theme} />
-                <PreviewLogPanel />
+                {isPreviewLogEnabled() ? <PreviewLogPanel /> : null}
               </NavigationContainer>
             ) : null}
           </SafeAreaProvider>

@@ -47,7 +47,7 @@ describe('useAppFonts', () => {
     expect(screen.getByText('ready')).toBeOnTheScreen();
   });
 
-  it('waiting for the text faces, shows the shell once they are in and loads the icon faces right after', async () => {
+  it('waiting for the text faces, shows the shell once they are in and loads the icon faces once it is drawn', async () => {
     void startAppFonts(TEXT_FONTS);
     render(<Shell />);
     expect([...mockPending.keys()].sort()).toEqual(names(TEXT_FONTS));

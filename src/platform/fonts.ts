@@ -31,7 +31,7 @@ export const APP_FONTS: FontMap = { ...TEXT_FONTS, ...ICON_FONTS };
  * The faces the shell waits for before its first screen. In a browser a face that is still
  * loading draws nothing for up to 3 s (the font-display block period), never a missing-glyph
  * box, and icons appear only on later screens: the preview waits for the text faces only and
- * the icon faces finish right after. On a device a glyph drawn before its face is registered
+ * loads the icon faces once the first screen is drawn, off the start-up path. On a device a glyph drawn before its face is registered
  * would show the system font's box, and the faces load from the app in a few milliseconds
  * while start-up still runs: it waits for every face.
  */
@@ -58,27 +58,39 @@ export function loadAppFonts(fonts: FontMap = APP_FONTS): Promise<void> {
 
 let firstScreenFonts: Promise<void> | null = null;
 let firstScreenFontsReady = false;
+let laterFonts: FontMap | null = null;
 
 /**
- * Starts loading the faces, once; answers when the faces the first screen waits for have
+ * Starts loading the faces the first screen waits for, once; answers when they have
  * settled. Entry calls it before anything else, so the files load while the app's code
- * starts. The other faces follow at once after them, so they never share a slow line with
- * the faces the first screen waits for.
+ * starts. The other faces wait for the first screen (see `useAppFonts`), so they never share
+ * a slow line or the start-up's time with the faces it waits for.
  */
 export function startAppFonts(waitFor: FontMap = FIRST_SCREEN_FONTS): Promise<void> {
   if (!firstScreenFonts) {
-    const others = Object.fromEntries(Object.entries(APP_FONTS).filter(([name]) => !(name in waitFor)));
+    laterFonts = Object.fromEntries(Object.entries(APP_FONTS).filter(([name]) => !(name in waitFor)));
     firstScreenFonts = loadAppFonts(waitFor).then(() => {
       firstScreenFontsReady = true;
-      if (Object.keys(others).length > 0) void loadAppFonts(others);
     });
   }
   return firstScreenFonts;
 }
 
-/** True once the first screen's fonts are ready (or have failed); the shell waits for it. */
+function loadLaterFonts(): void {
+  const fonts = laterFonts;
+  laterFonts = null;
+  if (fonts && Object.keys(fonts).length > 0) void loadAppFonts(fonts);
+}
+
+/**
+ * True once the first screen's fonts are ready (or have failed); the shell waits for it.
+ * Once the shell has drawn with them, the remaining faces start loading.
+ */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(() => firstScreenFontsReady);
+  useEffect(() => {
+    if (ready) loadLaterFonts();
+  }, [ready]);
   useEffect(() => {
     if (ready) return;
     let live = true;
@@ -95,4 +107,5 @@ export function useAppFonts(): boolean {
 export function resetAppFontsForTests(): void {
   firstScreenFonts = null;
   firstScreenFontsReady = false;
+  laterFonts = null;
 }

@@ -13,12 +13,12 @@ import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator
 import { usePageNavigator } from '../../navigation/usePageNavigator';
 import { getRatePrompt } from '../../rate/ratePrompt';
 import { runAfterNextFrame } from '../afterFrame';
+import { deferred } from '../deferred';
 import { getDialogPresenter } from '../dialog/DialogHost';
 import { SearchSession } from '../search/searchState';
 import { CrossFade } from './CrossFade';
 import { ScaffoldContext, type ScaffoldValue } from './ScaffoldContext';
 import { ScaffoldTitleBar } from './ScaffoldTitleBar';
-import { deferred } from '../deferred';
 
 const AppDrawer = deferred(() => (require('../drawer/AppDrawer') as typeof import('../drawer/AppDrawer')).AppDrawer);
 const SearchResults = deferred(

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { deferred } from '../deferred';
 import { launchExternalUrl } from '../openExternalUrl';
 import { useScaffold } from './ScaffoldContext';
 import { TitleBar } from './TitleBar';
 import { ABOUT_ROUTE, titleBarModel, type TitleBarAction } from './titleBarModel';
-import { deferred } from '../deferred';
 
 const SearchBar = deferred(() => (require('../search/SearchBar') as typeof import('../search/SearchBar')).SearchBar);
 

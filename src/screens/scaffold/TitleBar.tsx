@@ -4,12 +4,12 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argbToCss, configuredStyle, onPrimarySurfaceArgb, roleStyle, withOpacity } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
+import { deferred } from '../deferred';
 import { IconGlyph } from '../icons/IconGlyph';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
 import { IconButton } from './IconButton';
 import { titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
-import { deferred } from '../deferred';
 
 const OverflowMenu = deferred(() => (require('./OverflowMenu') as typeof import('./OverflowMenu')).OverflowMenu);
 
