@@ -31,9 +31,9 @@ export const APP_FONTS: FontMap = { ...TEXT_FONTS, ...ICON_FONTS };
  * The faces the shell waits for before its first screen. In a browser a face that is still
  * loading draws nothing for up to 3 s (the font-display block period), never a missing-glyph
  * box, and icons appear only on later screens: the preview waits for the text faces only and
- * loads the icon faces once the first screen is drawn, off the start-up path. On a device a glyph drawn before its face is registered
- * would show the system font's box, and the faces load from the app in a few milliseconds
- * while start-up still runs: it waits for every face.
+ * loads the icon faces once the first screen is drawn, off the start-up path. On a device a
+ * glyph drawn before its face is registered would show the system font's box, and the faces
+ * load from the app in a few milliseconds while start-up still runs: it waits for every face.
  */
 export const FIRST_SCREEN_FONTS: FontMap = Platform.OS === 'web' ? TEXT_FONTS : APP_FONTS;
 
