@@ -1,11 +1,21 @@
 /** @type {import('jest').Config} */
+require('tsx/cjs');
+const { prepareApp } = require('./tools/apps/prepare.ts');
+const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
+
+// Tests that are about one app (its images, its fonts) see the app APP names, as the bundler
+// would: `APP=<name> npm test` checks any customer app. The shell's own tests build their
+// configurations themselves.
+const { derived } = prepareApp(process.env);
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/hashes|@scure/base|fuse\\.js))',
 ];
 
 const common = {
   transformIgnorePatterns,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/build/'],
+  moduleNameMapper: { ['^' + SELECTED_APP_MODULE + '$']: derived.module },
   clearMocks: true,
 };
 
@@ -22,7 +32,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
     },
   ],
 };

@@ -1,7 +1,12 @@
 // Expo's defaults with the crash reporter's Metro support: debug ids in the bundles for
 // source-map upload, and no session replay code (the app reports errors and never records
 // sessions). The web preview has no crash reporter, so no release is injected there.
+require('tsx/cjs');
+const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { prepareApp } = require('./tools/apps/prepare.ts');
+const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
+const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
 
@@ -12,5 +17,26 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = baseTransformOptions ? await baseTransformOptions(...args) : {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The customer app this bundle is for (APP; the demo when unset). The shell imports it by one
+// name; its derived module lives under build/<app>/, so apps build side by side and share the
+// transform cache of everything else.
+const { app, derived } = prepareApp(process.env);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === SELECTED_APP_MODULE) return { type: 'sourceFile', filePath: derived.module };
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+if (app.folder.external) config.watchFolders = [...(config.watchFolders ?? []), app.folder.dir];
+
+// Exports and other apps' derived files are no source of this bundle.
+const escape = (dir) => dir.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
+const blocked = [
+  new RegExp('^' + escape(BUILD_ROOT + path.sep) + '(?!' + escape(path.relative(BUILD_ROOT, derived.dir)) + ').*'),
+  new RegExp('^' + escape(path.join(__dirname, 'dist')) + '.*'),
+  new RegExp('^' + escape(path.join(__dirname, 'bench', 'out')) + '.*'),
+];
+const baseBlockList = config.resolver.blockList;
+config.resolver.blockList = [...(Array.isArray(baseBlockList) ? baseBlockList : baseBlockList ? [baseBlockList] : []), ...blocked];
 
 module.exports = config;

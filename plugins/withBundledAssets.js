@@ -1,34 +1,24 @@
-// Puts the custom pages' HTML documents (with their sibling images) and the two error pages
-// into the native projects at prebuild, where the web view reads them as files:
-//   Android  app/src/main/assets/{downloaded_assets,assets}/…  →  file:///android_asset/…
-//   iOS      one folder reference "bundled_web" holding downloaded_assets/ and assets/
+// Puts the app's bundled files (the custom pages' HTML documents with their sibling images,
+// and the error pages) into the native projects at prebuild, where the web view reads them:
+//   Android  app/src/main/assets/…      →  file:///android_asset/…
+//   iOS      one folder reference <iosFolder> holding the same tree
 // The web view is given read access to that one folder, not to the whole app bundle.
-// Keep the folder name in step with src/platform/webView.assets.ts.
+// Options: `from`, the folder to bundle (the app's derived public folder: the shell's files
+// with the app's assets laid over them), and `iosFolder`, the folder name the app looks in.
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
-const IOS_WEB_FOLDER = 'bundled_web';
-const DOCUMENTS_FOLDER = 'downloaded_assets';
-const ERROR_PAGES = ['assets/plumo_sys_velmora_error_page.html', 'assets/error_page.html'];
-
-/** Copies the documents and the error pages from public/ into `destination`. */
-function copyBundledAssets(projectRoot, destination) {
-  const publicDir = path.join(projectRoot, 'public');
-  const documents = path.join(publicDir, DOCUMENTS_FOLDER);
-  if (!fs.existsSync(documents)) {
-    throw new Error(`withBundledAssets: ${documents} is missing; the custom pages would have no documents.`);
+/** Copies every entry of `from` into `destination`, replacing what an earlier prebuild put there. */
+function copyBundledAssets(from, destination) {
+  if (!fs.existsSync(from)) {
+    throw new Error(`withBundledAssets: ${from} is missing; the custom pages would have no documents.`);
   }
-  // Documents dropped from the configuration must not linger from an earlier prebuild.
-  fs.rmSync(path.join(destination, DOCUMENTS_FOLDER), { recursive: true, force: true });
   fs.mkdirSync(destination, { recursive: true });
-  fs.cpSync(documents, path.join(destination, DOCUMENTS_FOLDER), { recursive: true });
-  for (const page of ERROR_PAGES) {
-    const source = path.join(publicDir, page);
-    if (!fs.existsSync(source)) throw new Error(`withBundledAssets: ${source} is missing.`);
-    const target = path.join(destination, page);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.copyFileSync(source, target);
+  for (const entry of fs.readdirSync(from)) {
+    // Files dropped from the app must not linger from an earlier prebuild.
+    fs.rmSync(path.join(destination, entry), { recursive: true, force: true });
+    fs.cpSync(path.join(from, entry), path.join(destination, entry), { recursive: true });
   }
 }
 
@@ -58,38 +48,45 @@ function addFolderReference(project, { folderPath, groupName }) {
   return project;
 }
 
-function withBundledAssetsAndroid(config) {
+function options(props) {
+  if (!props || typeof props.from !== 'string' || typeof props.iosFolder !== 'string') {
+    throw new Error('withBundledAssets: needs the options { from, iosFolder }');
+  }
+  return props;
+}
+
+function withBundledAssetsAndroid(config, { from }) {
   return withDangerousMod(config, [
     'android',
     async (cfg) => {
       const assets = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets');
-      copyBundledAssets(cfg.modRequest.projectRoot, assets);
+      copyBundledAssets(path.resolve(cfg.modRequest.projectRoot, from), assets);
       return cfg;
     },
   ]);
 }
 
-function withBundledAssetsIos(config) {
+function withBundledAssetsIos(config, { from, iosFolder }) {
   config = withDangerousMod(config, [
     'ios',
     async (cfg) => {
       const { platformProjectRoot, projectName, projectRoot } = cfg.modRequest;
-      copyBundledAssets(projectRoot, path.join(platformProjectRoot, projectName, IOS_WEB_FOLDER));
+      copyBundledAssets(path.resolve(projectRoot, from), path.join(platformProjectRoot, projectName, iosFolder));
       return cfg;
     },
   ]);
   return withXcodeProject(config, (cfg) => {
     const { projectName } = cfg.modRequest;
-    addFolderReference(cfg.modResults, { folderPath: `${projectName}/${IOS_WEB_FOLDER}`, groupName: projectName });
+    addFolderReference(cfg.modResults, { folderPath: `${projectName}/${iosFolder}`, groupName: projectName });
     return cfg;
   });
 }
 
-function withBundledAssets(config) {
-  return withBundledAssetsIos(withBundledAssetsAndroid(config));
+function withBundledAssets(config, props) {
+  const opts = options(props);
+  return withBundledAssetsIos(withBundledAssetsAndroid(config, opts), opts);
 }
 
 module.exports = withBundledAssets;
 module.exports.copyBundledAssets = copyBundledAssets;
 module.exports.addFolderReference = addFolderReference;
-module.exports.IOS_WEB_FOLDER = IOS_WEB_FOLDER;

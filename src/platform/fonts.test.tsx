@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { builtInConfigData } from '../config/builtin';
+import { selectedAppData } from '../config/selectedApp';
 import { fontFace } from '../config/fonts';
 import type { TextStyleConfig } from '../config/types';
 import { iconFace } from '../screens/icons/IconGlyph';
@@ -100,14 +100,14 @@ describe('APP_FONTS', () => {
     return found;
   }
 
-  it('holds every face the built-in configuration draws text with among the text faces', () => {
-    const faces = new Set(textStyles(builtInConfigData).map((s) => fontFace(s.fontFamily, s.fontWeight).fontFamily));
+  it('holds every face the selected app draws text with among the text faces', () => {
+    const faces = new Set(textStyles(selectedAppData).map((s) => fontFace(s.fontFamily, s.fontWeight).fontFamily));
     expect(faces.size).toBeGreaterThan(0);
     for (const face of faces) expect(Object.keys(TEXT_FONTS)).toContain(face);
   });
 
   it('holds the icon fonts of the configured pages and the frame’s Material icons among the icon faces', () => {
-    for (const page of builtInConfigData.pages) {
+    for (const page of selectedAppData.pages) {
       expect(Object.keys(ICON_FONTS)).toContain(iconFace(page.definition.icon.fontFamily));
     }
     expect(Object.keys(ICON_FONTS)).toContain(MaterialIcons.getFontFamily());

@@ -1,5 +1,5 @@
-// Where bundled documents live on each platform. The config plugin
-// (plugins/withBundledAssets.js) puts them there at prebuild; keep the two in step.
+// Where bundled documents live on each platform. The config plugin (plugins/withBundledAssets.js)
+// puts them there at prebuild, in the folder named here (the dynamic config passes it on).
 
 /** iOS: one folder reference in the app bundle holding "downloaded_assets/" and "assets/". */
 export const IOS_WEB_FOLDER = 'bundled_web';
@@ -21,7 +21,7 @@ export function iosAssetUri(assetPath: string): string {
   return IOS_WEB_FOLDER + '/' + relative(assetPath);
 }
 
-/** Web: the export serves public/ at the site root. */
+/** Web: the export serves the app's merged public folder (shell files, then the app's assets) at the site root. */
 export function webAssetUrl(assetPath: string, origin: string): string {
   return origin + '/' + encodeURI(relative(assetPath));
 }

@@ -1,3 +1,4 @@
+import { hasAdUnits } from '../config/adUnits';
 import type { AppConfig } from '../config/appConfig';
 import type { BootstrapDeps } from './bootstrapDeps';
 import { reportError } from './errorZone';
@@ -10,7 +11,7 @@ export async function bootstrap(config: AppConfig, deps: BootstrapDeps): Promise
   const pacer = deps.createPacer();
   deps.createTelemetryClient(pacer, config.telemetry);
 
-  const anyAds = config.nativeAds.length > 0 || config.bannerAds.length > 0 || config.interstitialAds.length > 0;
+  const anyAds = hasAdUnits(config);
   if (deps.deviceInfo.platform === 'android') {
     const level = (await deps.deviceInfo.androidApiLevel()) ?? -1;
     if (level < MIN_ANDROID_API_LEVEL) return;

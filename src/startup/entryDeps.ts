@@ -15,8 +15,8 @@ export function createEntryDeps(): EntryDeps {
     startFonts: () => void (require('../platform/fonts') as typeof import('../platform/fonts')).startAppFonts(),
     initUi: () => (require('./uiHost') as typeof import('./uiHost')).registerUiHost(),
     buildConfig: () => {
-      const { builtInConfigData } = require('../config/builtin') as typeof import('../config/builtin');
-      return buildAppConfig(builtInConfigData);
+      const { selectedAppData } = require('../config/selectedApp') as typeof import('../config/selectedApp');
+      return buildAppConfig(selectedAppData);
     },
     installErrorZone: (capture) => (require('./errorZone') as typeof import('./errorZone')).installErrorZone(capture),
     crashReporter,

@@ -1,7 +1,5 @@
-import { statSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { AppConfigData } from '../types';
+import type { AssetTree } from './assetTree';
 import { formatPath } from './jsonPath';
 import type { JsonPath } from './jsonText';
 import type { ProblemList } from './problems';
@@ -37,23 +35,15 @@ export function referencedAssets(config: AppConfigData): AssetReference[] {
   return refs;
 }
 
-export function isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-export function checkAssets(config: AppConfigData, assetRoot: string, problems: ProblemList): void {
+export function checkAssets(config: AppConfigData, tree: AssetTree, problems: ProblemList): void {
   for (const ref of referencedAssets(config)) {
-    if (!isFile(join(assetRoot, ref.file))) {
-      problems.error(formatPath(ref.path), "Asset file '" + ref.file + "' was not found under " + assetRoot);
+    if (tree.find(ref.file) === null) {
+      problems.error(formatPath(ref.path), "Asset file '" + ref.file + "' was not found under " + tree.primary);
     }
   }
   for (const file of APP_ASSETS) {
-    if (!isFile(join(assetRoot, file))) {
-      problems.error(file, 'The app loads this asset when a document fails to load, but it was not found under ' + assetRoot);
+    if (tree.find(file) === null) {
+      problems.error(file, 'The app loads this asset when a document fails to load, but it was not found under ' + tree.primary);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { appConfigSchema } from '../schema';
 import { checkAssets } from './assets';
+import { AssetTree } from './assetTree';
 import { formatPath } from './jsonPath';
 import { readJson } from './jsonText';
 import { auditLinks } from './linkAudit';
@@ -10,8 +11,13 @@ import { reportSchemaIssues } from './schemaIssues';
 export type { Problem } from './problems';
 
 export interface CheckOptions {
-  /** Folder that holds the app's assets ("downloaded_assets/…", "assets/…"). */
-  assetRoot: string;
+  /**
+   * Folders that hold the app's assets ("downloaded_assets/…", "assets/…"): the app's own
+   * first, then the shell's, which serves what the app does not override.
+   */
+  assetRoots: string | readonly string[];
+  /** The scheme the app registers with the OS; pages that link with it are warned about. */
+  osScheme?: string;
 }
 
 export interface CheckResult {
@@ -56,7 +62,8 @@ export function checkConfig(jsonText: string, options: CheckOptions): CheckResul
   }
   const config = parsed.data;
   checkReferences(config, problems);
-  checkAssets(config, options.assetRoot, problems);
-  const linkSummary = auditLinks(config, options.assetRoot, problems);
+  const tree = new AssetTree(options.assetRoots);
+  checkAssets(config, tree, problems);
+  const linkSummary = auditLinks(config, tree, problems, options.osScheme);
   return result(true, linkSummary);
 }

@@ -1,41 +1,21 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { Parser } from 'htmlparser2';
 
 import type { AppConfigData } from '../types';
-import { APP_ASSETS, isFile, referencedAssets } from './assets';
+import { APP_ASSETS, referencedAssets } from './assets';
+import { isInside, type AssetTree } from './assetTree';
 import { LineIndex } from './jsonText';
 import { classifyLink, LINK_ATTRIBUTES } from './linkRules';
 import type { ProblemList } from './problems';
 
-function htmlFilesUnder(dir: string): string[] {
-  let entries: string[];
-  try {
-    entries = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  const files: string[] = [];
-  for (const name of entries.sort()) {
-    const full = join(dir, name);
-    const stat = statSync(full);
-    if (stat.isDirectory()) files.push(...htmlFilesUnder(full));
-    else if (/\.html?$/i.test(name)) files.push(full);
-  }
-  return files;
-}
-
-/** Every bundled HTML document: all under downloaded_assets, the configured ones, the app's own. */
-export function bundledDocuments(config: AppConfigData, assetRoot: string): string[] {
-  const files = new Set(htmlFilesUnder(join(assetRoot, 'downloaded_assets')));
-  for (const ref of referencedAssets(config)) if (ref.kind === 'html') files.add(join(assetRoot, ref.file));
-  for (const file of APP_ASSETS) files.add(join(assetRoot, file));
-  return [...files].filter(isFile).map((file) => resolve(file));
-}
-
-function isInside(parent: string, child: string): boolean {
-  const rel = relative(parent, child);
-  return rel === '' || (!rel.startsWith('..' + sep) && rel !== '..' && !isAbsolute(rel));
+/** Every bundled HTML document by tree path: all under downloaded_assets, the configured ones, the app's own. */
+export function bundledDocuments(config: AppConfigData, tree: AssetTree, problems: ProblemList): string[] {
+  const unreadable = (path: string, reason: string) => problems.error(path, 'Cannot read this asset: it is ' + reason);
+  const paths = new Set(tree.filesUnder('downloaded_assets', /\.html?$/i, unreadable));
+  for (const ref of referencedAssets(config)) if (ref.kind === 'html') paths.add(ref.file);
+  for (const file of APP_ASSETS) paths.add(file);
+  return [...paths].filter((path) => tree.find(path) !== null);
 }
 
 /**
@@ -43,15 +23,15 @@ function isInside(parent: string, child: string): boolean {
  * in-app scheme must be spelt as the web view expects, relative links must name
  * bundled files. Answers the count of outside links by scheme.
  */
-export function auditLinks(config: AppConfigData, assetRoot: string, problems: ProblemList): Record<string, number> {
-  const root = resolve(assetRoot);
+export function auditLinks(config: AppConfigData, tree: AssetTree, problems: ProblemList, osScheme?: string): Record<string, number> {
   const routes = new Set(config.pages.map((page) => page.definition.route));
   const summary: Record<string, number> = {};
 
-  for (const file of bundledDocuments(config, root)) {
+  for (const name of bundledDocuments(config, tree, problems)) {
+    const file = tree.find(name)!;
+    const root = tree.roots.find((candidate) => isInside(candidate, file))!;
     const html = readFileSync(file, 'utf8');
     const lines = new LineIndex(html);
-    const name = relative(root, file).split(sep).join('/');
     const folder = dirname(file);
 
     const check = (value: string, offset: number) => {
@@ -71,6 +51,12 @@ export function auditLinks(config: AppConfigData, assetRoot: string, problems: P
           );
           return;
         case 'outside':
+          if (link.scheme === osScheme) {
+            problems.warning(
+              where,
+              "Link '" + value + "' uses the app's own OS scheme '" + osScheme + "', which the web view loads as an error: links between pages use 'velmoraV3://' + route",
+            );
+          }
           summary[link.scheme] = (summary[link.scheme] ?? 0) + 1;
           return;
         case 'rootRelative':
@@ -85,10 +71,11 @@ export function auditLinks(config: AppConfigData, assetRoot: string, problems: P
             return;
           }
           const target = resolve(folder, decoded);
-          if (!isInside(root, target)) {
+          const path = isInside(root, target) ? tree.pathOf(target) : null;
+          if (path === null) {
             problems.error(where, "Link '" + value + "' points outside the bundled assets");
-          } else if (!isFile(target)) {
-            problems.error(where, "Link '" + value + "' names a missing file '" + relative(root, target).split(sep).join('/') + "'");
+          } else if (tree.find(path) === null) {
+            problems.error(where, "Link '" + value + "' names a missing file '" + path + "'");
           } else if (!isInside(folder, target)) {
             // iOS lets the web view read only the document's own folder.
             problems.warning(where, "Link '" + value + "' leaves the document's folder, which iOS may not let the web view read");

@@ -1,21 +1,23 @@
 import { spawnSync } from 'node:child_process';
 import * as fc from 'fast-check';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { checkConfig, type CheckResult } from '../src/config/check/checkConfig';
 import type { AppConfigData } from '../src/config/types';
-import { DEFAULT_ASSET_ROOT, DEFAULT_CONFIG, main } from './check-config';
+import { SHELL_PUBLIC_DIR } from './apps/derived';
+import { main } from './check-config';
+import { FIXTURE_APP, FIXTURE_ASSETS, FIXTURE_CONFIG } from './testing/fixtureApp';
 
-const BUILT_IN_TEXT = readFileSync(DEFAULT_CONFIG, 'utf8');
-const fresh = (): AppConfigData => JSON.parse(BUILT_IN_TEXT) as AppConfigData;
+const FIXTURE_TEXT = readFileSync(FIXTURE_CONFIG, 'utf8');
+const fresh = (): AppConfigData => JSON.parse(FIXTURE_TEXT) as AppConfigData;
 const B = fresh();
 
-// Page positions of the built-in configuration (asserted by the first test).
-const FIRST = 11;
-const MAIN = 12;
-const ABOUT = 13;
+// Page positions of the fixture (asserted by the first test).
+const FIRST = 3;
+const MAIN = 4;
+const ABOUT = 5;
 const MAIN_ROUTE = B.pages[MAIN]!.definition.route;
 const mainKey = (prefix: string) => Object.keys(B.pages[MAIN]!.items).find((key) => key.startsWith(prefix))!;
 const TITLE = mainKey('titlelistgroup_');
@@ -38,11 +40,16 @@ function at(root: unknown, ...path: (string | number)[]): Json {
 const tempRoots: string[] = [];
 afterAll(() => tempRoots.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-/** A private copy of the built-in assets, changed by `change`. */
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  tempRoots.push(dir);
+  return dir;
+}
+
+/** A private copy of the fixture's assets, changed by `change`. */
 function assetsWith(change: (root: string) => void): string {
-  const root = mkdtempSync(join(tmpdir(), 'assets-'));
-  tempRoots.push(root);
-  cpSync(DEFAULT_ASSET_ROOT, root, { recursive: true });
+  const root = tempDir('assets-');
+  cpSync(FIXTURE_ASSETS, root, { recursive: true });
   change(root);
   return root;
 }
@@ -59,51 +66,22 @@ function documentWith(link: string, tag = 'a', attribute = 'href') {
 }
 const EXTRA_DOC = 'downloaded_assets/extra/index.html:3:5';
 
-function run(text: string, assetRoot = DEFAULT_ASSET_ROOT): CheckResult {
-  return checkConfig(text, { assetRoot });
+/** The app's assets over the shell's, as every build lays them out. */
+function run(text: string, assetRoot = FIXTURE_ASSETS, osScheme?: string): CheckResult {
+  return checkConfig(text, { assetRoots: [assetRoot, SHELL_PUBLIC_DIR], osScheme });
 }
 
-describe('the built-in configuration', () => {
-  it('passes clean and has the documented shape', () => {
-    const result = run(BUILT_IN_TEXT);
+describe('the fixture app', () => {
+  it('passes clean and has every kind of item and reference', () => {
+    const result = run(FIXTURE_TEXT);
     expect(result.errors).toEqual([]);
     expect(result.warnings).toEqual([]);
     expect(result.complete).toBe(true);
-    expect(result.linkSummary).toEqual({ https: 11, mailto: 3, tel: 1 });
-
-    expect(B.pages).toHaveLength(14);
-    expect(B.pages.map((page) => page.definition.kind)).toEqual([...Array(11).fill('custom'), 'dashboard', 'dashboard', 'about']);
+    expect(result.linkSummary).toEqual({ https: 3, mailto: 1 });
+    expect(B.pages.map((page) => page.definition.kind)).toEqual(['custom', 'custom', 'custom', 'dashboard', 'dashboard', 'about']);
     expect(B.initialRoute).toBe(B.pages[FIRST]!.definition.route);
-    const main = B.pages[MAIN]!;
-    expect(Object.keys(main.items)).toHaveLength(16);
-    const kinds = Object.values(main.items).map((item) => item.kind);
-    const countOf = (kind: string) => kinds.filter((k) => k === kind).length;
-    expect([countOf('title'), countOf('nativeAdCard'), countOf('carouselGroup'), countOf('linkCard'), countOf('pageButton')]).toEqual([5, 7, 2, 1, 1]);
-
-    const definition = main.definition;
-    if (definition.kind !== 'dashboard') throw new Error('main dashboard expected');
-    expect(definition.itemRefs).toHaveLength(15);
-    const resolve = (ref: { route: string; key: string }) => B.pages.find((p) => p.definition.route === ref.route)!.items[ref.key]!;
-    const shown = (refs: { route: string; key: string }[]) =>
-      refs.map((ref) => {
-        const item = resolve(ref);
-        return item.kind === 'pageButton' ? (ref.route === MAIN_ROUTE ? 'button' : 'custom') : item.kind;
-      });
-    expect(shown(definition.itemRefs)).toEqual([
-      'title', 'nativeAdCard', 'title', 'carouselGroup', 'title', 'carouselGroup', 'title',
-      'custom', 'nativeAdCard', 'custom', 'nativeAdCard', 'custom', 'title', 'custom', 'linkCard',
-    ]);
-    const carousels = definition.itemRefs.map(resolve).filter((item) => item.kind === 'carouselGroup');
-    expect(carousels.map((c) => (c.kind === 'carouselGroup' ? shown(c.itemRefs) : []))).toEqual([
-      ['custom', 'nativeAdCard', 'custom', 'nativeAdCard', 'custom'],
-      ['custom', 'nativeAdCard', 'custom', 'nativeAdCard', 'custom', 'custom'],
-    ]);
-
-    const first = B.pages[FIRST]!.definition;
-    expect(first.kind === 'dashboard' && first.itemRefs).toEqual([{ route: MAIN_ROUTE, key: mainKey('dashboardbutton_') }]);
-    expect(B.drawer.entries).toHaveLength(13);
-    expect(B.drawer.entries.slice(2)).toEqual(B.pages.slice(0, 11).map((p) => ({ type: 'page', route: p.definition.route })));
-    expect(B.pages[ABOUT]!.definition.theme).toBeNull();
+    const kinds = new Set(Object.values(B.pages[MAIN]!.items).map((item) => item.kind));
+    expect([...kinds].sort()).toEqual(['carouselGroup', 'linkCard', 'nativeAdCard', 'pageButton', 'title']);
   });
 });
 
@@ -115,9 +93,12 @@ type Case = {
   edit?: (config: AppConfigData) => void;
   text?: (text: string) => string;
   assets?: (root: string) => void;
+  osScheme?: string;
+  /** Without the shell's files under the app's. */
+  appOnly?: boolean;
 };
 
-const firstLineOf = (needle: string) => BUILT_IN_TEXT.slice(0, BUILT_IN_TEXT.indexOf(needle)).split('\n').length;
+const firstLineOf = (needle: string) => FIXTURE_TEXT.slice(0, FIXTURE_TEXT.indexOf(needle)).split('\n').length;
 
 const broken: Case[] = [
   // Types, fields and keys
@@ -141,7 +122,7 @@ const broken: Case[] = [
   { name: 'background image climbing out', path: `$.pages[${FIRST}].definition.backgroundImage`, message: 'no ".."', edit: (c) => Object.assign(c.pages[FIRST]!.definition, { backgroundImage: 'downloaded_assets/../secret.jpg' }) },
   { name: 'background image from the root', path: `$.pages[${FIRST}].definition.backgroundImage`, message: 'no leading "/"', edit: (c) => Object.assign(c.pages[FIRST]!.definition, { backgroundImage: '/etc/background.jpg' }) },
   { name: 'ad unit id', path: '$.bannerAds[0].adUnitId', message: '"ca-app-pub-" + 16 digits', edit: (c) => Object.assign(c.bannerAds[0]!, { adUnitId: 'ca-app-pub-3940256099942544~6300978111' }) },
-  { name: 'application id of two components', path: '$.applicationId', message: 'three components', edit: (c) => Object.assign(c, { applicationId: 'com.herbguide' }) },
+  { name: 'application id of two components', path: '$.applicationId', message: 'three components', edit: (c) => Object.assign(c, { applicationId: 'com.fixture' }) },
   { name: 'telemetry base URL with a path', path: '$.telemetry.baseUrl', message: 'no path', edit: (c) => Object.assign(c.telemetry, { baseUrl: 'https://telemetry.example.com/v3' }) },
   { name: 'telemetry base URL over http', path: '$.telemetry.baseUrl', message: 'https URL', edit: (c) => Object.assign(c.telemetry, { baseUrl: 'http://telemetry.example.com' }) },
   { name: 'app key in capitals', path: '$.telemetry.appKey', message: 'lower-case UUID', edit: (c) => Object.assign(c.telemetry, { appKey: c.telemetry.appKey.toUpperCase() }) },
@@ -149,14 +130,14 @@ const broken: Case[] = [
   { name: 'Flurry key in lower case', path: '$.flurryAndroidKey', message: '20 upper-case', edit: (c) => Object.assign(c, { flurryAndroidKey: c.flurryAndroidKey.toLowerCase() }) },
   { name: 'crash user id of 5 digits', path: '$.crashReporting.userId', message: 'six decimal digits', edit: (c) => Object.assign(c.crashReporting, { userId: '48291' }) },
   { name: 'DSN without its key', path: '$.crashReporting.dsn', message: 'a DSN', edit: (c) => Object.assign(c.crashReporting, { dsn: 'https://o1.ingest.crash-reports.example/4503599' }) },
-  { name: 'DSN with a named project', path: '$.crashReporting.dsn', message: 'numeric project id', edit: (c) => Object.assign(c.crashReporting, { dsn: c.crashReporting.dsn.replace(/\/[0-9]+$/, '/herbs') }) },
+  { name: 'DSN with a named project', path: '$.crashReporting.dsn', message: 'numeric project id', edit: (c) => Object.assign(c.crashReporting, { dsn: c.crashReporting.dsn.replace(/\/[0-9]+$/, '/fixture') }) },
   { name: 'project id of 8 digits', path: '$.projectId', message: 'seven decimal digits', edit: (c) => Object.assign(c, { projectId: '48291370' }) },
   { name: 'publisher id', path: '$.consent.publisherId', message: '"pub-" + 16 digits', edit: (c) => Object.assign(c.consent, { publisherId: 'ca-pub-7316049852203481' }) },
   { name: 'test device id in lower case', path: '$.consent.testDeviceId', message: '32 upper-case', edit: (c) => Object.assign(c.consent, { testDeviceId: c.consent.testDeviceId.toLowerCase() }) },
   { name: 'colour of 6 digits', path: '$.theme.colorScheme.colors[0]', message: '8 hexadecimal digits', edit: (c) => { c.theme.colorScheme.colors[0] = '44CB60'; } },
   { name: 'colour scheme of 11 entries', path: '$.theme.colorScheme.colors', message: 'twelve', edit: (c) => { c.theme.colorScheme.colors.pop(); } },
-  { name: 'contact link without mailto', path: `$.pages[${ABOUT}].definition.contactLink`, message: '"mailto:"', edit: (c) => Object.assign(c.pages[ABOUT]!.definition, { contactLink: 'hello@quillmoss.example' }) },
-  { name: 'developer page over ftp', path: `$.pages[${ABOUT}].definition.developerUrl`, message: 'http or https URL', edit: (c) => Object.assign(c.pages[ABOUT]!.definition, { developerUrl: 'ftp://quillmoss.example' }) },
+  { name: 'contact link without mailto', path: `$.pages[${ABOUT}].definition.contactLink`, message: '"mailto:"', edit: (c) => Object.assign(c.pages[ABOUT]!.definition, { contactLink: 'hello@fixture.example' }) },
+  { name: 'developer page over ftp', path: `$.pages[${ABOUT}].definition.developerUrl`, message: 'http or https URL', edit: (c) => Object.assign(c.pages[ABOUT]!.definition, { developerUrl: 'ftp://fixture.example' }) },
   { name: 'link card URL of no scheme', path: `$.pages[${MAIN}].items.${LINK}.url`, message: 'http or https URL', edit: (c) => Object.assign(at(c, 'pages', MAIN, 'items', LINK), { url: 'play.google.com/store' }) },
   { name: 'unknown font family of the theme', path: '$.theme.textTheme.fontFamily', message: /^No font family by name 'Arial' was found\.$/, edit: (c) => Object.assign(c.theme.textTheme, { fontFamily: 'Arial' }) },
   { name: 'unknown font family of an item', path: `$.pages[${MAIN}].items.${TITLE}.style.fontFamily`, message: /^No font family by name 'Lato Sans' was found\.$/, edit: (c) => Object.assign(at(c, 'pages', MAIN, 'items', TITLE, 'style'), { fontFamily: 'Lato Sans' }) },
@@ -168,13 +149,15 @@ const broken: Case[] = [
   { name: 'drawer entry of no page', path: '$.drawer.entries[0].route', message: 'No page has route', edit: (c) => Object.assign(c.drawer.entries[0]!, { route: NO_PAGE }) },
   { name: 'page button to no page', path: `$.pages[0].items["${CP0_KEY}"].targetRoute`, message: 'No page has route', edit: (c) => Object.assign(at(c, 'pages', 0, 'items', CP0_KEY), { targetRoute: NO_PAGE }) },
   { name: 'native card of no dashboard', path: `$.pages[${MAIN}].items.${NATIVE}.dashboardRoute`, message: 'No page has route', edit: (c) => Object.assign(at(c, 'pages', MAIN, 'items', NATIVE), { dashboardRoute: '/dashboard_0000000000_0000000000' }) },
-  { name: 'duplicate route', level: 'warning', path: '$.pages[14].definition.route', message: 'already used by $.pages[0]', edit: (c) => { c.pages.push(fresh().pages[0]!); } },
-  { name: 'store id other than the application id', level: 'warning', path: '$.ratePrompt.storeAppId', message: 'differs from applicationId', edit: (c) => Object.assign(c.ratePrompt, { storeAppId: 'com.quillmoss.other' }) },
+  { name: 'duplicate route', level: 'warning', path: `$.pages[${B.pages.length}].definition.route`, message: 'already used by $.pages[0]', edit: (c) => { c.pages.push(fresh().pages[0]!); } },
+  { name: 'store id other than the application id', level: 'warning', path: '$.ratePrompt.storeAppId', message: 'differs from applicationId', edit: (c) => Object.assign(c.ratePrompt, { storeAppId: 'com.example.other' }) },
   // Assets
   { name: 'missing HTML document', path: '$.pages[0].definition.htmlAsset', message: 'was not found', assets: (root) => rmSync(join(root, CP0_FOLDER, 'index.html')) },
   { name: 'missing page-button image', path: `$.pages[0].items["${CP0_KEY}"].image`, message: 'file_0000000000000.jpg', edit: (c) => Object.assign(at(c, 'pages', 0, 'items', CP0_KEY), { image: CP0_FOLDER + '/file_0000000000000.jpg' }) },
   { name: 'missing background image', path: `$.pages[${FIRST}].definition.backgroundImage`, message: 'was not found', edit: (c) => Object.assign(c.pages[FIRST]!.definition, { backgroundImage: 'downloaded_assets/missing/background.jpg' }) },
-  { name: 'missing error page', path: 'assets/error_page.html', message: 'fails to load', assets: (root) => rmSync(join(root, 'assets/error_page.html')) },
+  { name: 'missing error page', path: 'assets/error_page.html', message: 'fails to load', appOnly: true, assets: (root) => { mkdirSync(join(root, 'assets')); writeFileSync(join(root, 'assets/plumo_sys_velmora_error_page.html'), '<p>Offline</p>'); } },
+  { name: 'dangling link among the documents', path: 'downloaded_assets/gone.html', message: 'a symbolic link to nothing', assets: (root) => symlinkSync(join(root, 'nothing.html'), join(root, 'downloaded_assets/gone.html')) },
+  { name: 'looping link among the documents', path: 'downloaded_assets/loop', message: 'loops', assets: (root) => symlinkSync(join(root, 'downloaded_assets/loop'), join(root, 'downloaded_assets/loop')) },
   // JSON text
   { name: 'missing comma', path: '$', message: `Invalid JSON at line ${firstLineOf('"applicationId"')}, column 3: Expected ',' or '}'`, text: (t) => t.replace('"versionCode": 1001,', '"versionCode": 1001') },
   { name: 'trailing comma', path: '$', message: /^Invalid JSON at line \d+, column \d+: Trailing ','/, text: (t) => t.replace('"enabled": true\n', '"enabled": true,\n') },
@@ -188,6 +171,7 @@ const broken: Case[] = [
   { name: 'relative link to a missing file', path: EXTRA_DOC, message: "missing file 'downloaded_assets/extra/photo.jpg'", assets: documentWith('photo.jpg?v=2', 'img', 'src') },
   { name: 'script from a missing file', path: EXTRA_DOC, message: 'missing file', assets: documentWith('app.js', 'script', 'src') },
   { name: 'relative link out of the bundle', path: EXTRA_DOC, message: 'outside the bundled assets', assets: documentWith('../../../secret.html') },
+  { name: "link with the app's own OS scheme", level: 'warning', path: EXTRA_DOC, message: "app's own OS scheme 'com.example.fixture'", assets: documentWith('com.example.fixture://about'), osScheme: 'com.example.fixture' },
   { name: 'root-relative link', path: EXTRA_DOC, message: "starts with '/'", assets: documentWith('/downloaded_assets/extra/index.html') },
   { name: 'link out of the document folder', level: 'warning', path: EXTRA_DOC, message: "leaves the document's folder", assets: documentWith('../../' + CP0_FOLDER + '/index.html') },
   {
@@ -211,9 +195,10 @@ describe('broken configurations', () => {
   it.each(broken.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     const config = fresh();
     c.edit?.(config);
-    let text = c.edit ? JSON.stringify(config, null, 2) : BUILT_IN_TEXT;
+    let text = c.edit ? JSON.stringify(config, null, 2) : FIXTURE_TEXT;
     if (c.text) text = c.text(text);
-    const result = run(text, c.assets ? assetsWith(c.assets) : DEFAULT_ASSET_ROOT);
+    const assets = c.assets ? assetsWith(c.assets) : FIXTURE_ASSETS;
+    const result = c.appOnly ? checkConfig(text, { assetRoots: [assets] }) : run(text, assets, c.osScheme);
 
     const level = c.level ?? 'error';
     const found = level === 'error' ? result.errors : result.warnings;
@@ -279,48 +264,98 @@ describe('link summary', () => {
         '<a href="sms:+15555550142">Text</a><a href="#top">Top</a><img src="data:image/png;base64,AAAA">',
       );
     });
-    expect(run(BUILT_IN_TEXT, root).linkSummary).toEqual({ data: 1, ftp: 1, https: 11, mailto: 3, sms: 1, tel: 1 });
+    expect(run(FIXTURE_TEXT, root).linkSummary).toEqual({ data: 1, ftp: 1, https: 3, mailto: 1, sms: 1 });
   });
 });
 
-describe('check-config command', () => {
-  it('prints each problem with its path and answers 1 on errors', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'config-'));
-    tempRoots.push(dir);
-    const file = join(dir, 'app-config.json');
-    const config = fresh();
-    Object.assign(config, { projectId: 'x' });
-    config.pages.push(fresh().pages[0]!);
-    writeFileSync(file, JSON.stringify(config));
+/** A private copy of the fixture app folder, changed by `change`. */
+function appWith(change: (dir: string) => void = () => {}): string {
+  const dir = join(tempDir('app-'), 'fixture');
+  cpSync(FIXTURE_APP, dir, { recursive: true });
+  change(dir);
+  return dir;
+}
 
-    const lines: string[] = [];
-    expect(main([file], (line) => lines.push(line))).toBe(1);
-    expect(lines).toContain('error $.projectId: "x" must be seven decimal digits');
-    expect(lines).toContain('1 error(s), 0 warning(s)');
+function check(args: string[], env: NodeJS.ProcessEnv = {}) {
+  const lines: string[] = [];
+  const code = main(args, (line) => lines.push(line), env);
+  return { code, lines };
+}
+
+describe('check-config command', () => {
+  it('checks an app folder by path and answers 0 when it is clean', () => {
+    const { code, lines } = check([FIXTURE_APP]);
+    expect(lines[0]).toBe(`Checking app 'fixture-app' (${FIXTURE_APP})`);
+    expect(lines).toContain('Outside links: https 3, mailto 1');
+    expect(lines).toContain('0 error(s), 0 warning(s)');
+    expect(code).toBe(0);
   });
 
-  it('checks the built-in configuration by default and answers 0', () => {
-    const lines: string[] = [];
-    expect(main([], (line) => lines.push(line))).toBe(0);
-    expect(lines).toContain('Outside links: https 11, mailto 3, tel 1');
-    expect(lines).toContain('0 error(s), 0 warning(s)');
+  it('prints each problem with its path and answers 1 on errors', () => {
+    const dir = appWith((d) => {
+      const config = fresh();
+      Object.assign(config, { projectId: 'x' });
+      config.pages.push(fresh().pages[0]!);
+      writeFileSync(join(d, 'app-config.json'), JSON.stringify(config));
+    });
+    const { code, lines } = check(['--app', dir]);
+    expect(lines).toContain('error $.projectId: "x" must be seven decimal digits');
+    expect(lines).toContain('1 error(s), 0 warning(s)');
+    expect(code).toBe(1);
+  });
+
+  it('names the apps there are when the name is unknown', () => {
+    const { code, lines } = check(['--app', 'no-such-app']);
+    expect(code).toBe(1);
+    expect(lines[0]).toMatch(/^error Unknown app 'no-such-app'\. Apps in .*apps: .*demo/);
+  });
+
+  it.each<[string, (dir: string) => void, string]>([
+    ['a missing icon', (d) => rmSync(join(d, 'icon.png')), 'error icon.png: The app icon is missing'],
+    ['an icon that is not square', (d) => cpSync(join(d, 'assets/downloaded_assets', B.pages[FIRST]!.definition.backgroundImage!.slice('downloaded_assets/'.length)), join(d, 'icon.png')), 'error icon.png: The app icon must be a PNG file, not jpg'],
+    ['a Firebase file of another app', (d) => writeFileSync(join(d, 'google-services.json'), readFileSync(join(d, 'google-services.json'), 'utf8').replace('com.example.fixture', 'com.example.other')), "error google-services.json: Its package_name ('com.example.other') is not the app's applicationId 'com.example.fixture': the build would report to another app"],
+    ['an iOS Firebase file of another app', (d) => writeFileSync(join(d, 'GoogleService-Info.plist'), readFileSync(join(d, 'GoogleService-Info.plist'), 'utf8').replace('com.example.fixture', 'com.example.other')), "error GoogleService-Info.plist: Its BUNDLE_ID ('com.example.other') is not the app's applicationId 'com.example.fixture': the build would report to another app"],
+    ['a manifest of an unknown key', (d) => writeFileSync(join(d, 'app-manifest.json'), '{"admobb": {}}'), "error app-manifest.json $.admobb: Unknown key 'admobb'"],
+    ['a manifest AdMob id of the wrong form', (d) => writeFileSync(join(d, 'app-manifest.json'), '{"admob": {"androidAppId": "ca-app-pub-1/2", "iosAppId": "ca-app-pub-0000000000000000~0000000000"}}'), 'error app-manifest.json $.admob.androidAppId: "ca-app-pub-1/2" must be an AdMob app id'],
+    ['an OS scheme shared by every app', (d) => writeFileSync(join(d, 'app-manifest.json'), '{"scheme": "velmorav3"}'), "error app-manifest.json $.scheme: OS link scheme 'velmorav3' is the in-page link scheme"],
+  ])('reports %s', (_name, change, line) => {
+    const { code, lines } = check([appWith(change)]);
+    expect(lines.some((l) => l.startsWith(line))).toBe(true);
+    expect(code).toBe(1);
+  });
+
+  it('warns about a missing Firebase file, and errors when native builds are checked', () => {
+    const dir = appWith((d) => rmSync(join(d, 'GoogleService-Info.plist')));
+    expect(check([dir]).lines).toContain('warning GoogleService-Info.plist: The Firebase file for iOS is missing; native builds and prebuild need it (the web preview does not)');
+    const native = check([dir, '--native']);
+    expect(native.lines).toContain('error GoogleService-Info.plist: The Firebase file for iOS is missing; native builds and prebuild need it');
+    expect(native.code).toBe(1);
+  });
+
+  it('refuses test ids and missing AdMob app ids in a release build, also by BUILD_TYPE', () => {
+    for (const { lines, code } of [check([FIXTURE_APP, '--release']), check([FIXTURE_APP], { BUILD_TYPE: 'release' })]) {
+      expect(lines[0]).toContain('for a release build');
+      expect(lines).toContain("error $.bannerAds[0].adUnitId: Google's test ad unit: a release build must carry the app's own ad units");
+      expect(lines).toContain('error app-manifest.json $.admob: A release build of an app with ads needs its AdMob app ids (androidAppId, iosAppId)');
+      expect(code).toBe(1);
+    }
   });
 
   it('runs under tsx and sets the exit code', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'config-'));
-    tempRoots.push(dir);
-    const config = fresh();
-    config.pages.push(fresh().pages[0]!);
-    writeFileSync(join(dir, 'dup.json'), JSON.stringify(config));
-    writeFileSync(join(dir, 'bad.json'), '{"appName": }');
+    const dup = appWith((d) => {
+      const config = fresh();
+      config.pages.push(fresh().pages[0]!);
+      writeFileSync(join(d, 'app-config.json'), JSON.stringify(config));
+    });
+    const bad = appWith((d) => writeFileSync(join(d, 'app-config.json'), '{"appName": }'));
     const tsx = resolve(__dirname, '../node_modules/.bin/tsx');
     const script = resolve(__dirname, 'check-config.ts');
 
-    const warned = spawnSync(tsx, [script, join(dir, 'dup.json')], { encoding: 'utf8' });
+    const warned = spawnSync(tsx, [script, dup], { encoding: 'utf8', env: { ...process.env, APP: '' } });
     expect(warned.status).toBe(0);
-    expect(warned.stdout).toMatch(/^warning \$\.pages\[14\]\.definition\.route: /m);
+    expect(warned.stdout).toMatch(new RegExp(`^warning \\$\\.pages\\[${B.pages.length}\\]\\.definition\\.route: `, 'm'));
 
-    const failed = spawnSync(tsx, [script, join(dir, 'bad.json')], { encoding: 'utf8' });
+    const failed = spawnSync(tsx, [script, '--app', bad], { encoding: 'utf8' });
     expect(failed.status).toBe(1);
     expect(failed.stdout).toContain("error $: Invalid JSON at line 1, column 13: Expected a value but found '}'");
   });

@@ -1,15 +1,15 @@
-import { imageSource } from '../images';
-import { builtInConfigData } from './index';
+import { imageSource } from './images';
+import { selectedAppData } from './selectedApp';
 
-describe('built-in configuration data', () => {
+describe('the selected app (APP)', () => {
   it('starts at a page it has', () => {
-    const routes = builtInConfigData.pages.map((page) => page.definition.route);
-    expect(routes).toContain(builtInConfigData.initialRoute);
+    const routes = selectedAppData.pages.map((page) => page.definition.route);
+    expect(routes).toContain(selectedAppData.initialRoute);
     expect(routes).toContain('/about');
   });
 
   it('has a bundled image for every image it names', () => {
-    const named = builtInConfigData.pages.flatMap((page) => [
+    const named = selectedAppData.pages.flatMap((page) => [
       page.definition.backgroundImage,
       ...Object.values(page.items).map((item) => (item.kind === 'pageButton' ? item.image : null)),
     ]);

@@ -1,0 +1,122 @@
+// Which customer app a command works on. A customer app is a folder: apps/<name>/ in this
+// checkout, or any folder elsewhere (so a customer's keys never enter the shell's git).
+// Commands take it from `--app <name|path>` or the APP environment variable; the default is
+// the demo, so the shell's own commands work unchanged.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { basename, isAbsolute, join, resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(__dirname, '../..');
+export const APPS_DIR = join(REPO_ROOT, 'apps');
+/** Everything derived per app (generated modules, merged web assets, exports) lives under here, ignored by git. */
+export const BUILD_ROOT = join(REPO_ROOT, 'build');
+export const DEFAULT_APP = 'demo';
+
+/** The files of an app folder, by role. */
+export const APP_FILES = {
+  config: 'app-config.json',
+  manifest: 'app-manifest.json',
+  assets: 'assets',
+  icon: 'icon.png',
+  splash: 'splash.png',
+  adaptiveIcon: 'adaptive-icon.png',
+  androidFirebase: 'google-services.json',
+  iosFirebase: 'GoogleService-Info.plist',
+} as const;
+
+export type AppFileRole = keyof typeof APP_FILES;
+
+export interface AppFolder {
+  /** The folder's name: what a builder types after APP=. */
+  name: string;
+  /** Absolute path of the folder. */
+  dir: string;
+  /** Unique among all app folders; names the app's place under build/. */
+  key: string;
+  /** Outside this checkout's apps/. */
+  external: boolean;
+}
+
+export class AppSelectionError extends Error {
+  override name = 'AppSelectionError';
+}
+
+const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+export function appFile(app: AppFolder, role: AppFileRole): string {
+  return join(app.dir, APP_FILES[role]);
+}
+
+/** The app's own place under build/: derived files in generated/, exports beside it. */
+export function appBuildDir(app: AppFolder): string {
+  return join(BUILD_ROOT, app.key);
+}
+
+function isAppFolder(dir: string): boolean {
+  try {
+    return statSync(dir).isDirectory() && existsSync(join(dir, APP_FILES.config));
+  } catch {
+    return false;
+  }
+}
+
+/** The names of the app folders under apps/, sorted. */
+export function listApps(appsDir: string = APPS_DIR): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(appsDir);
+  } catch {
+    return [];
+  }
+  return names.filter((name) => NAME.test(name) && isAppFolder(join(appsDir, name))).sort();
+}
+
+function looksLikePath(selector: string): boolean {
+  return isAbsolute(selector) || selector.startsWith('.') || selector.includes('/') || selector.includes('\\');
+}
+
+/**
+ * The app folder a selector names: a name under apps/, or a path to a folder anywhere.
+ * An unknown name is an error that lists the apps there are.
+ */
+export function resolveApp(selector: string | undefined, options: { cwd?: string; appsDir?: string } = {}): AppFolder {
+  const appsDir = options.appsDir ?? APPS_DIR;
+  const wanted = selector?.trim() || DEFAULT_APP;
+  if (looksLikePath(wanted)) {
+    const dir = resolve(options.cwd ?? process.cwd(), wanted);
+    if (!isAppFolder(dir)) {
+      throw new AppSelectionError(`No app folder at ${dir}: it must be a folder holding ${APP_FILES.config}.`);
+    }
+    const inside = resolve(appsDir, basename(dir)) === dir;
+    const name = basename(dir);
+    const key = inside ? name : `${name}-${createHash('sha1').update(dir).digest('hex').slice(0, 8)}`;
+    return { name, dir, key, external: !inside };
+  }
+  const dir = join(appsDir, wanted);
+  if (!NAME.test(wanted) || !isAppFolder(dir)) {
+    const apps = listApps(appsDir);
+    const known = apps.length > 0 ? apps.join(', ') : 'none';
+    throw new AppSelectionError(`Unknown app '${wanted}'. Apps in ${appsDir}: ${known}. Or give a path to an app folder.`);
+  }
+  return { name: wanted, dir, key: wanted, external: false };
+}
+
+/**
+ * Splits `--app <x>` / `--app=<x>` off a command line; the app comes from there, else from
+ * APP, else it is the demo.
+ */
+export function takeAppArgument(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): { selector: string | undefined; rest: string[] } {
+  const rest: string[] = [];
+  let selector = env.APP;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    if (arg === '--app') {
+      const value = argv[i + 1];
+      if (value === undefined) throw new AppSelectionError('--app needs an app name or folder');
+      selector = value;
+      i++;
+    } else if (arg.startsWith('--app=')) selector = arg.slice('--app='.length);
+    else rest.push(arg);
+  }
+  return { selector, rest };
+}

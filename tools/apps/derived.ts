@@ -1,0 +1,143 @@
+// Files derived from an app folder for one build, all under build/<app>/generated/ (ignored
+// by git), so switching apps never changes a tracked file and two apps can build at once:
+//   selected-app.js  the module the shell imports as "@velmora/selected-app": the compiled-in
+//                    configuration (required from the folder as it stands), a require() of
+//                    every image it names, and the build type
+//   public/          what the web build serves at its root and the native builds bundle as
+//                    files: the shell's public/ with the app's assets/ laid over it
+import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+
+import { referencedAssets } from '../../src/config/check/assets';
+import type { AppConfigData } from '../../src/config/types';
+import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
+import type { BuildType } from './buildType';
+
+/** The name under which the shell imports the chosen app. */
+export const SELECTED_APP_MODULE = '@velmora/selected-app';
+/** What every app's web build serves and every native build bundles, unless the app's assets/ overrides it. */
+export const SHELL_PUBLIC_DIR = join(REPO_ROOT, 'public');
+
+export interface DerivedFiles {
+  dir: string;
+  module: string;
+  publicDir: string;
+}
+
+export function derivedFiles(app: AppFolder): DerivedFiles {
+  const dir = join(appBuildDir(app), 'generated');
+  return { dir, module: join(dir, 'selected-app.js'), publicDir: join(dir, 'public') };
+}
+
+function requirePath(fromDir: string, file: string): string {
+  const rel = relative(fromDir, file).split(sep).join('/');
+  return rel.startsWith('.') ? rel : './' + rel;
+}
+
+/** Image paths the configuration names, sorted and without repeats; nothing for a document of another shape. */
+export function imagePaths(config: AppConfigData): string[] {
+  let refs: ReturnType<typeof referencedAssets>;
+  try {
+    refs = referencedAssets(config);
+  } catch {
+    return [];
+  }
+  return [...new Set(refs.filter((ref) => ref.kind === 'image').map((ref) => ref.file))].sort();
+}
+
+export function renderSelectedAppModule(app: AppFolder, config: AppConfigData, buildType: BuildType, fromDir: string): string {
+  const assets = appFile(app, 'assets');
+  const images = imagePaths(config).map(
+    (path) => `    ${JSON.stringify(path)}: require(${JSON.stringify(requirePath(fromDir, join(assets, path)))}),`,
+  );
+  return [
+    `// Generated from ${app.external ? app.dir : 'apps/' + app.name} for a ${buildType} build. Do not edit: every build writes it anew.`,
+    'module.exports = {',
+    `  appKey: ${JSON.stringify(app.key)},`,
+    `  buildType: ${JSON.stringify(buildType)},`,
+    `  config: require(${JSON.stringify(requirePath(fromDir, appFile(app, 'config')))}),`,
+    '  images: {',
+    ...images,
+    '  },',
+    '};',
+    '',
+  ].join('\n');
+}
+
+function writeIfChanged(file: string, text: string): void {
+  try {
+    if (readFileSync(file, 'utf8') === text) return;
+  } catch {
+    // absent: written below
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+}
+
+/**
+ * Regular files under `root`, by path relative to it. A symbolic link counts only when it
+ * ends inside `root` (a link out of an app folder must not carry other files into a build).
+ */
+function filesUnder(root: string): Map<string, string> {
+  const out = new Map<string, string>();
+  let realRoot: string;
+  try {
+    realRoot = realpathSync(root);
+  } catch {
+    return out;
+  }
+  const walk = (dir: string, depth: number) => {
+    if (depth > 32) return;
+    let names: string[];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const full = join(dir, name);
+      let stats;
+      try {
+        stats = lstatSync(full);
+        if (stats.isSymbolicLink()) {
+          const target = realpathSync(full);
+          if (target !== realRoot && !target.startsWith(realRoot + sep)) continue;
+          stats = statSync(full);
+        }
+      } catch {
+        continue;
+      }
+      if (stats.isDirectory()) walk(full, depth + 1);
+      else if (stats.isFile()) out.set(relative(root, full), full);
+    }
+  };
+  walk(root, 0);
+  return out;
+}
+
+/** Makes `target` hold exactly the files of `layers`, later layers winning; copies only what changed. */
+export function syncLayers(layers: readonly string[], target: string): void {
+  const wanted = new Map<string, string>();
+  for (const layer of layers) for (const [rel, file] of filesUnder(layer)) wanted.set(rel, file);
+  for (const [rel] of filesUnder(target)) if (!wanted.has(rel)) rmSync(join(target, rel), { force: true });
+  for (const [rel, source] of wanted) {
+    const dest = join(target, rel);
+    try {
+      const a = statSync(source);
+      const b = statSync(dest);
+      if (a.size === b.size && a.mtimeMs <= b.mtimeMs) continue;
+    } catch {
+      // not there yet
+    }
+    mkdirSync(dirname(dest), { recursive: true });
+    copyFileSync(source, dest);
+  }
+}
+
+/** Writes the derived files of `app` for a build of `buildType`; cheap when nothing changed. */
+export function writeDerivedFiles(app: AppFolder, config: AppConfigData, buildType: BuildType): DerivedFiles {
+  const files = derivedFiles(app);
+  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir));
+  syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets')], files.publicDir);
+  return files;
+}

@@ -1,0 +1,118 @@
+// Every per-customer value of the native projects and the web build, derived from the app
+// folder: app.json keeps only what is the same for every app.
+import { relative, sep } from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+import { hasAdUnits } from '../../src/config/adUnits';
+import { defaultOsScheme } from '../../src/config/osScheme';
+import { schemeArgb } from '../../src/config/theme';
+import { IOS_WEB_FOLDER } from '../../src/platform/webView.assets';
+import { GOOGLE_SAMPLE_APP_IDS } from './admob';
+import { appFile, REPO_ROOT, type AppFileRole } from './appFolder';
+import type { BuildType } from './buildType';
+import type { DerivedFiles } from './derived';
+import type { LoadedApp } from './loadApp';
+import { DEFAULT_TRACKING_TEXT } from './manifest';
+
+/** The native modules an app without ads leaves unlinked: a linked ad SDK without an app id aborts at launch. */
+export const AD_NATIVE_MODULES = ['react-native-google-mobile-ads', 'expo-tracking-transparency'] as const;
+
+type Plugin = string | [string, unknown];
+
+/** "AARRGGBB" → "#RRGGBB" (native colours here carry no alpha). */
+function hexColor(argb: string): string {
+  return '#' + argb.slice(2).toUpperCase();
+}
+
+export function osScheme(app: LoadedApp): string {
+  return app.manifest.scheme ?? defaultOsScheme(app.config.applicationId);
+}
+
+export function slugOf(app: LoadedApp): string {
+  return app.manifest.slug ?? app.folder.name.toLowerCase().replace(/[^a-z0-9-]/g, '-');
+}
+
+function backgroundColor(app: LoadedApp): string {
+  const scheme = app.config.theme?.colorScheme;
+  return scheme ? hexColor(schemeArgb(scheme, 'background')) : '#FFFFFF';
+}
+
+/** The AdMob app ids a build carries: the folder's own, else (never in a release) Google's sample ids. */
+export function admobAppIds(app: LoadedApp, buildType: BuildType): { androidAppId: string; iosAppId: string } | null {
+  if (app.manifest.admob) return app.manifest.admob;
+  if (buildType === 'release') return null;
+  return { androidAppId: GOOGLE_SAMPLE_APP_IDS.android, iosAppId: GOOGLE_SAMPLE_APP_IDS.ios };
+}
+
+export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildType: BuildType, derived: DerivedFiles): ExpoConfig {
+  // Paths as the Expo tools want them: relative to the project for folders in it.
+  const path = (file: string) => {
+    const rel = relative(REPO_ROOT, file);
+    return rel.startsWith('..') ? file : './' + rel.split(sep).join('/');
+  };
+  const file = (role: AppFileRole) => path(appFile(app.folder, role));
+  const { config, manifest } = app;
+  const ads = hasAdUnits(config);
+  const background = manifest.splash?.backgroundColor ?? backgroundColor(app);
+
+  const plugins: Plugin[] = [
+    ...((base.plugins ?? []) as Plugin[]),
+    [
+      'expo-splash-screen',
+      {
+        image: app.has.splash ? file('splash') : file('icon'),
+        imageWidth: manifest.splash?.imageWidth ?? 200,
+        resizeMode: 'contain',
+        backgroundColor: background,
+      },
+    ],
+  ];
+  if (ads) {
+    const ids = admobAppIds(app, buildType);
+    const trackingText = manifest.trackingUsageDescription ?? DEFAULT_TRACKING_TEXT;
+    plugins.push(['react-native-google-mobile-ads', { ...(ids ?? {}), userTrackingUsageDescription: trackingText }]);
+    plugins.push(['expo-tracking-transparency', { userTrackingPermission: trackingText }]);
+  } else {
+    plugins.push(['./plugins/withExcludedNativeModules.js', { packages: [...AD_NATIVE_MODULES] }]);
+  }
+  plugins.push(['./plugins/withBundledAssets.js', { from: path(derived.publicDir), iosFolder: IOS_WEB_FOLDER }]);
+
+  return {
+    ...base,
+    name: config.appName,
+    slug: slugOf(app),
+    version: config.version,
+    scheme: osScheme(app),
+    icon: file('icon'),
+    ios: {
+      ...base.ios,
+      bundleIdentifier: config.applicationId,
+      buildNumber: String(config.versionCode),
+      googleServicesFile: file('iosFirebase'),
+    },
+    android: {
+      ...base.android,
+      package: config.applicationId,
+      versionCode: config.versionCode,
+      googleServicesFile: file('androidFirebase'),
+      ...(app.has.adaptiveIcon
+        ? { adaptiveIcon: { foregroundImage: file('adaptiveIcon'), backgroundColor: manifest.adaptiveIcon?.backgroundColor ?? background } }
+        : {}),
+    },
+    web: {
+      ...base.web,
+      name: config.appName,
+      shortName: config.appName,
+      favicon: file('icon'),
+      backgroundColor: background,
+      themeColor: background,
+    },
+    plugins,
+    extra: {
+      ...base.extra,
+      app: app.folder.key,
+      buildType,
+      ...(manifest.easProjectId ? { eas: { projectId: manifest.easProjectId } } : {}),
+    },
+  };
+}

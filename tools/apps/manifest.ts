@@ -1,0 +1,61 @@
+// The app folder's manifest: the few native values the builder's configuration does not hold.
+// Everything else per app (name, ids, versions) comes from app-config.json, never from here.
+import { z } from 'zod';
+
+import { readJson } from '../../src/config/check/jsonText';
+import { ProblemList } from '../../src/config/check/problems';
+import { reportSchemaIssues } from '../../src/config/check/schemaIssues';
+import { ADMOB_APP_ID } from './admob';
+
+const hexColor = z.string().regex(/^#[0-9A-Fa-f]{6}$/, { error: 'must be a colour "#RRGGBB"' });
+const admobAppId = z.string().regex(ADMOB_APP_ID, { error: 'must be an AdMob app id: "ca-app-pub-", 16 digits, "~", 10 digits' });
+
+export const appManifestSchema = z
+  .strictObject({
+    $schema: z.string().optional(),
+    slug: z
+      .string()
+      .regex(/^[a-z0-9][a-z0-9-]*$/, { error: 'must be lower-case letters, digits and "-"' })
+      .optional()
+      .describe('Project slug for Expo and EAS; default: the folder name'),
+    scheme: z.string().optional().describe("The OS link scheme; default: the application id in lower case without '_'"),
+    admob: z
+      .strictObject({ androidAppId: admobAppId, iosAppId: admobAppId })
+      .optional()
+      .describe('AdMob app ids; required for a release build of an app with ads'),
+    trackingUsageDescription: z.string().min(1).optional().describe('Text of the iOS tracking prompt (apps with ads)'),
+    splash: z
+      .strictObject({ backgroundColor: hexColor.optional(), imageWidth: z.int().min(50).max(1000).optional() })
+      .optional()
+      .describe("Splash screen; the colour defaults to the theme's background colour"),
+    adaptiveIcon: z
+      .strictObject({ backgroundColor: hexColor })
+      .optional()
+      .describe('Background colour behind adaptive-icon.png on Android'),
+    easProjectId: z.uuid().optional().describe("The app's EAS project id"),
+  })
+  .describe('Native values of a customer app that its app-config.json does not hold');
+
+export type AppManifest = z.infer<typeof appManifestSchema>;
+
+/** Shown by iOS when an app with ads asks to track, unless the folder gives its own text. */
+export const DEFAULT_TRACKING_TEXT = 'This identifier will be used to deliver personalised ads to you.';
+
+export type ManifestRead = { ok: true; manifest: AppManifest; problems: ProblemList } | { ok: false; problems: ProblemList };
+
+/** Parses a manifest's text; an absent manifest (null) is an empty one. Problems name their JSON path. */
+export function readManifest(text: string | null): ManifestRead {
+  const problems = new ProblemList();
+  if (text === null) return { ok: true, manifest: {}, problems };
+  const read = readJson(text);
+  if (!read.ok) {
+    problems.error('$', `Invalid JSON at line ${read.error.line}, column ${read.error.column}: ${read.error.message}`);
+    return { ok: false, problems };
+  }
+  const parsed = appManifestSchema.safeParse(read.value);
+  if (!parsed.success) {
+    reportSchemaIssues(parsed.error.issues, read.value, problems);
+    return { ok: false, problems };
+  }
+  return { ok: true, manifest: parsed.data, problems };
+}

@@ -1,0 +1,70 @@
+// Checks a customer app folder before a build: its configuration (schema, references,
+// assets, links), manifest, icon and splash, application id and Firebase files.
+// Usage: npm run check-config -- [--app NAME|PATH] [NAME|PATH] [--native] [--release]
+//   NAME|PATH  an app under apps/ or a folder anywhere (default: APP, else the demo)
+//   --native   native builds need the Firebase files and native id forms (errors, not warnings)
+//   --release  a store build: no Google test ids, the app's own AdMob app ids (also BUILD_TYPE=release)
+import { dirname, relative } from 'node:path';
+import { statSync } from 'node:fs';
+
+import type { CheckResult } from '../src/config/check/checkConfig';
+import { AppSelectionError, REPO_ROOT, resolveApp, takeAppArgument } from './apps/appFolder';
+import { buildTypeFrom } from './apps/buildType';
+import { checkAppFolder } from './check/checkAppFolder';
+
+export function formatLinkSummary(summary: Record<string, number>): string {
+  const entries = Object.entries(summary);
+  if (entries.length === 0) return 'Outside links: none';
+  return 'Outside links: ' + entries.map(([scheme, n]) => scheme + ' ' + n).join(', ');
+}
+
+export function formatReport(result: CheckResult): string[] {
+  const lines = [
+    ...result.errors.map((p) => 'error ' + p.path + ': ' + p.message),
+    ...result.warnings.map((p) => 'warning ' + p.path + ': ' + p.message),
+  ];
+  if (!result.complete) lines.push('Reference, asset and link checks run once the document is valid JSON and matches the schema.');
+  else lines.push(formatLinkSummary(result.linkSummary));
+  lines.push(result.errors.length + ' error(s), ' + result.warnings.length + ' warning(s)');
+  return lines;
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Runs the check for command-line arguments; answers the exit code. */
+export function main(args: readonly string[], write: (line: string) => void = console.log, env: NodeJS.ProcessEnv = process.env): number {
+  let native = false;
+  let release = false;
+  try {
+    const { selector, rest } = takeAppArgument(args, env);
+    let wanted = selector;
+    for (const arg of rest) {
+      if (arg === '--native') native = true;
+      else if (arg === '--release') release = true;
+      else if (arg.startsWith('-')) throw new AppSelectionError(`Unknown option ${arg}`);
+      // A path to the configuration document names its folder.
+      else wanted = isFile(arg) ? dirname(arg) : arg;
+    }
+    release ||= buildTypeFrom(env) === 'release';
+    const app = resolveApp(wanted);
+    const where = app.external ? app.dir : relative(REPO_ROOT, app.dir);
+    write(`Checking app '${app.name}' (${where})${release ? ' for a release build' : native ? ' for native builds' : ''}`);
+    const result = checkAppFolder(app, { native: native || release, release });
+    formatReport(result).forEach((line) => write(line));
+    return result.errors.length > 0 ? 1 : 0;
+  } catch (error) {
+    if (!(error instanceof Error) || !['AppSelectionError', 'Error'].includes(error.name)) throw error;
+    write('error ' + error.message);
+    return 1;
+  }
+}
+
+if (require.main === module) {
+  process.exitCode = main(process.argv.slice(2));
+}

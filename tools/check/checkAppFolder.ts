@@ -1,0 +1,110 @@
+// check-config's whole-folder check: the configuration (schema, references, assets, links),
+// the manifest, the images, the application id's native form, the Firebase files and, for a
+// release, the absence of test ids. Every problem names its file or JSON path.
+import { readdirSync, readFileSync } from 'node:fs';
+
+import { checkConfig, type CheckResult } from '../../src/config/check/checkConfig';
+import { ProblemList } from '../../src/config/check/problems';
+import { hasAdUnits } from '../../src/config/adUnits';
+import { defaultOsScheme, osSchemeProblem } from '../../src/config/osScheme';
+import type { AppConfigData } from '../../src/config/types';
+import { isGoogleTestId } from '../apps/admob';
+import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
+import { SHELL_PUBLIC_DIR } from '../apps/derived';
+import { readManifest, type AppManifest } from '../apps/manifest';
+import { applicationIdProblems, checkFirebaseFile, checkImage } from './nativeFiles';
+
+export interface FolderCheckOptions {
+  /** Checks what native builds need (Firebase files, id forms) as errors, not warnings. */
+  native: boolean;
+  /** A store build: no Google test id may remain, and AdMob app ids must be the app's own. */
+  release: boolean;
+}
+
+export interface FolderCheckResult extends CheckResult {
+  app: AppFolder;
+}
+
+function readText(file: string): string | null {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+const KNOWN_ENTRIES = new Set<string>([...Object.values(APP_FILES), '.gitignore', 'README.md']);
+
+function checkEntries(app: AppFolder, problems: ProblemList): void {
+  for (const name of readdirSync(app.dir).sort()) {
+    if (!KNOWN_ENTRIES.has(name) && !name.startsWith('.')) {
+      problems.warning(name, `Not part of an app folder, so no build uses it (expected: ${[...Object.values(APP_FILES)].join(', ')})`);
+    }
+  }
+}
+
+function checkRelease(config: AppConfigData, manifest: AppManifest, problems: ProblemList): void {
+  (['nativeAds', 'bannerAds', 'interstitialAds'] as const).forEach((list) =>
+    config[list].forEach((unit, i) => {
+      if (isGoogleTestId(unit.adUnitId)) problems.error(`$.${list}[${i}].adUnitId`, "Google's test ad unit: a release build must carry the app's own ad units");
+    }),
+  );
+  if (!hasAdUnits(config)) return;
+  if (!manifest.admob) {
+    problems.error(`${APP_FILES.manifest} $.admob`, 'A release build of an app with ads needs its AdMob app ids (androidAppId, iosAppId)');
+    return;
+  }
+  for (const key of ['androidAppId', 'iosAppId'] as const) {
+    if (isGoogleTestId(manifest.admob[key])) problems.error(`${APP_FILES.manifest} $.admob.${key}`, "Google's sample app id: a release build must carry the app's own");
+  }
+}
+
+export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): FolderCheckResult {
+  const problems = new ProblemList();
+  checkEntries(app, problems);
+
+  const manifestRead = readManifest(readText(appFile(app, 'manifest')));
+  for (const problem of [...manifestRead.problems.errors]) problems.error(`${APP_FILES.manifest} ${problem.path}`, problem.message);
+  const manifest = manifestRead.ok ? manifestRead.manifest : {};
+
+  const configText = readText(appFile(app, 'config'));
+  let config: CheckResult;
+  let data: AppConfigData | null = null;
+  if (configText === null) {
+    config = { errors: [{ path: APP_FILES.config, message: 'The configuration document is missing' }], warnings: [], linkSummary: {}, complete: false };
+  } else {
+    try {
+      data = JSON.parse(configText) as AppConfigData;
+    } catch {
+      data = null;
+    }
+    const scheme = manifest.scheme ?? (typeof data?.applicationId === 'string' ? defaultOsScheme(data.applicationId) : undefined);
+    config = checkConfig(configText, { assetRoots: [appFile(app, 'assets'), SHELL_PUBLIC_DIR], osScheme: scheme });
+  }
+
+  checkImage({ file: APP_FILES.icon, label: 'app icon', required: true, square: true, minSize: 1024, opaque: true }, appFile(app, 'icon'), problems);
+  checkImage({ file: APP_FILES.splash, label: 'splash image', required: false }, appFile(app, 'splash'), problems);
+  checkImage({ file: APP_FILES.adaptiveIcon, label: 'adaptive icon', required: false, square: true, minSize: 432 }, appFile(app, 'adaptiveIcon'), problems);
+
+  // The rest needs a document that passed the schema.
+  if (config.complete && data !== null) {
+    const scheme = manifest.scheme ?? defaultOsScheme(data.applicationId);
+    const schemeProblem = osSchemeProblem(scheme);
+    if (schemeProblem) problems.error(manifest.scheme ? `${APP_FILES.manifest} $.scheme` : '$.applicationId', `OS link scheme ${schemeProblem}`);
+    for (const text of applicationIdProblems(data.applicationId)) {
+      if (options.native) problems.error('$.applicationId', text);
+      else problems.warning('$.applicationId', text + ' (native builds will fail)');
+    }
+    checkFirebaseFile({ file: APP_FILES.androidFirebase, path: appFile(app, 'androidFirebase'), platform: 'android', applicationId: data.applicationId, required: options.native }, problems);
+    checkFirebaseFile({ file: APP_FILES.iosFirebase, path: appFile(app, 'iosFirebase'), platform: 'ios', applicationId: data.applicationId, required: options.native }, problems);
+    if (options.release) checkRelease(data, manifest, problems);
+  }
+
+  return {
+    app,
+    errors: [...config.errors, ...problems.errors],
+    warnings: [...config.warnings, ...problems.warnings],
+    linkSummary: config.linkSummary,
+    complete: config.complete,
+  };
+}
