@@ -31,10 +31,13 @@ if (app.folder.external) config.watchFolders = [...(config.watchFolders ?? []), 
 
 // Exports and other apps' derived files are no source of this bundle.
 const escape = (dir) => dir.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
+const build = escape(BUILD_ROOT + path.sep);
 const blocked = [
-  new RegExp('^' + escape(BUILD_ROOT + path.sep) + '(?!' + escape(path.relative(BUILD_ROOT, derived.dir)) + ').*'),
-  new RegExp('^' + escape(path.join(__dirname, 'dist')) + '.*'),
-  new RegExp('^' + escape(path.join(__dirname, 'bench', 'out')) + '.*'),
+  // Exports of any app, and the derived files of the others.
+  new RegExp('^' + build + '[^/\\\\]+[/\\\\](?!generated(?:[/\\\\]|$))'),
+  new RegExp('^' + build + '(?!' + escape(app.folder.key) + '[/\\\\])[^/\\\\]+[/\\\\]generated(?:[/\\\\]|$)'),
+  new RegExp('^' + escape(path.join(__dirname, 'dist')) + '(?:[/\\\\]|$)'),
+  new RegExp('^' + escape(path.join(__dirname, 'bench', 'out')) + '(?:[/\\\\]|$)'),
 ];
 const baseBlockList = config.resolver.blockList;
 config.resolver.blockList = [...(Array.isArray(baseBlockList) ? baseBlockList : baseBlockList ? [baseBlockList] : []), ...blocked];

@@ -1,0 +1,82 @@
+// Exports one app's web build or native bundles: checks the folder first (a failing check
+// stops the export), then runs `expo export` for the app into build/<app>/<platform>/.
+import { spawn } from 'node:child_process';
+import { join, relative } from 'node:path';
+
+import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './apps/appFolder';
+import { buildTypeFrom } from './apps/buildType';
+import { checkAppFolder } from './check/checkAppFolder';
+import { formatReport } from './check-config';
+
+export const PLATFORMS = ['web', 'android', 'ios'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+export function exportDir(app: AppFolder, platform: Platform): string {
+  return join(appBuildDir(app), platform);
+}
+
+export interface ExportOptions {
+  env?: NodeJS.ProcessEnv;
+  /** Where the export goes (default: build/<app>/<platform>/). */
+  outDir?: string;
+  /** Each line of the tools' output, for a caller that shows progress its own way. */
+  log?: (line: string) => void;
+  /** Source maps beside the bundle (the bench reads them). */
+  sourceMaps?: boolean;
+}
+
+export function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let pending = '';
+    const onData = (chunk: Buffer) => {
+      const lines = (pending + chunk.toString()).split('\n');
+      pending = lines.pop() ?? '';
+      lines.forEach((line) => log(line));
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (pending) log(pending);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+/** Checks the app for `platform`; answers false (after printing why) when it may not be built. */
+export function checkForExport(app: AppFolder, platform: Platform, env: NodeJS.ProcessEnv, log: (line: string) => void): boolean {
+  const release = buildTypeFrom(env) === 'release';
+  const result = checkAppFolder(app, { native: platform !== 'web' || release, release });
+  const lines = formatReport(result);
+  if (result.errors.length > 0) lines.forEach((line) => log(`${app.name}: ${line}`));
+  else log(`${app.name}: check passed (${lines[lines.length - 1]})`);
+  return result.errors.length === 0;
+}
+
+/** Exports `app` for `platform` (check first); resolves to the output directory, or throws. */
+export async function exportApp(app: AppFolder, platform: Platform, options: ExportOptions = {}): Promise<string> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...options.env,
+    APP: app.dir,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    // Production bundles (exports, and the store builds that run export:embed) are tree-shaken.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+  if (!checkForExport(app, platform, env, log)) throw new Error(`${app.name}: the check failed, nothing was exported`);
+  const out = options.outDir ?? exportDir(app, platform);
+  const expo = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', platform, '--output-dir', out, ...(options.sourceMaps ? ['--source-maps'] : [])];
+  const code = await run(expo, args, env, log);
+  if (code !== 0) throw new Error(`${app.name}: expo export --platform ${platform} failed (exit ${code})`);
+  if (platform === 'web') {
+    const hints = await run(process.execPath, [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config')], env, log);
+    if (hints !== 0) throw new Error(`${app.name}: the preload hints could not be written (exit ${hints})`);
+  }
+  log(`${app.name}: ${platform} export in ${relative(REPO_ROOT, out) || out}`);
+  return out;
+}

@@ -1,0 +1,23 @@
+// `npm run preview`: exports the app's web build and serves it on 127.0.0.1 (PORT, default
+// 8080). Two apps can be previewed at once: `APP=a PORT=8081 npm run preview` beside
+// `APP=b PORT=8082 npm run preview`; each builds into its own build/<app>/web/.
+import { relative } from 'node:path';
+
+import { REPO_ROOT, resolveApp, takeAppArgument } from './apps/appFolder';
+import { exportApp } from './exportApp';
+
+async function main(): Promise<void> {
+  const { selector } = takeAppArgument(process.argv.slice(2));
+  const port = Number.parseInt(process.env.PORT ?? '8080', 10);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid PORT: ${process.env.PORT}`);
+  const app = resolveApp(selector);
+  const dir = await exportApp(app, 'web');
+  const { startServer } = (await import('../scripts/serve.mjs')) as { startServer: (dir: string, o: { port: number }) => Promise<{ url: string }> };
+  const { url } = await startServer(dir, { port });
+  console.log(`Serving ${relative(REPO_ROOT, dir)} on ${url}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});
