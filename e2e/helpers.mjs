@@ -1,5 +1,5 @@
 // Shared machinery of the end-to-end tests: the browser, fresh pages that can only
-// reach 127.0.0.1, the built-in configuration as the tests read it, and screenshots.
+// reach 127.0.0.1, the tested app's configuration as the tests read it, and screenshots.
 import { existsSync, mkdirSync, readFileSync, accessSync, constants as fsConstants } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +8,8 @@ import { chromium } from 'playwright-core';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ARTIFACTS = path.join(ROOT, 'artifacts');
-export const CONFIG_FILE = path.join(ROOT, 'src/config/builtin/app-config.json');
+// The feature tests' app (the runner names it; the demo when a file runs on its own).
+export const CONFIG_FILE = process.env.E2E_CONFIG_FILE || path.join(ROOT, 'apps/demo/app-config.json');
 
 /** Generous on purpose: a cold first load on a busy CI machine takes seconds. */
 export const TIMEOUT = Number(process.env.E2E_TIMEOUT_MS ?? 20_000);
@@ -63,8 +64,7 @@ export async function launchBrowser(executablePath = process.env.CHROMIUM_PATH ?
   });
 }
 
-export function baseUrl() {
-  const url = process.env.E2E_BASE_URL;
+export function baseUrl(url = process.env.E2E_BASE_URL) {
   if (!url) throw new Error('E2E_BASE_URL is not set: run the tests with `npm run e2e`');
   return url.replace(/\/$/, '');
 }
@@ -205,13 +205,13 @@ export async function closePrivacyDialog(page, { within = 1500 } = {}) {
  * Opens the app at `route` (default "/") and waits for `expectText`. Unless keepDialog is set,
  * the privacy dialog is closed when it shows, and also whenever it later covers a control.
  */
-export async function openApp(page, { route = '/', expectText, keepDialog = false } = {}) {
+export async function openApp(page, { route = '/', expectText, keepDialog = false, base } = {}) {
   if (!keepDialog) {
     await page.addLocatorHandler(privacyDialog(page), async () => {
       await control(page, 'button', 'OK').click();
     });
   }
-  await page.goto(baseUrl() + route, { waitUntil: 'domcontentloaded' });
+  await page.goto(baseUrl(base) + route, { waitUntil: 'domcontentloaded' });
   if (expectText !== undefined) await waitForText(page, expectText);
   if (!keepDialog) await closePrivacyDialog(page);
 }
@@ -240,7 +240,7 @@ export async function openThrough(page, locator, expectText, { keepAd = false } 
   return shown;
 }
 
-// ---- the built-in configuration, read as a test sees it -----------------------
+// ---- an app's configuration, read as a test sees it -----------------------
 
 let cachedConfig;
 

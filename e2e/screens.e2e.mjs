@@ -1,7 +1,7 @@
 // Custom HTML pages (in-app links, back through the document, the error page), the about
 // page's links and the first-launch privacy dialog, in the web build.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import {
@@ -14,6 +14,7 @@ import {
   openApp,
   openThrough,
   PRIVACY_TITLE,
+  CONFIG_FILE,
   ROOT,
   screenshot,
   visibleText,
@@ -22,8 +23,11 @@ import {
 } from './helpers.mjs';
 
 const app = describeConfig();
-const ASSETS = path.join(ROOT, 'public');
+// The app's own assets; the shell's error pages lie under them in the build.
+const ASSETS = path.join(path.dirname(CONFIG_FILE), 'assets');
 const ERROR_PAGE = 'assets/plumo_sys_velmora_error_page.html';
+/** The file the build serves for an asset path: the app's own, else the shell's. */
+const assetFile = (asset) => [ASSETS, path.join(ROOT, 'public')].map((dir) => path.join(dir, asset)).find((file) => existsSync(file));
 
 const session = browserSessions();
 
@@ -87,7 +91,7 @@ describe('custom page', () => {
     session('missing-document', async (page, s) => {
       const missing = `${baseUrl()}/${subject.page.htmlAsset}`;
       await page.route(missing, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
-      const errorHeading = headingOf(readFileSync(path.join(ASSETS, ERROR_PAGE), 'utf8'));
+      const errorHeading = headingOf(readFileSync(assetFile(ERROR_PAGE), 'utf8'));
       await openMainDashboard(page);
       await openThrough(page, control(page, 'button', subject.item.label), subject.page.title);
       await frame(page).getByRole('heading', { name: errorHeading, exact: true }).waitFor();

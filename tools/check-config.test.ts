@@ -132,7 +132,7 @@ const broken: Case[] = [
   { name: 'DSN without its key', path: '$.crashReporting.dsn', message: 'a DSN', edit: (c) => Object.assign(c.crashReporting, { dsn: 'https://o1.ingest.crash-reports.example/4503599' }) },
   { name: 'DSN with a named project', path: '$.crashReporting.dsn', message: 'numeric project id', edit: (c) => Object.assign(c.crashReporting, { dsn: c.crashReporting.dsn.replace(/\/[0-9]+$/, '/fixture') }) },
   { name: 'project id of 8 digits', path: '$.projectId', message: 'seven decimal digits', edit: (c) => Object.assign(c, { projectId: '48291370' }) },
-  { name: 'publisher id', path: '$.consent.publisherId', message: '"pub-" + 16 digits', edit: (c) => Object.assign(c.consent, { publisherId: 'ca-pub-7316049852203481' }) },
+  { name: 'publisher id', path: '$.consent.publisherId', message: '"pub-" + 16 digits', edit: (c) => Object.assign(c.consent, { publisherId: 'ca-pub-0000111122223333' }) },
   { name: 'test device id in lower case', path: '$.consent.testDeviceId', message: '32 upper-case', edit: (c) => Object.assign(c.consent, { testDeviceId: c.consent.testDeviceId.toLowerCase() }) },
   { name: 'colour of 6 digits', path: '$.theme.colorScheme.colors[0]', message: '8 hexadecimal digits', edit: (c) => { c.theme.colorScheme.colors[0] = '44CB60'; } },
   { name: 'colour scheme of 11 entries', path: '$.theme.colorScheme.colors', message: 'twelve', edit: (c) => { c.theme.colorScheme.colors.pop(); } },
@@ -276,9 +276,9 @@ function appWith(change: (dir: string) => void = () => {}): string {
   return dir;
 }
 
-function check(args: string[], env: NodeJS.ProcessEnv = {}) {
+function check(args: string[], env: Record<string, string> = {}) {
   const lines: string[] = [];
-  const code = main(args, (line) => lines.push(line), env);
+  const code = main(args, (line) => lines.push(line), env as NodeJS.ProcessEnv);
   return { code, lines };
 }
 

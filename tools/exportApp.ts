@@ -25,9 +25,9 @@ export interface ExportOptions {
   sourceMaps?: boolean;
 }
 
-export function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<number> {
+export function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv, log: (line: string) => void, cwd = REPO_ROOT): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let pending = '';
     const onData = (chunk: Buffer) => {
       const lines = (pending + chunk.toString()).split('\n');

@@ -1,4 +1,4 @@
-// Growth with configuration size: the built-in configuration grown to N pages, with a main
+// Growth with configuration size: the demo app's configuration grown to N pages, with a main
 // dashboard of about N items, and the time of the pure steps that scale with it.
 // Run by bench/growth.mjs as `node --import tsx bench/growth/measure.ts OUT_DIR N...`;
 // prints one JSON document on stdout.
@@ -16,8 +16,10 @@ import { placeTiles } from '../../src/screens/dashboard/placeTiles';
 import { findPages } from '../../src/screens/search/findPages';
 
 const ROOT = path.resolve(__dirname, '../..');
-const PUBLIC = path.join(ROOT, 'public');
-const BUILTIN = path.join(ROOT, 'src/config/builtin/app-config.json');
+// The demo app, grown: its assets, and the shell's files (the error pages) under them.
+const PUBLIC = path.join(ROOT, 'apps/demo/assets');
+const SHELL_PUBLIC = path.join(ROOT, 'public');
+const BUILTIN = path.join(ROOT, 'apps/demo/app-config.json');
 const WORDS = ['basil', 'garden', 'window', 'balcony', 'shade', 'sun', 'tea', 'kitchen', 'drying', 'seed', 'cutting', 'winter'];
 const QUERY = 'garden tea';
 
@@ -112,13 +114,13 @@ interface Subject {
 
 async function prepare(pages: number, outDir: string): Promise<Subject> {
   const { text, assetRoot } = await generate(pages, path.join(outDir, String(pages)));
-  const check = checkConfig(text, { assetRoot });
+  const check = checkConfig(text, { assetRoots: [assetRoot, SHELL_PUBLIC] });
   const config = buildAppConfig(JSON.parse(text) as AppConfigData);
   const main = config.pages.find((p) => p.definition.kind === 'dashboard' && p.definition.route !== config.initialRoute)!;
   const items = resolveItems(config, (main.definition as DashboardDefinitionData).itemRefs);
   const tiles = items.map((item) => item.tile);
   const run: Record<Step, () => unknown> = {
-    check: () => checkConfig(text, { assetRoot }),
+    check: () => checkConfig(text, { assetRoots: [assetRoot, SHELL_PUBLIC] }),
     routeTable: () => buildRouteTable(config.pages),
     grid: () => placeTiles(tiles, 2),
     findPages: () => findPages(config.pages, QUERY),

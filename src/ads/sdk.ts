@@ -1,4 +1,6 @@
+import { buildType } from '../config/selectedApp';
 import type { AdSdk } from '../platform/adSdk.types';
+import { usesTestAds, withTestUnits } from './testAds';
 
 let current: AdSdk | null = null;
 
@@ -6,7 +8,8 @@ let current: AdSdk | null = null;
 export function getAdSdk(): AdSdk {
   if (!current) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    current = (require('../platform/adSdk') as typeof import('../platform/adSdk')).adSdk;
+    const sdk = (require('../platform/adSdk') as typeof import('../platform/adSdk')).adSdk;
+    current = usesTestAds(buildType, typeof __DEV__ !== 'undefined' && __DEV__) ? withTestUnits(sdk) : sdk;
   }
   return current;
 }

@@ -130,6 +130,7 @@ export interface MountedBanner {
 }
 
 export class FakeAdSdk implements AdSdk {
+  readonly testUnitIds = { banner: 'test/banner', interstitial: 'test/interstitial', native: 'test/native' };
   initializeScript: InitializeScript = { kind: 'answer', adapters: [] };
   initializeCalls = 0;
   /** With `manual`, the test settles the pending initialisation through these. */

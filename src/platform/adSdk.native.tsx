@@ -28,13 +28,6 @@ import {
   type NativeAdViewProps,
 } from './adSdk.types';
 
-// Development builds always ask for Google's test ads, whatever the configuration says:
-// live ads on a developer's device put the publisher account at risk.
-type TestKind = 'BANNER' | 'INTERSTITIAL' | 'NATIVE';
-function requestUnitId(kind: TestKind, configured: string): string {
-  return __DEV__ ? TestIds[kind] : configured;
-}
-
 function toResponseInfo(info: SdkResponseInfo | null | undefined): AdResponseInfo | null {
   return info ? { mediationAdapterClassName: info.adapterClassName ?? null } : null;
 }
@@ -86,7 +79,7 @@ class LoadedInterstitial implements InterstitialAd {
 }
 
 function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-  const sdkAd = SdkInterstitialAd.createForAdRequest(requestUnitId('INTERSTITIAL', adUnitId));
+  const sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId);
   let loaded: LoadedInterstitial | null = null;
   sdkAd.addAdEventsListener<AdEventType>(({ type, payload }) => {
     switch (type) {
@@ -118,7 +111,7 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
 }
 
 function SdkBannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
-  const unitId = requestUnitId('BANNER', adUnitId);
+  const unitId = adUnitId;
   const responseInfo = useRef<AdResponseInfo | null>(null);
   return (
     <BannerAd
@@ -152,7 +145,7 @@ class SdkNativeAdHandle implements NativeAd {
   }
 
   get description(): string {
-    return `NativeAd(${requestUnitId('NATIVE', this.adUnitId)}, ${this.factoryId})`;
+    return `NativeAd(${this.adUnitId}, ${this.factoryId})`;
   }
 
   get responseInfo(): AdResponseInfo | null {
@@ -162,7 +155,7 @@ class SdkNativeAdHandle implements NativeAd {
   load(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    SdkNativeAd.createForAdRequest(requestUnitId('NATIVE', this.adUnitId)).then(
+    SdkNativeAd.createForAdRequest(this.adUnitId).then(
       (ad) => {
         if (this.disposed) {
           ad.destroy();
@@ -194,6 +187,7 @@ function SdkNativeAdView({ ad }: NativeAdViewProps) {
 }
 
 export const adSdk: AdSdk = {
+  testUnitIds: { banner: TestIds.BANNER, interstitial: TestIds.INTERSTITIAL, native: TestIds.NATIVE },
   async initialize(): Promise<AdapterStatus[]> {
     const statuses = await mobileAds().initialize();
     return statuses.map((status) => ({

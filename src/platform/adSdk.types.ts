@@ -89,7 +89,11 @@ export interface NativeAdViewProps {
   ad: NativeAd;
 }
 
+export type AdFormat = 'banner' | 'interstitial' | 'native';
+
 export interface AdSdk {
+  /** The ad network's public test unit of each format on this platform: safe to request from any build. */
+  readonly testUnitIds: Readonly<Record<AdFormat, string>>;
   /** Starts the SDK; answers the status of each mediation adapter. */
   initialize(): Promise<AdapterStatus[]>;
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;

@@ -259,6 +259,12 @@ function initialize(): Promise<AdapterStatus[]> {
 }
 
 export const adSdk: AdSdk = {
+  // The stand-ins load nothing; these are the ad network's published Android test units.
+  testUnitIds: {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    native: 'ca-app-pub-3940256099942544/2247696110',
+  },
   initialize,
   loadInterstitial,
   BannerAdView: PreviewBannerAdView,

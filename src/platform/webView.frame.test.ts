@@ -93,7 +93,7 @@ describe('FrameNavigator', () => {
   });
 
   it.each([
-    ['another site (no network in the preview)', 'https://quillmoss.example/terms'],
+    ['another site (no network in the preview)', 'https://maker.example/terms'],
     ['a scheme the browser cannot show', 'intent://scan#Intent;end'],
     ['the miscased in-app scheme', 'VELMORAV3://about'],
     ['a page of the site outside the bundled folders', ORIGIN + '/index.html'],

@@ -4,9 +4,10 @@
 // the demo, so the shell's own commands work unchanged.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { basename, isAbsolute, join, resolve } from 'node:path';
+import { basename, dirname, isAbsolute, join, resolve } from 'node:path';
 
-export const REPO_ROOT = resolve(__dirname, '../..');
+// From __filename: loaded from an ES module, tsx defines __filename but not always __dirname.
+export const REPO_ROOT = resolve(dirname(__filename), '../..');
 export const APPS_DIR = join(REPO_ROOT, 'apps');
 /** Everything derived per app (generated modules, merged web assets, exports) lives under here, ignored by git. */
 export const BUILD_ROOT = join(REPO_ROOT, 'build');

@@ -30,11 +30,11 @@ theme.colorScheme = { ...theme.colorScheme, colors: theme.colorScheme.colors.map
 const ON_SURFACE = 'rgb(17, 34, 51)';
 
 const about = aboutPage({
-  developerName: 'Quillmoss Apps',
-  developerUrl: 'https://quillmoss.example',
+  developerName: 'Maker Apps',
+  developerUrl: 'https://maker.example',
   disclaimer: 'An independent gardening reference.',
-  termsUrl: 'https://quillmoss.example/terms',
-  contactLink: 'mailto:hello@quillmoss.example',
+  termsUrl: 'https://maker.example/terms',
+  contactLink: 'mailto:hello@maker.example',
 });
 
 function TermsStandIn() {
@@ -44,7 +44,7 @@ function TermsStandIn() {
 
 function show(definition: AboutDefinition = about, pageTheme = theme) {
   const config = makeConfig([customPage('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })), {
-    appName: 'Herb Pocket Guide',
+    appName: 'Sample Field Guide',
     version: '1.0.0',
     builderVersion: '2.4.1',
     theme: pageTheme,
@@ -95,11 +95,11 @@ describe('AboutScreen', () => {
 
   it('shows the app, its developer and the disclaimer in the on-surface colour', () => {
     show();
-    for (const text of ['Herb Pocket Guide', 'Quillmoss Apps', 'An independent gardening reference.']) {
+    for (const text of ['Sample Field Guide', 'Maker Apps', 'An independent gardening reference.']) {
       expect(screen.getByText(text)).toHaveStyle({ color: ON_SURFACE });
     }
-    expect(screen.getByText('Herb Pocket Guide')).toHaveStyle({ fontSize: 34, fontFamily: 'Roboto_300Light' });
-    expect(screen.getByText('Quillmoss Apps')).toHaveStyle({ fontSize: 24 });
+    expect(screen.getByText('Sample Field Guide')).toHaveStyle({ fontSize: 34, fontFamily: 'Roboto_300Light' });
+    expect(screen.getByText('Maker Apps')).toHaveStyle({ fontSize: 24 });
   });
 
   it("opens the developer's page from an outlined button", async () => {
@@ -109,7 +109,7 @@ describe('AboutScreen', () => {
     // The page's text colour at 45 %, not black: black is unreadable on a dark page.
     expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toHaveStyle({ color: 'rgba(17, 34, 51, 0.451)' });
     await act(async () => fireEvent.press(button));
-    expect(launcher.opened).toEqual(['https://quillmoss.example']);
+    expect(launcher.opened).toEqual(['https://maker.example']);
   });
 
   it("keeps the developer's button readable on the built-in dark page (contrast at least 4.5:1)", () => {
@@ -125,7 +125,7 @@ describe('AboutScreen', () => {
     expect(link).toHaveStyle({ textDecorationLine: 'underline', fontSize: 16 });
     await act(async () => fireEvent.press(link));
     expect(currentRoute()).toBe(TERMS_ROUTE);
-    expect(screen.getByText('terms https://quillmoss.example/terms from /about')).toBeOnTheScreen();
+    expect(screen.getByText('terms https://maker.example/terms from /about')).toBeOnTheScreen();
     expect(events).toEqual([]);
   });
 
@@ -134,11 +134,11 @@ describe('AboutScreen', () => {
     const link = screen.getByRole('link', { name: 'Contact Developer' });
     expect(link).toHaveStyle({ textDecorationLine: 'underline' });
     await act(async () => fireEvent.press(link));
-    expect(launcher.opened).toEqual(['mailto:hello@quillmoss.example']);
+    expect(launcher.opened).toEqual(['mailto:hello@maker.example']);
 
     launcher.openable = () => false;
     await act(async () => fireEvent.press(link));
-    expect(reportUncaughtError).toHaveBeenCalledWith(new Error('Could not launch mailto:hello@quillmoss.example'));
+    expect(reportUncaughtError).toHaveBeenCalledWith(new Error('Could not launch mailto:hello@maker.example'));
     expect(screen.getByText('Contact Developer')).toBeOnTheScreen();
   });
 

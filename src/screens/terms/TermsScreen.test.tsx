@@ -16,7 +16,7 @@ jest.mock('../../rate/ratePrompt', () => {
 });
 jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
 
-const about = aboutPage({ termsUrl: 'https://quillmoss.example/terms' });
+const about = aboutPage({ termsUrl: 'https://maker.example/terms' });
 const config = makeConfig([{ definition: about, items: {} }]);
 
 function show() {
@@ -39,7 +39,7 @@ beforeEach(() => {
 describe('TermsScreen', () => {
   it('loads the terms from the network under the about page’s title, with a back control', () => {
     show();
-    expect(lastFakeWebView().loads).toEqual(['https://quillmoss.example/terms']);
+    expect(lastFakeWebView().loads).toEqual(['https://maker.example/terms']);
     expect(screen.getByText('About')).toBeOnTheScreen();
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
   });
@@ -56,14 +56,14 @@ describe('TermsScreen', () => {
     show();
     const web = lastFakeWebView();
     act(() => web.failLoad());
-    expect(web.loads).toEqual(['https://quillmoss.example/terms', 'assets/error_page.html']);
+    expect(web.loads).toEqual(['https://maker.example/terms', 'assets/error_page.html']);
     act(() => web.failLoad());
     expect(web.loads).toHaveLength(2);
   });
 
   it('goes back at once, whatever the web history holds', async () => {
     const { currentRoute } = show();
-    lastFakeWebView().tapLink('https://quillmoss.example/terms/more');
+    lastFakeWebView().tapLink('https://maker.example/terms/more');
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(currentRoute()).toBe('/home');
   });

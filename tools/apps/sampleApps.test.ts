@@ -1,0 +1,127 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { hasAdUnits } from '../../src/config/adUnits';
+import { defaultOsScheme } from '../../src/config/osScheme';
+import type { AppConfigData } from '../../src/config/types';
+import { checkAppFolder } from '../check/checkAppFolder';
+import { isGoogleTestId } from './admob';
+import { APPS_DIR, listApps, REPO_ROOT, resolveApp } from './appFolder';
+import { readManifest } from './manifest';
+
+// The sample apps in apps/, each as a builder would use it: it checks clean, and Expo's
+// configuration for it carries its own values and none of another app's.
+jest.setTimeout(120_000);
+
+const apps = listApps();
+const configOf = (name: string) => JSON.parse(readFileSync(join(APPS_DIR, name, 'app-config.json'), 'utf8')) as AppConfigData;
+
+interface PublicConfig {
+  name: string;
+  slug: string;
+  version: string;
+  scheme: string;
+  icon: string;
+  ios: { bundleIdentifier: string; buildNumber: string; googleServicesFile: string };
+  android: { package: string; versionCode: number; googleServicesFile: string };
+  web: { name: string; favicon: string };
+  plugins: (string | [string, Record<string, unknown>])[];
+}
+
+function expoConfig(app: string): PublicConfig {
+  const out = execFileSync(join(REPO_ROOT, 'node_modules/.bin/expo'), ['config', '--type', 'public', '--json'], {
+    cwd: REPO_ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, APP: app, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  return JSON.parse(out) as PublicConfig;
+}
+
+const pluginNames = (config: PublicConfig) => config.plugins.map((plugin) => (typeof plugin === 'string' ? plugin : plugin[0]));
+
+function gitStatus(): string {
+  return execFileSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: REPO_ROOT, encoding: 'utf8' });
+}
+
+it('has the demo and two more sample apps', () => {
+  expect(apps).toContain('demo');
+  expect(apps.length).toBeGreaterThanOrEqual(3);
+});
+
+describe.each(apps)('%s', (name) => {
+  const config = configOf(name);
+
+  it('checks clean, also for native builds', () => {
+    const result = checkAppFolder(resolveApp(name), { native: true, release: false });
+    expect([result.errors, result.warnings]).toEqual([[], []]);
+  });
+
+  it("gets Expo's configuration from its folder, changing no tracked file", () => {
+    const before = gitStatus();
+    const expo = expoConfig(name);
+    expect(gitStatus()).toBe(before);
+
+    expect(expo.name).toBe(config.appName);
+    expect(expo.version).toBe(config.version);
+    expect(expo.android.package).toBe(config.applicationId);
+    expect(expo.ios.bundleIdentifier).toBe(config.applicationId);
+    expect(expo.android.versionCode).toBe(config.versionCode);
+    expect(expo.ios.buildNumber).toBe(String(config.versionCode));
+    expect(expo.icon).toBe(`./apps/${name}/icon.png`);
+    expect(expo.web).toMatchObject({ name: config.appName, favicon: `./apps/${name}/icon.png` });
+    expect(expo.android.googleServicesFile).toBe(`./apps/${name}/google-services.json`);
+    expect(expo.scheme).toBe(readManifest(readFileSync(join(APPS_DIR, name, 'app-manifest.json'), 'utf8')).ok && defaultOsScheme(config.applicationId));
+    const plugins = pluginNames(expo);
+    expect(plugins).toEqual(expect.arrayContaining(['@react-native-firebase/app', 'expo-splash-screen', './plugins/withBundledAssets.js']));
+    if (hasAdUnits(config)) {
+      expect(plugins).toEqual(expect.arrayContaining(['react-native-google-mobile-ads', 'expo-tracking-transparency']));
+    } else {
+      expect(plugins).not.toContain('react-native-google-mobile-ads');
+      expect(plugins).not.toContain('expo-tracking-transparency');
+      expect(plugins).toContain('./plugins/withExcludedNativeModules.js');
+    }
+  });
+});
+
+/** Strings that belong to one customer: names, ids, keys, addresses. Google's public test ids are nobody's. */
+function customerValues(name: string): string[] {
+  const c = configOf(name);
+  const about = c.pages.map((page) => page.definition).find((d) => d.kind === 'about');
+  const values = [
+    c.appName,
+    c.applicationId,
+    c.telemetry.appKey,
+    c.flurryAndroidKey,
+    c.flurryIosKey,
+    c.crashReporting.dsn,
+    c.consent.publisherId,
+    c.consent.privacyPolicyUrl,
+    c.consent.testDeviceId,
+    ...[...c.nativeAds, ...c.bannerAds, ...c.interstitialAds].map((unit) => unit.adUnitId),
+    ...(about?.kind === 'about' ? [about.developerUrl, about.contactLink, about.termsUrl] : []),
+  ];
+  const manifest = readManifest(readFileSync(join(APPS_DIR, name, 'app-manifest.json'), 'utf8'));
+  if (manifest.ok && manifest.manifest.admob) values.push(manifest.manifest.admob.androidAppId, manifest.manifest.admob.iosAppId);
+  return [...new Set(values.filter((value) => value.length >= 8 && !isGoogleTestId(value)))];
+}
+
+it('keeps every customer value inside its app folder', () => {
+  const tracked = execFileSync('git', ['ls-files', '-co', '--exclude-standard'], { cwd: REPO_ROOT, encoding: 'utf8' })
+    .split('\n')
+    .filter((file) => file && !file.startsWith('apps/') && file !== 'package-lock.json' && !/\.(png|jpe?g|gif|ico|ttf|otf|woff2?)$/.test(file));
+  const texts = tracked.map((file) => {
+    try {
+      return [file, readFileSync(join(REPO_ROOT, file), 'utf8')] as const;
+    } catch {
+      return [file, ''] as const;
+    }
+  });
+  const found: string[] = [];
+  for (const name of apps) {
+    for (const value of customerValues(name)) {
+      for (const [file, text] of texts) if (text.includes(value)) found.push(`${name}: '${value}' in ${file}`);
+    }
+  }
+  expect(found).toEqual([]);
+});

@@ -1,0 +1,65 @@
+// Starts a customer app folder from the template, checks it, and says what comes next.
+// Usage: npm run new-app -- <name> [--id <applicationId>] [--name "<App Name>"] [--dir <parent folder>]
+//   name    the folder's name: lower-case letters, digits and '-' (apps/<name>/ unless --dir)
+//   --id    the store application id (default: com.example. + the name without '-')
+//   --name  the display name (default: made from the folder's name)
+//   --dir   the folder to create it in (default: apps/ of this checkout)
+import { statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { APPS_DIR, APP_FILES, REPO_ROOT } from './apps/appFolder';
+import { main as checkConfig } from './check-config';
+import { createAppFolder } from './new-app/createApp';
+import { NewAppError, parseOptions } from './new-app/options';
+
+function isDirectory(path: string): boolean {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+function alreadyThere(error: unknown): boolean {
+  return error instanceof Error && (error as NodeJS.ErrnoException).code === 'EEXIST';
+}
+
+function nextSteps(shown: string, selector: string): string[] {
+  return [
+    'Next steps:',
+    `  1. Paste the app builder's ${APP_FILES.config} over ${join(shown, APP_FILES.config)} (its documents and images go under ${join(shown, APP_FILES.assets)}/).`,
+    `  2. Add the Firebase files ${APP_FILES.androidFirebase} and ${APP_FILES.iosFirebase} to ${shown}/ before a native build.`,
+    `  3. Preview it: APP=${selector} npm run preview`,
+  ];
+}
+
+/** Runs the command for command-line arguments; answers the exit code. */
+export function main(args: readonly string[], write: (line: string) => void = console.log, cwd: string = process.cwd()): number {
+  try {
+    const options = parseOptions(args);
+    const parent = options.parent === undefined ? APPS_DIR : resolve(cwd, options.parent);
+    if (!isDirectory(parent)) throw new NewAppError(`No folder ${parent} to create the app in`);
+    const dir = join(parent, options.folder);
+    const inApps = parent === APPS_DIR;
+    const shown = inApps ? relative(REPO_ROOT, dir) : dir;
+    try {
+      createAppFolder(dir, options);
+    } catch (error) {
+      if (alreadyThere(error)) throw new NewAppError(`${shown} already exists: new-app never writes into an existing folder`);
+      throw error;
+    }
+    write(`Created ${shown}: "${options.appName}", application id ${options.applicationId}`);
+    // An empty environment: a BUILD_TYPE or APP of the caller's shell must not change this check.
+    const code = checkConfig([dir], write, {} as NodeJS.ProcessEnv);
+    nextSteps(shown, inApps ? options.folder : dir).forEach((line) => write(line));
+    return code;
+  } catch (error) {
+    if (!(error instanceof NewAppError)) throw error;
+    error.message.split('\n').forEach((line, i) => write(i === 0 ? 'error ' + line : line));
+    return 1;
+  }
+}
+
+if (require.main === module) {
+  process.exitCode = main(process.argv.slice(2));
+}

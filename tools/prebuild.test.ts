@@ -1,0 +1,93 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { AppConfigData } from '../src/config/types';
+import { resolveApp } from './apps/appFolder';
+import { AD_NATIVE_MODULES } from './apps/expoConfig';
+import { prebuildApp } from './prebuild';
+import { FIXTURE_APP } from './testing/fixtureApp';
+
+// Native projects generated from app folders, read back: what a Gradle or Xcode build of
+// them would be given. Slow (an expo prebuild per app), so one run per shape of app.
+jest.setTimeout(120_000);
+
+const temp = mkdtempSync(join(tmpdir(), 'prebuild-'));
+afterAll(() => rmSync(temp, { recursive: true, force: true }));
+
+const read = (dir: string, file: string) => readFileSync(join(dir, file), 'utf8');
+
+/** The React Native modules the generated settings.gradle links: its own autolinking command, run. */
+function linkedAndroidModules(dir: string): string[] {
+  const settings = read(dir, 'android/settings.gradle');
+  const extra = [...settings.matchAll(/'--exclude', '([^']+)'/g)].flatMap((m) => ['--exclude', m[1]!]);
+  const out = execFileSync(
+    process.execPath,
+    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android', ...extra],
+    { cwd: dir, encoding: 'utf8' },
+  );
+  return Object.keys((JSON.parse(out) as { dependencies: Record<string, unknown> }).dependencies);
+}
+
+describe('prebuild of an app with ads', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await prebuildApp(resolveApp(FIXTURE_APP), { outDir: join(temp, 'ads'), log: () => {} });
+  });
+
+  it('carries the app id, versions, name, own scheme and the AdMob app ids', () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:name="com.google.android.gms.ads.APPLICATION_ID"');
+    expect(manifest).toContain('<data android:scheme="com.example.fixture"/>');
+    expect(manifest).not.toContain('velmorav3');
+    const gradle = read(dir, 'android/app/build.gradle');
+    expect(gradle).toContain("applicationId 'com.example.fixture'");
+    expect(gradle).toMatch(/versionCode 1001\b/);
+    expect(read(dir, 'android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Fixture Field Guide</string>');
+    const plist = readFileSync(join(dir, 'ios', 'FixtureFieldGuide', 'Info.plist'), 'utf8');
+    expect(plist).toContain('<key>GADApplicationIdentifier</key>');
+    expect(plist).toContain('<key>NSUserTrackingUsageDescription</key>');
+  });
+
+  it('bundles the documents and the error pages, and links the ad SDK', () => {
+    expect(read(dir, 'android/app/src/main/assets/assets/plumo_sys_velmora_error_page.html')).toContain('<');
+    expect(read(dir, 'ios/FixtureFieldGuide/bundled_web/assets/error_page.html')).toContain('<');
+    expect(linkedAndroidModules(dir)).toContain('react-native-google-mobile-ads');
+  });
+});
+
+describe('prebuild of an app without ads', () => {
+  let dir: string;
+  beforeAll(async () => {
+    const app = join(temp, 'no-ads-app');
+    cpSync(FIXTURE_APP, app, { recursive: true });
+    const config = JSON.parse(readFileSync(join(app, 'app-config.json'), 'utf8')) as AppConfigData;
+    Object.assign(config, { nativeAds: [], bannerAds: [], interstitialAds: [] });
+    writeFileSync(join(app, 'app-config.json'), JSON.stringify(config));
+    dir = await prebuildApp(resolveApp(app), { outDir: join(temp, 'no-ads'), log: () => {} });
+  });
+
+  it('has no AdMob app id, no tracking text and no tracking permission', () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    expect(manifest).not.toContain('com.google.android.gms.ads');
+    expect(manifest).not.toContain('AD_ID');
+    const plist = read(dir, 'ios/FixtureFieldGuide/Info.plist');
+    expect(plist).not.toContain('GADApplicationIdentifier');
+    expect(plist).not.toContain('NSUserTrackingUsageDescription');
+  });
+
+  it('leaves the ad and tracking modules out of both autolinking passes on both platforms', () => {
+    const settings = read(dir, 'android/settings.gradle');
+    const podfile = read(dir, 'ios/Podfile');
+    for (const name of AD_NATIVE_MODULES) {
+      expect(settings).toContain(`'--exclude', '${name}'`);
+      expect(podfile).toContain(`'--exclude', '${name}'`);
+    }
+    expect(settings).toContain(`expoAutolinking.exclude = [${AD_NATIVE_MODULES.map((n) => `'${n}'`).join(', ')}]`);
+    expect(podfile).toContain(`use_expo_modules!({ exclude: [${AD_NATIVE_MODULES.map((n) => `'${n}'`).join(', ')}] })`);
+    const linked = linkedAndroidModules(dir);
+    expect(linked).not.toContain('react-native-google-mobile-ads');
+    expect(linked).toContain('react-native-webview');
+  });
+});

@@ -1,0 +1,69 @@
+// Generates an app's native projects (android/, ios/) from its folder, into
+// build/<app>/prebuild/ by default so the checkout stays clean and several apps can be
+// prebuilt side by side. Expo works on a shadow of the project there: links to everything
+// in the checkout but the native folders.
+// Usage: npm run prebuild -- [--app NAME|PATH] [--platform android|ios|all] [--out DIR]
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { appBuildDir, BUILD_ROOT, REPO_ROOT, resolveApp, takeAppArgument, type AppFolder } from './apps/appFolder';
+import { run } from './exportApp';
+
+// Expo's own SDK 56 project template, pinned in the lockfile (the one packed with this expo
+// version is a newer SDK's).
+const TEMPLATE_PACKAGE = join(REPO_ROOT, 'node_modules', 'expo-template-bare-minimum');
+
+function templateTarball(): string {
+  const dir = join(BUILD_ROOT, '.template');
+  const { version } = require(join(TEMPLATE_PACKAGE, 'package.json')) as { version: string };
+  const file = join(dir, `expo-template-bare-minimum-${version}.tgz`);
+  if (!existsSync(file)) {
+    mkdirSync(dir, { recursive: true });
+    execFileSync('npm', ['pack', TEMPLATE_PACKAGE, '--pack-destination', dir, '--silent'], { stdio: 'ignore' });
+  }
+  return file;
+}
+
+/** A folder that looks like the project to Expo but writes its native folders elsewhere. */
+function shadowProject(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const name of readdirSync(REPO_ROOT)) {
+    if (['android', 'ios', 'build', '.git'].includes(name)) continue;
+    symlinkSync(join(REPO_ROOT, name), join(dir, name));
+  }
+  symlinkSync(BUILD_ROOT, join(dir, 'build'));
+}
+
+export async function prebuildApp(
+  app: AppFolder,
+  options: { platform?: 'android' | 'ios' | 'all'; outDir?: string; log?: (line: string) => void; env?: NodeJS.ProcessEnv } = {},
+): Promise<string> {
+  const out = options.outDir ?? join(appBuildDir(app), 'prebuild');
+  const log = options.log ?? ((line: string) => console.log(line));
+  shadowProject(out);
+  const env = { ...process.env, ...options.env, APP: app.dir, CI: '1', EXPO_OFFLINE: '1' };
+  const expo = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  const args = ['prebuild', '--no-install', '--template', templateTarball(), '--platform', options.platform ?? 'all'];
+  const code = await run(expo, args, env, log, out);
+  if (code !== 0) throw new Error(`${app.name}: expo prebuild failed (exit ${code})`);
+  return out;
+}
+
+if (require.main === module) {
+  const { selector, rest } = takeAppArgument(process.argv.slice(2));
+  const flag = (name: string) => {
+    const i = rest.indexOf(name);
+    return i >= 0 ? rest[i + 1] : undefined;
+  };
+  const platform = (flag('--platform') ?? 'all') as 'android' | 'ios' | 'all';
+  const outDir = flag('--out');
+  prebuildApp(resolveApp(selector), { platform, outDir: outDir ? resolve(outDir) : undefined }).then(
+    (dir) => console.log(`Native projects in ${dir}`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exitCode = 1;
+    },
+  );
+}
