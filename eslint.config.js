@@ -19,7 +19,7 @@ const VENDOR_SDKS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-native/*', 'dist-schema/*', 'node_modules/*', '.expo/*', 'bench/**/dist/*', 'bench/out/*', 'artifacts/*', 'android/*', 'ios/*'],
+    ignores: ['**/*.json', 'build/*', 'dist/*', 'dist-native/*', 'dist-schema/*', 'node_modules/*', '.expo/*', 'bench/**/dist/*', 'bench/out/*', 'artifacts/*', 'android/*', 'ios/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -41,8 +41,12 @@ module.exports = defineConfig([
   },
   {
     // Tools that run under Node, not in the app.
-    files: ['e2e/**', 'bench/**/*.mjs', 'scripts/**', 'plugins/**', '*.js'],
+    files: ['e2e/**', 'bench/**/*.mjs', 'scripts/**', 'tools/**', 'plugins/**', '*.js', '*.ts'],
     languageOptions: { globals: require('globals').node },
+  },
+  {
+    // The bundler and jest resolve the chosen app's module themselves (build/<app>/generated/).
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^@velmora/selected-app$'] }] },
   },
   {
     files: ['src/platform/**'],

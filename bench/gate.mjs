@@ -3,9 +3,9 @@
 // inside the page from the triggering event to the second animation frame after the
 // target's title has replaced the dashboard.
 import path from 'node:path';
-import { closePrivacyDialog, control, describeConfig, goBack, launchBrowser, newPage, openThrough } from '../e2e/helpers.mjs';
+import { closePrivacyDialog, control, describeConfig, goBack, launchBrowser, loadConfig, newPage, openThrough } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
-import { OUT, median, ms, row } from './lib.mjs';
+import { APP_CONFIG, OUT, median, ms, row } from './lib.mjs';
 
 // The gate adds a permission check and three listeners to a push: it should cost next to nothing.
 const TARGET = 1.25;
@@ -53,7 +53,7 @@ function findNavigator(label) {
 }
 
 export async function gateRows() {
-  const app = describeConfig();
+  const app = describeConfig(loadConfig(APP_CONFIG));
   const button = app.pageButtons[0];
   const target = app.config.pages.find((p) => p.definition.route === button.targetRoute).definition;
   const goneText = app.linkCards[0]?.label ?? app.titles[0].text;

@@ -3,12 +3,16 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { appFile, resolveApp } from '../tools/apps/appFolder.ts';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = path.join(ROOT, 'bench/out');
 export const BARE = path.join(ROOT, 'bench/bare');
+// The app measured as "ours": the one APP names (the demo by default).
+export const APP = resolveApp(process.env.APP);
+export const APP_CONFIG = appFile(APP, 'config');
 
 const require = createRequire(import.meta.url);
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });

@@ -9,7 +9,7 @@ import { findChromium, loadConfig, describeConfig } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { compositionDiff, formatComposition, bundleComposition } from './composition.mjs';
 import { measureFirstScreen } from './firstScreen.mjs';
-import { BARE, OUT, ROOT, expoExport, failedRow, gzippedJs, hermesBytes, kb, ms, printTable, row, run } from './lib.mjs';
+import { APP_CONFIG, BARE, OUT, ROOT, expoExport, failedRow, gzippedJs, hermesBytes, kb, ms, printTable, row, run } from './lib.mjs';
 
 const TARGETS = { firstScreen: 1.25, webJs: 1.4, hermes: 1.5 };
 const BARE_FIRST_TEXT = 'Open the second screen';
@@ -49,7 +49,7 @@ async function baseline() {
         expoExport(project, platform, dirs[key], { sourceMaps: platform === 'web' }),
       );
       // Ours is measured as the preview serves it: with the preload hints of export:web.
-      if (key === 'oursWeb') await run(process.execPath, [path.join(ROOT, 'scripts/postexport-web.mjs'), dirs.oursWeb], { quiet: true });
+      if (key === 'oursWeb') await run(process.execPath, [path.join(ROOT, 'scripts/postexport-web.mjs'), dirs.oursWeb, APP_CONFIG], { quiet: true });
       built[key] = true;
     } catch (err) {
       built[key] = err;
@@ -67,7 +67,7 @@ async function baseline() {
       const bare = await startServer(dirs.bareWeb, { port: 0 });
       try {
         const loads = Math.max(10, Number(process.env.BENCH_LOADS ?? 20));
-        const oursText = describeConfig(loadConfig()).firstButton.label;
+        const oursText = describeConfig(loadConfig(APP_CONFIG)).firstButton.label;
         const result = await timed(`first screen, ${loads} cold loads each`, () =>
           measureFirstScreen(
             [

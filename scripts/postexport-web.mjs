@@ -5,14 +5,14 @@
 // once they are in; the icon fonts follow them, so they stay off the line the bundle and the
 // text faces share) and the images of the first screen. Running it again replaces the hints
 // it wrote before.
-// Usage: node scripts/postexport-web.mjs [DIST] [CONFIG]   (defaults: dist, the built-in configuration)
+// Usage: node scripts/postexport-web.mjs [DIST] [CONFIG]   (defaults: the demo's export and configuration)
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const DEFAULT_DIST = path.join(ROOT, 'dist');
-export const DEFAULT_CONFIG = path.join(ROOT, 'src/config/builtin/app-config.json');
+export const DEFAULT_DIST = path.join(ROOT, 'build/demo/web');
+export const DEFAULT_CONFIG = path.join(ROOT, 'apps/demo/app-config.json');
 
 const MARK = 'data-postexport';
 const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };

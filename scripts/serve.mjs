@@ -128,7 +128,7 @@ export async function startServer(dir, { port = 8080, host = '127.0.0.1' } = {})
 const isMain = process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;
 
 if (isMain) {
-  const dir = process.argv[2] ?? 'dist';
+  const dir = process.argv[2] ?? 'build/demo/web';
   const port = Number.parseInt(process.env.PORT ?? '8080', 10);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`Invalid PORT: ${process.env.PORT}`);

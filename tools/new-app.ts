@@ -20,8 +20,9 @@ function isDirectory(path: string): boolean {
   }
 }
 
+// By its code, not instanceof: errors of node:fs may come from another realm (as under jest).
 function alreadyThere(error: unknown): boolean {
-  return error instanceof Error && (error as NodeJS.ErrnoException).code === 'EEXIST';
+  return typeof error === 'object' && error !== null && (error as NodeJS.ErrnoException).code === 'EEXIST';
 }
 
 function nextSteps(shown: string, selector: string): string[] {

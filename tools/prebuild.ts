@@ -4,7 +4,7 @@
 // in the checkout but the native folders.
 // Usage: npm run prebuild -- [--app NAME|PATH] [--platform android|ios|all] [--out DIR]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { appBuildDir, BUILD_ROOT, REPO_ROOT, resolveApp, takeAppArgument, type AppFolder } from './apps/appFolder';
@@ -16,7 +16,7 @@ const TEMPLATE_PACKAGE = join(REPO_ROOT, 'node_modules', 'expo-template-bare-min
 
 function templateTarball(): string {
   const dir = join(BUILD_ROOT, '.template');
-  const { version } = require(join(TEMPLATE_PACKAGE, 'package.json')) as { version: string };
+  const { version } = JSON.parse(readFileSync(join(TEMPLATE_PACKAGE, 'package.json'), 'utf8')) as { version: string };
   const file = join(dir, `expo-template-bare-minimum-${version}.tgz`);
   if (!existsSync(file)) {
     mkdirSync(dir, { recursive: true });

@@ -43,7 +43,6 @@ function checkApplicationId(id: string, derived: boolean): void {
 }
 
 function checkAppName(name: string): void {
-  // eslint-disable-next-line no-control-regex
   if (name.trim() === '' || /[\u0000-\u001f\u007f]/.test(name)) {
     throw new NewAppError(`--name '${name}' is not a display name: it must hold visible text and no control characters`);
   }
