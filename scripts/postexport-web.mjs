@@ -69,6 +69,12 @@ export async function preloadLinks(dist, config) {
   }));
 
   const links = [];
+  try {
+    await fs.access(path.join(dist, 'manifest.webmanifest'));
+    links.push(`<link rel="manifest" href="${base}/manifest.webmanifest" ${MARK}>`);
+  } catch {
+    // an export without a web manifest
+  }
   // The bundle first: everything else waits for it, and hints would otherwise queue ahead of it.
   if (bundle) links.push(`<link rel="preload" href="${escapeAttr(bundle)}" as="script" ${MARK}>`);
   for (const { file, href } of assets) {

@@ -59,8 +59,10 @@ export function main(args: readonly string[], write: (line: string) => void = co
     formatReport(result).forEach((line) => write(line));
     return result.errors.length > 0 ? 1 : 0;
   } catch (error) {
-    if (!(error instanceof Error) || !['AppSelectionError', 'Error'].includes(error.name)) throw error;
-    write('error ' + error.message);
+    // A wrong selector, option or environment value is the user's to mend; a fault of ours is not.
+    const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+    if (typeof message !== 'string' || name === 'TypeError' || name === 'ReferenceError') throw error;
+    write('error ' + message);
     return 1;
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FakeAdSdk } from '../platform/adSdk.fake';
+import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
 import { BannerAdUnit } from './adUnits';
 import { BannerAdManager, resetBannerAdManagerForTests } from './BannerAdManager';
 import { BannerSlot } from './BannerSlot';

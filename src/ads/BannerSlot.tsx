@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageDefinition } from '../config/appConfig';
-import { BANNER_HEIGHT, BANNER_WIDTH, type AdDescription } from '../platform/adSdk.types';
-import { consoleLine } from '../platform/diagnostics';
+import { BANNER_HEIGHT, BANNER_WIDTH, type AdDescription } from '../platform/adSdk/adSdk.types';
+import { consoleLine } from '../platform/diagnostics/diagnostics';
 import { getEventLogger } from '../telemetry/eventLogger';
 import { getBannerAdManager } from './BannerAdManager';
 import { BANNER_PROVIDER } from './providers';

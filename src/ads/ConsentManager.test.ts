@@ -1,5 +1,5 @@
-import { FakeConsentChannel, type FakeAnswer } from '../platform/consent.fake';
-import type { PlatformName } from '../platform/deviceInfo.types';
+import { FakeConsentChannel, type FakeAnswer } from '../platform/consent/consent.fake';
+import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import { ConsentManager } from './ConsentManager';
 import { recordDiagnostics } from './testKit';
 

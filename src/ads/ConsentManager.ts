@@ -1,6 +1,6 @@
-import type { ConsentChannel } from '../platform/consent.types';
-import type { PlatformName } from '../platform/deviceInfo.types';
-import { consoleLine, debugPrint } from '../platform/diagnostics';
+import type { ConsentChannel } from '../platform/consent/consent.types';
+import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
+import { consoleLine, debugPrint } from '../platform/diagnostics/diagnostics';
 import { currentPlatform } from './platformName';
 
 export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
@@ -21,7 +21,7 @@ const STATUS_BY_TEXT: Record<string, ConsentStatus> = {
 function defaultChannel(): ConsentChannel {
   // Loaded on first use: the vendor SDK behind it must not load in tests.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../platform/consent') as typeof import('../platform/consent')).consentChannel;
+  return (require('../platform/consent/consent') as typeof import('../platform/consent/consent')).consentChannel;
 }
 
 function failureText(error: unknown): string {

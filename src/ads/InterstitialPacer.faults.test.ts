@@ -1,5 +1,5 @@
-import { FakeAdSdk, type ShowScript } from '../platform/adSdk.fake';
-import { FakeClock } from '../platform/clock.fake';
+import { FakeAdSdk, type ShowScript } from '../platform/adSdk/adSdk.fake';
+import { FakeClock } from '../platform/clock/clock.fake';
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialPacer } from './InterstitialPacer';
 import { customPage, recordDiagnostics } from './testKit';

@@ -1,6 +1,6 @@
 import type { PageDefinition } from '../config/appConfig';
-import { FakeAdSdk, type FakeInterstitialAd } from '../platform/adSdk.fake';
-import { FakeClock } from '../platform/clock.fake';
+import { FakeAdSdk, type FakeInterstitialAd } from '../platform/adSdk/adSdk.fake';
+import { FakeClock } from '../platform/clock/clock.fake';
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialPacer } from './InterstitialPacer';
 import { customPage, recordDiagnostics } from './testKit';

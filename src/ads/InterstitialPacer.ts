@@ -1,9 +1,9 @@
 import type { PageDefinition } from '../config/appConfig';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import type { AdSdk, InterstitialAd } from '../platform/adSdk.types';
-import { systemClock } from '../platform/clock';
-import type { Clock } from '../platform/clock.types';
-import { consoleLine } from '../platform/diagnostics';
+import type { AdSdk, InterstitialAd } from '../platform/adSdk/adSdk.types';
+import { systemClock } from '../platform/clock/clock';
+import type { Clock } from '../platform/clock/clock.types';
+import { consoleLine } from '../platform/diagnostics/diagnostics';
 import { getEventLogger } from '../telemetry/eventLogger';
 import type { InterstitialAdUnit } from './adUnits';
 import { INTERSTITIAL_PROVIDER } from './providers';

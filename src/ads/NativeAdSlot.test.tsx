@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageDefinition } from '../config/appConfig';
 import { AppConfigProvider } from '../config/AppConfigContext';
-import { FakeAdSdk } from '../platform/adSdk.fake';
+import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
 import { NativeAdUnit } from './adUnits';
 import { NativeAdManager, resetNativeAdManagerForTests } from './NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ColorScheme } from '../config/types';
-import { NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/adSdk.types';
+import { NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/adSdk/adSdk.types';
 import type { NativeAdUnit } from './adUnits';
 import { nativeAdCustomOptions } from './nativeAdOptions';
 import { getAdSdk } from './sdk';

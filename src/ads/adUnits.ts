@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/appConfig';
-import type { AdSdk, InterstitialAd } from '../platform/adSdk.types';
-import { systemTimers } from '../platform/clock';
-import type { Timers } from '../platform/clock.types';
+import type { AdSdk, InterstitialAd } from '../platform/adSdk/adSdk.types';
+import { systemTimers } from '../platform/clock/clock';
+import type { Timers } from '../platform/clock/clock.types';
 import type { BannerAdManager } from './BannerAdManager';
 import { initializeSdk } from './initializeSdk';
 import type { InterstitialPacer } from './InterstitialPacer';

@@ -1,5 +1,5 @@
-import { FakeAdSdk, type InitializeScript } from '../platform/adSdk.fake';
-import { FakeClock } from '../platform/clock.fake';
+import { FakeAdSdk, type InitializeScript } from '../platform/adSdk/adSdk.fake';
+import { FakeClock } from '../platform/clock/clock.fake';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import { initializeSdk } from './initializeSdk';
 import { recordDiagnostics } from './testKit';

@@ -1,5 +1,5 @@
 import { buildType } from '../config/selectedApp';
-import type { AdSdk } from '../platform/adSdk.types';
+import type { AdSdk } from '../platform/adSdk/adSdk.types';
 import { usesTestAds, withTestUnits } from './testAds';
 
 let current: AdSdk | null = null;
@@ -8,7 +8,7 @@ let current: AdSdk | null = null;
 export function getAdSdk(): AdSdk {
   if (!current) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk = (require('../platform/adSdk') as typeof import('../platform/adSdk')).adSdk;
+    const sdk = (require('../platform/adSdk/adSdk') as typeof import('../platform/adSdk/adSdk')).adSdk;
     current = usesTestAds(buildType, typeof __DEV__ !== 'undefined' && __DEV__) ? withTestUnits(sdk) : sdk;
   }
   return current;

@@ -8,8 +8,8 @@ import type {
   NativeAdCardItem,
   ThemeConfig,
 } from '../config/types';
-import { FakeEventAnalytics } from '../platform/eventAnalytics.fake';
-import { resetDiagnosticsForTests, setDebugPrintHook, tapConsoleLines } from '../platform/diagnostics';
+import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
+import { resetDiagnosticsForTests, setDebugPrintHook, tapConsoleLines } from '../platform/diagnostics/diagnostics';
 import { EventLogger, setEventLoggerForTests } from '../telemetry/eventLogger';
 
 export const BUILT_IN_SCHEME: ColorScheme = {

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import type { PlatformName } from '../platform/deviceInfo.types';
-import type { TrackingChannel } from '../platform/tracking.types';
+import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
+import type { TrackingChannel } from '../platform/tracking/tracking.types';
 import { currentPlatform } from './platformName';
 
 export const TRACKING_STATUSES = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
@@ -34,7 +34,7 @@ export class TrackingAuthorizationError extends Error {
 function defaultChannel(): TrackingChannel {
   // Loaded on first use: the vendor SDK behind it must not load in tests.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../platform/tracking') as typeof import('../platform/tracking')).trackingChannel;
+  return (require('../platform/tracking/tracking') as typeof import('../platform/tracking/tracking')).trackingChannel;
 }
 
 /** The system shows the prompt only to an active app. */

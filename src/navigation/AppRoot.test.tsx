@@ -13,7 +13,7 @@ const mockInit = jest.fn();
 jest.mock('../rate/ratePrompt', () => ({ getRatePrompt: () => ({ init: mockInit, maybeShow: () => {} }) }));
 
 let mockFontsLoaded = true;
-jest.mock('../platform/fonts', () => ({ useAppFonts: () => mockFontsLoaded }));
+jest.mock('../platform/fonts/fonts', () => ({ useAppFonts: () => mockFontsLoaded }));
 jest.mock('../screens/dialog/DialogHost', () => ({ DialogHost: () => null }));
 
 // Each stand-in screen shows its definition, the configuration in scope and two links.

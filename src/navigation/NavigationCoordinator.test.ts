@@ -1,7 +1,7 @@
 import type { PageDefinition } from '../config/appConfig';
 import type { DevicePermission } from '../config/types';
-import type { PermissionStatus } from '../platform/permissions.types';
-import { FakePermissions } from '../platform/permissions.fake';
+import type { PermissionStatus } from '../platform/permissions/permissions.types';
+import { FakePermissions } from '../platform/permissions/permissions.fake';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationListener } from './NavigationListener';
 import type { PageNavigator } from './PageNavigator';

@@ -1,5 +1,5 @@
 import { definitionTypeName, type PageDefinition } from '../config/appConfig';
-import type { PermissionService } from '../platform/permissions.types';
+import type { PermissionService } from '../platform/permissions/permissions.types';
 import { reportError } from '../startup/errorZone';
 import type { NavigationListener } from './NavigationListener';
 import type { PageNavigator } from './PageNavigator';
@@ -97,7 +97,7 @@ export function getNavigationCoordinator(): NavigationCoordinator {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { getEventLogger } = require('../telemetry/eventLogger') as typeof import('../telemetry/eventLogger');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { permissions } = require('../platform/permissions') as typeof import('../platform/permissions');
+    const { permissions } = require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions');
     instance = new NavigationCoordinator({
       logger: { logEvent: (name, params) => getEventLogger().logEvent(name, params) },
       permissions,

@@ -1,9 +1,9 @@
 import type { RatePromptSettings } from '../config/types';
 import { testConfig } from '../navigation/testConfig';
-import { FakeClock } from '../platform/clock.fake';
-import type { PlatformName } from '../platform/deviceInfo.types';
-import { FakePreferences } from '../platform/preferences.fake';
-import { FakeStoreReview } from '../platform/storeReview.fake';
+import { FakeClock } from '../platform/clock/clock.fake';
+import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
+import { FakePreferences } from '../platform/preferences/preferences.fake';
+import { FakeStoreReview } from '../platform/storeReview/storeReview.fake';
 import type { DialogPresenter, DialogSpec } from '../screens/dialog/dialogs';
 import { DAY_MS } from './conditions';
 import { DEFAULT_RATE_MESSAGE, RATE_APP_KEYS, RatePrompt, type RatePromptEvent } from './ratePrompt';

@@ -1,10 +1,10 @@
 import type { AppConfig } from '../config/appConfig';
 import type { RatePromptSettings } from '../config/types';
-import { systemClock } from '../platform/clock';
-import type { Clock } from '../platform/clock.types';
-import type { PlatformName } from '../platform/deviceInfo.types';
-import type { PreferencesStore } from '../platform/preferences.types';
-import type { StoreReview } from '../platform/storeReview.types';
+import { systemClock } from '../platform/clock/clock';
+import type { Clock } from '../platform/clock/clock.types';
+import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
+import type { PreferencesStore } from '../platform/preferences/preferences.types';
+import type { StoreReview } from '../platform/storeReview/storeReview.types';
 import type { DialogPresenter, DialogSpec } from '../screens/dialog/dialogs';
 import {
   DoNotOpenAgainCondition,
@@ -175,11 +175,11 @@ export function getRatePrompt(): RatePromptApi {
   if (!instance) {
     // Required lazily so tests that never rate do not load the adapters.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { preferences } = require('../platform/preferences') as typeof import('../platform/preferences');
+    const { preferences } = require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { storeReview } = require('../platform/storeReview') as typeof import('../platform/storeReview');
+    const { storeReview } = require('../platform/storeReview/storeReview') as typeof import('../platform/storeReview/storeReview');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { deviceInfo } = require('../platform/deviceInfo') as typeof import('../platform/deviceInfo');
+    const { deviceInfo } = require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { reportError } = require('../startup/errorZone') as typeof import('../startup/errorZone');
     instance = new RatePrompt({

@@ -8,7 +8,7 @@ import { DashboardScreen } from './dashboard/DashboardScreen';
 import { customPage, dashboard, linkCard, makeConfig, nativeAdCard, pageButton } from './scaffold/testing/fixtures';
 import { loadIconFonts, makeTestCoordinator, renderStack } from './scaffold/testing/harness';
 
-jest.mock('../platform/webView', () => jest.requireActual('../platform/webView.fake'));
+jest.mock('../platform/webView/webView', () => jest.requireActual('../platform/webView/webView.fake'));
 jest.mock('../config/images', () => ({ imageSource: () => undefined }));
 jest.mock('../rate/ratePrompt', () => {
   const prompt = { init: jest.fn(), maybeShow: jest.fn() };

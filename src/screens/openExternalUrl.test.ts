@@ -1,7 +1,7 @@
-import { FakeUrlLauncher } from '../platform/urlLauncher.fake';
+import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
 import { launchExternalUrl, openExternalUrl } from './openExternalUrl';
 
-jest.mock('../platform/urlLauncher', () => ({ urlLauncher: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
+jest.mock('../platform/urlLauncher/urlLauncher', () => ({ urlLauncher: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
 
 describe('openExternalUrl', () => {
   it('opens a URL the platform can handle', async () => {

@@ -1,5 +1,5 @@
-import { urlLauncher } from '../platform/urlLauncher';
-import type { UrlLauncher } from '../platform/urlLauncher.types';
+import { urlLauncher } from '../platform/urlLauncher/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher.types';
 import { reportUncaughtError } from './reportError';
 
 /** Hands `url` to the platform's handler for its scheme; fails when none can take it. */

@@ -1,8 +1,8 @@
 import type { AppConfigData } from '../config/types';
 import type { NavigationListener } from '../navigation/NavigationListener';
 import { testConfig } from '../navigation/testConfig';
-import type { PlatformName } from '../platform/deviceInfo.types';
-import { FakeDeviceInfo } from '../platform/deviceInfo.fake';
+import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
+import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
 import { bootstrap } from './bootstrap';
 import type {
   BannerManagerPort,

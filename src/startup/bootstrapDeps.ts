@@ -1,6 +1,6 @@
 import type { AdUnitData, TelemetrySettings } from '../config/types';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import type { DeviceInfo } from '../platform/deviceInfo.types';
+import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo.types';
 
 // What start-up needs of the services it starts, as small structural interfaces: the real
 // ads and telemetry classes satisfy them as they are.

@@ -5,7 +5,7 @@ import { getInterstitialPacer } from '../ads/InterstitialPacer';
 import { getNativeAdManager } from '../ads/NativeAdManager';
 import { requestTrackingAuthorization } from '../ads/trackingAuthorization';
 import { getNavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import type { AppConfig } from '../config/appConfig';
 import type { BootstrapDeps } from './bootstrapDeps';

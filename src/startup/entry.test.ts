@@ -1,11 +1,11 @@
 import type { AppConfigData } from '../config/types';
 import type { NavigationListener } from '../navigation/NavigationListener';
 import { testConfig } from '../navigation/testConfig';
-import { FakeCrashReporter } from '../platform/crashReporter.fake';
-import type { CrashReporterOptions } from '../platform/crashReporter.types';
-import { FakeDeviceInfo } from '../platform/deviceInfo.fake';
-import { debugPrint, resetDiagnosticsForTests } from '../platform/diagnostics';
-import { FakeEventAnalytics } from '../platform/eventAnalytics.fake';
+import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
+import type { CrashReporterOptions } from '../platform/crashReporter/crashReporter.types';
+import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
+import { debugPrint, resetDiagnosticsForTests } from '../platform/diagnostics/diagnostics';
+import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
 import { EventLogger } from '../telemetry/eventLogger';
 import type { BootstrapDeps } from './bootstrapDeps';
 import { main, type EntryDeps } from './entry';

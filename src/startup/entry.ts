@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/appConfig';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import { silenceDebugPrint } from '../platform/diagnostics';
-import type { CrashReporter, CrashReporterOptions } from '../platform/crashReporter.types';
+import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
+import type { CrashReporter, CrashReporterOptions } from '../platform/crashReporter/crashReporter.types';
 import { bootstrap } from './bootstrap';
 import type { BootstrapDeps, ListenerRegistryPort } from './bootstrapDeps';
 import type { CaptureError, ReportError } from './errorZone';

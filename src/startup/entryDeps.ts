@@ -7,12 +7,12 @@ import type { EntryDeps } from './entry';
 
 export function createEntryDeps(): EntryDeps {
   const crashReporter = () =>
-    (require('../platform/crashReporter') as typeof import('../platform/crashReporter')).getCrashReporter();
+    (require('../platform/crashReporter/crashReporter') as typeof import('../platform/crashReporter/crashReporter')).getCrashReporter();
   const crashReporting = () => require('../telemetry/crashReporting') as typeof import('../telemetry/crashReporting');
 
   return {
     // Never throws: a face that fails is reported and drawn in the system font.
-    startFonts: () => void (require('../platform/fonts') as typeof import('../platform/fonts')).startAppFonts(),
+    startFonts: () => void (require('../platform/fonts/fonts') as typeof import('../platform/fonts/fonts')).startAppFonts(),
     initUi: () => (require('./uiHost') as typeof import('./uiHost')).registerUiHost(),
     buildConfig: () => {
       const { selectedAppData } = require('../config/selectedApp') as typeof import('../config/selectedApp');
@@ -41,8 +41,8 @@ function startLaunchNotice(config: AppConfig): void {
   const { startLaunchNoticeCheck } = require('../screens/launchNotice/launchNotice') as typeof import('../screens/launchNotice/launchNotice');
   const { getDialogPresenter } = require('../screens/dialog/DialogHost') as typeof import('../screens/dialog/DialogHost');
   const { runAfterNextFrame } = require('../screens/afterFrame') as typeof import('../screens/afterFrame');
-  const { preferences } = require('../platform/preferences') as typeof import('../platform/preferences');
-  const { debugPrint } = require('../platform/diagnostics') as typeof import('../platform/diagnostics');
+  const { preferences } = require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences');
+  const { debugPrint } = require('../platform/diagnostics/diagnostics') as typeof import('../platform/diagnostics/diagnostics');
   const { reportError } = require('./errorZone') as typeof import('./errorZone');
   startLaunchNoticeCheck({
     preferences,

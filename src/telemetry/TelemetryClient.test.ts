@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
 import type { TelemetrySettings } from '../config/types';
-import { FakeAppLifecycle } from '../platform/appState.fake';
-import { FakeClock } from '../platform/clock.fake';
-import { resetDiagnosticsForTests, tapConsoleLines } from '../platform/diagnostics';
-import { bytesAnswer, type FakeAnswer, FakeHttp, textAnswer } from '../platform/http.fake';
+import { FakeAppLifecycle } from '../platform/appState/appState.fake';
+import { FakeClock } from '../platform/clock/clock.fake';
+import { resetDiagnosticsForTests, tapConsoleLines } from '../platform/diagnostics/diagnostics';
+import { bytesAnswer, type FakeAnswer, FakeHttp, textAnswer } from '../platform/http/http.fake';
 import {
   createTelemetryClient,
   getTelemetryClient,

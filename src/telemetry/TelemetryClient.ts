@@ -1,11 +1,11 @@
 import type { TelemetrySettings } from '../config/types';
-import { appLifecycle } from '../platform/appState';
-import type { AppLifecycle, AppLifecycleEvent } from '../platform/appState.types';
-import { systemClock, systemTimers } from '../platform/clock';
-import type { Clock, TimerHandle, Timers } from '../platform/clock.types';
-import { consoleLine } from '../platform/diagnostics';
-import { createHttpClient } from '../platform/http';
-import type { HttpClient, HttpClientFactory, HttpResponse } from '../platform/http.types';
+import { appLifecycle } from '../platform/appState/appState';
+import type { AppLifecycle, AppLifecycleEvent } from '../platform/appState/appState.types';
+import { systemClock, systemTimers } from '../platform/clock/clock';
+import type { Clock, TimerHandle, Timers } from '../platform/clock/clock.types';
+import { consoleLine } from '../platform/diagnostics/diagnostics';
+import { createHttpClient } from '../platform/http/http';
+import type { HttpClient, HttpClientFactory, HttpResponse } from '../platform/http/http.types';
 import { charsetOf, decodeBody } from './bodyText';
 import { impressionMessage, signImpression } from './impressionSignature';
 import { buildQuery } from './queryEncoding';

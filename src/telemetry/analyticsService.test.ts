@@ -1,6 +1,6 @@
 import { customPage, dashboardPage } from '../navigation/testConfig';
-import { FakePreferences } from '../platform/preferences.fake';
-import { FakeScreenAnalytics } from '../platform/screenAnalytics.fake';
+import { FakePreferences } from '../platform/preferences/preferences.fake';
+import { FakeScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.fake';
 import { ANALYTICS_ENABLED_KEY, AnalyticsService } from './analyticsService';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

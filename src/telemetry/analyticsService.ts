@@ -1,7 +1,7 @@
 import type { PageDefinition } from '../config/appConfig';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import type { PreferencesStore } from '../platform/preferences.types';
-import type { ScreenAnalytics } from '../platform/screenAnalytics.types';
+import type { PreferencesStore } from '../platform/preferences/preferences.types';
+import type { ScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.types';
 import { reportError } from '../startup/errorZone';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -68,9 +68,9 @@ export function getAnalyticsService(): AnalyticsService {
   if (!instance) {
     // Required lazily so tests that never report do not load the adapters.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { screenAnalytics } = require('../platform/screenAnalytics') as typeof import('../platform/screenAnalytics');
+    const { screenAnalytics } = require('../platform/screenAnalytics/screenAnalytics') as typeof import('../platform/screenAnalytics/screenAnalytics');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { preferences } = require('../platform/preferences') as typeof import('../platform/preferences');
+    const { preferences } = require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences');
     instance = new AnalyticsService(screenAnalytics, preferences, reportError);
   }
   return instance;

@@ -1,6 +1,6 @@
 import { testConfig } from '../navigation/testConfig';
-import { FakeCrashReporter } from '../platform/crashReporter.fake';
-import type { CrashEvent } from '../platform/crashReporter.types';
+import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
+import type { CrashEvent } from '../platform/crashReporter/crashReporter.types';
 import { applyCrashReportScope, buildCrashReporterOptions } from './crashReporting';
 
 const config = testConfig({

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
-import type { PlatformName } from '../platform/deviceInfo.types';
-import type { EventAnalyticsSdk } from '../platform/eventAnalytics.types';
+import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
+import type { EventAnalyticsSdk } from '../platform/eventAnalytics/eventAnalytics.types';
 
 export type EventParams = Record<string, string>;
 
@@ -39,9 +39,9 @@ export function getEventLogger(): EventLogger {
   if (!instance) {
     // Required lazily so tests that never log do not load the adapter.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { eventAnalyticsSdk } = require('../platform/eventAnalytics') as typeof import('../platform/eventAnalytics');
+    const { eventAnalyticsSdk } = require('../platform/eventAnalytics/eventAnalytics') as typeof import('../platform/eventAnalytics/eventAnalytics');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { deviceInfo } = require('../platform/deviceInfo') as typeof import('../platform/deviceInfo');
+    const { deviceInfo } = require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo');
     instance = new EventLogger(eventAnalyticsSdk, deviceInfo.platform);
   }
   return instance;

@@ -3,12 +3,14 @@
 //   selected-app.js  the module the shell imports as "@velmora/selected-app": the compiled-in
 //                    configuration (required from the folder as it stands), a require() of
 //                    every image it names, and the build type
-//   public/          what the web build serves at its root and the native builds bundle as
-//                    files: the shell's public/ with the app's assets/ laid over it
+//   public/          what the native builds bundle as files: the shell's public/ with the
+//                    app's assets/ laid over it
+//   web/             the web build's root: the same, with the web manifest and the app icon
 import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
 import { referencedAssets } from '../../src/config/check/assets';
+import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
 import type { BuildType } from './buildType';
@@ -21,12 +23,15 @@ export const SHELL_PUBLIC_DIR = join(REPO_ROOT, 'public');
 export interface DerivedFiles {
   dir: string;
   module: string;
+  /** The bundled files of native builds: the shell's public/ with the app's assets over it. */
   publicDir: string;
+  /** The web root: the same, with the web manifest and the app icon. */
+  webDir: string;
 }
 
 export function derivedFiles(app: AppFolder): DerivedFiles {
   const dir = join(appBuildDir(app), 'generated');
-  return { dir, module: join(dir, 'selected-app.js'), publicDir: join(dir, 'public') };
+  return { dir, module: join(dir, 'selected-app.js'), publicDir: join(dir, 'public'), webDir: join(dir, 'web') };
 }
 
 function requirePath(fromDir: string, file: string): string {
@@ -134,10 +139,51 @@ export function syncLayers(layers: readonly string[], target: string): void {
   }
 }
 
+/** The web app manifest: what a browser shows when the preview is installed or shared. */
+export function renderWebManifest(config: AppConfigData): string {
+  const scheme = config.theme?.colorScheme;
+  const background = scheme ? '#' + schemeArgb(scheme, 'background').slice(2) : '#FFFFFF';
+  const manifest = {
+    name: config.appName,
+    short_name: config.appName,
+    start_url: '/',
+    display: 'standalone',
+    background_color: background,
+    theme_color: background,
+    icons: [{ src: '/' + WEB_ICON, sizes: '1024x1024', type: 'image/png', purpose: 'any' }],
+  };
+  return JSON.stringify(manifest, null, 2) + '\n';
+}
+
+/** Names of the files the derived step adds to the web root. */
+export const WEB_MANIFEST = 'manifest.webmanifest';
+export const WEB_ICON = 'app-icon.png';
+
 /** Writes the derived files of `app` for a build of `buildType`; cheap when nothing changed. */
 export function writeDerivedFiles(app: AppFolder, config: AppConfigData, buildType: BuildType): DerivedFiles {
   const files = derivedFiles(app);
   writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir));
+  // The manifest and the icon are the web's alone: native builds bundle public/ as files.
+  const webOnly = join(files.dir, 'web-only');
+  writeIfChanged(join(webOnly, WEB_MANIFEST), renderWebManifest(config));
+  try {
+    copyIfChanged(appFile(app, 'icon'), join(webOnly, WEB_ICON));
+  } catch {
+    // No icon: check-config reports it; the preview does without.
+  }
   syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets')], files.publicDir);
+  syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets'), webOnly], files.webDir);
   return files;
+}
+
+function copyIfChanged(source: string, dest: string): void {
+  const a = statSync(source);
+  try {
+    const b = statSync(dest);
+    if (a.size === b.size && a.mtimeMs <= b.mtimeMs) return;
+  } catch {
+    // not there yet
+  }
+  mkdirSync(dirname(dest), { recursive: true });
+  copyFileSync(source, dest);
 }

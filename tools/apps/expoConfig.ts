@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 import { hasAdUnits } from '../../src/config/adUnits';
 import { defaultOsScheme } from '../../src/config/osScheme';
 import { schemeArgb } from '../../src/config/theme';
-import { IOS_WEB_FOLDER } from '../../src/platform/webView.assets';
+import { IOS_WEB_FOLDER } from '../../src/platform/webView/webView.assets';
 import { GOOGLE_SAMPLE_APP_IDS } from './admob';
 import { appFile, REPO_ROOT, type AppFileRole } from './appFolder';
 import type { BuildType } from './buildType';

@@ -21,7 +21,7 @@ export function prepareApp(env: NodeJS.ProcessEnv = process.env): PreparedApp {
   return { app, buildType, derived };
 }
 
-/** The EXPO_PUBLIC_FOLDER value that makes Expo serve and export the app's merged public folder. */
+/** The EXPO_PUBLIC_FOLDER value that makes Expo serve and export the app's web root. */
 export function publicFolderSetting(derived: DerivedFiles): string {
-  return relative(REPO_ROOT, derived.publicDir);
+  return relative(REPO_ROOT, derived.webDir);
 }

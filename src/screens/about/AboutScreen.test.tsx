@@ -4,14 +4,14 @@ import { useRoute } from '@react-navigation/native';
 
 import type { AboutDefinition } from '../../config/appConfig';
 import { TERMS_ROUTE, type TermsRouteParams } from '../../navigation/routes';
-import type { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
+import type { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { reportUncaughtError } from '../reportError';
 import { aboutPage, customPage, makeConfig, makeTheme } from '../scaffold/testing/fixtures';
 import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
 import { AboutScreen } from './AboutScreen';
 
-jest.mock('../../platform/urlLauncher', () => {
-  const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher.fake');
+jest.mock('../../platform/urlLauncher/urlLauncher', () => {
+  const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
   return { urlLauncher: new Launcher() };
 });
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
@@ -22,7 +22,7 @@ jest.mock('../../rate/ratePrompt', () => {
 });
 jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
 
-const launcher = (jest.requireMock('../../platform/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
+const launcher = (jest.requireMock('../../platform/urlLauncher/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
 
 // On-surface (entry 10) differs from on-background (entry 11) so the recolouring shows.
 const theme = makeTheme();

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
-import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView.fake';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
+import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView/webView.fake';
 import { reportUncaughtError } from '../reportError';
 import { aboutPage, customPage, makeConfig } from '../scaffold/testing/fixtures';
 import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
 import { CustomPageScreen } from './CustomPageScreen';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView.fake'));
-jest.mock('../../platform/urlLauncher', () => {
-  const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher.fake');
+jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.fake'));
+jest.mock('../../platform/urlLauncher/urlLauncher', () => {
+  const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
   return { urlLauncher: new Launcher() };
 });
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
@@ -21,7 +21,7 @@ jest.mock('../../rate/ratePrompt', () => {
 });
 jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
 
-const launcher = (jest.requireMock('../../platform/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
+const launcher = (jest.requireMock('../../platform/urlLauncher/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
 
 const garden = customPage('/custompage_1111111111_aaaaaaaaaa', { title: 'Garden' });
 const herbs = customPage('/custompage_2222222222_bbbbbbbbbb', { title: 'Herbs' });

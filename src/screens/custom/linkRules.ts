@@ -1,5 +1,5 @@
 import type { Page, PageDefinition } from '../../config/appConfig';
-import { debugPrint } from '../../platform/diagnostics';
+import { debugPrint } from '../../platform/diagnostics/diagnostics';
 
 /** The web view's answer to a navigation request. */
 export type NavigationDecision = 'ALLOW' | 'CANCEL';

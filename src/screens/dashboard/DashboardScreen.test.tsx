@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import type { DashboardDefinition } from '../../config/appConfig';
 import type { DashboardItem, NativeAdCardItem } from '../../config/types';
-import { urlLauncher } from '../../platform/urlLauncher';
-import type { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
+import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import type { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import {
   carousel,
   customPage,
@@ -25,8 +25,8 @@ jest.mock('../../rate/ratePrompt', () => {
   const prompt = { init: jest.fn(), maybeShow: jest.fn() };
   return { getRatePrompt: () => prompt };
 });
-jest.mock('../../platform/urlLauncher', () => {
-  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher.fake');
+jest.mock('../../platform/urlLauncher/urlLauncher', () => {
+  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
   return { urlLauncher: new FakeUrlLauncher() };
 });
 // The ad slot decides everything inside the card; this one just offers to fail.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakePreferences } from '../../platform/preferences.fake';
+import { FakePreferences } from '../../platform/preferences/preferences.fake';
 import { DialogHost, getDialogPresenter, resetDialogPresenterForTests } from '../dialog/DialogHost';
 import { LAUNCH_NOTICE_KEY, startLaunchNoticeCheck } from './launchNotice';
 

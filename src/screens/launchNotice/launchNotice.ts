@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../platform/preferences.types';
+import type { PreferencesStore } from '../../platform/preferences/preferences.types';
 import type { DialogPresenter, DialogSpec } from '../dialog/dialogs';
 
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';

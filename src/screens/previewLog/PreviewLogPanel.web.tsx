@@ -17,8 +17,8 @@ import {
   isPreviewLogEnabled,
   previewLogEntries,
   subscribePreviewLog,
-} from '../../platform/previewLog';
-import type { PreviewEventKind, PreviewLogEntry } from '../../platform/previewLog.types';
+} from '../../platform/previewLog/previewLog';
+import type { PreviewEventKind, PreviewLogEntry } from '../../platform/previewLog/previewLog.types';
 import { detailsText, timeText } from './entryText';
 
 // The preview's event log as an overlay: at the bottom of narrow windows, at the right of

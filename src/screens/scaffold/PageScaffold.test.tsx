@@ -4,8 +4,8 @@ import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
 import type { ActionConfig } from '../../config/types';
-import type { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
-import { urlLauncher } from '../../platform/urlLauncher';
+import type { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
+import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { getRatePrompt } from '../../rate/ratePrompt';
 import { getDialogPresenter } from '../dialog/DialogHost';
 import { PageScaffold } from './PageScaffold';
@@ -19,8 +19,8 @@ jest.mock('../../rate/ratePrompt', () => {
   const prompt = { init: jest.fn(), maybeShow: jest.fn() };
   return { getRatePrompt: () => prompt };
 });
-jest.mock('../../platform/urlLauncher', () => {
-  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher.fake');
+jest.mock('../../platform/urlLauncher/urlLauncher', () => {
+  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
   return { urlLauncher: new FakeUrlLauncher() };
 });
 jest.mock('../../ads/BannerSlot', () => {

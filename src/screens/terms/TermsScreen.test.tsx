@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ActionConfig } from '../../config/types';
-import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView.fake';
+import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView/webView.fake';
 import { aboutPage, makeConfig } from '../scaffold/testing/fixtures';
 import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
 import { TermsScreen } from './TermsScreen';
 import { termsDefinition } from './termsDefinition';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView.fake'));
+jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.fake'));
 jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
 jest.mock('../../rate/ratePrompt', () => {
   const prompt = { init: jest.fn(), maybeShow: jest.fn() };

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AboutDefinition } from '../../config/appConfig';
-import { AppWebView } from '../../platform/webView';
-import type { WebViewController } from '../../platform/webView.types';
+import { AppWebView } from '../../platform/webView/webView';
+import type { WebViewController } from '../../platform/webView/webView.types';
 import { isAddressOfAsset } from '../custom/assetAddress';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { TERMS_ERROR_ASSET, termsDefinition } from './termsDefinition';

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../../../config/appConfig';
 import { AppConfigProvider } from '../../../config/AppConfigContext';
 import { NavigationCoordinator, resetNavigationCoordinatorForTests } from '../../../navigation/NavigationCoordinator';
-import { FakePermissions } from '../../../platform/permissions.fake';
+import { FakePermissions } from '../../../platform/permissions/permissions.fake';
 import { loadMaterialIconFont } from '../../icons/MaterialIcon';
 import { setInstantMotionForTests } from '../motion';
 

@@ -1,5 +1,5 @@
 import type { ConsentCalls, ConsentChannel, ConsentMethod } from './consent.types';
-import { recordPreviewEvent } from './previewLog';
+import { recordPreviewEvent } from '../previewLog/previewLog';
 
 // The browser preview asks nobody: consent is not required there.
 export const consentChannel: ConsentChannel = {

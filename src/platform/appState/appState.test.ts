@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { lifecycleOf } from './appState.native';
+import { lifecycleOf } from './appState';
 import type { AppLifecycleEvent } from './appState.types';
 
 function source(initial: AppStateStatus) {

@@ -1,5 +1,5 @@
 import { EVENT_RECORDED, type EventAnalyticsSdk } from './eventAnalytics.types';
-import { recordPreviewEvent } from './previewLog';
+import { recordPreviewEvent } from '../previewLog/previewLog';
 
 // No event analytics on the web: everything is a no-op and logging reports success.
 export const eventAnalyticsSdk: EventAnalyticsSdk = {

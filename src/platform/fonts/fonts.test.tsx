@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { selectedAppData } from '../config/selectedApp';
-import { fontFace } from '../config/fonts';
-import type { TextStyleConfig } from '../config/types';
-import { iconFace } from '../screens/icons/IconGlyph';
-import { MaterialIcons } from '../screens/icons/materialIconSet';
+import { selectedAppData } from '../../config/selectedApp';
+import { fontFace } from '../../config/fonts';
+import type { TextStyleConfig } from '../../config/types';
+import { iconFace } from '../../screens/icons/IconGlyph';
+import { MaterialIcons } from '../../screens/icons/materialIconSet';
 import { APP_FONTS, FIRST_SCREEN_FONTS, ICON_FONTS, TEXT_FONTS, resetAppFontsForTests, startAppFonts, useAppFonts } from './fonts';
 
 const mockPending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
@@ -19,8 +19,8 @@ jest.mock('expo-font', () => ({
     }),
 }));
 
-jest.mock('./diagnostics', () => ({ consoleLine: jest.fn() }));
-const { consoleLine } = jest.requireMock('./diagnostics') as { consoleLine: jest.Mock };
+jest.mock('../diagnostics/diagnostics', () => ({ consoleLine: jest.fn() }));
+const { consoleLine } = jest.requireMock('../diagnostics/diagnostics') as { consoleLine: jest.Mock };
 
 function Shell() {
   return <Text>{useAppFonts() ? 'ready' : 'waiting'}</Text>;

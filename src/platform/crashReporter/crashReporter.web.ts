@@ -1,8 +1,8 @@
 // The web preview sends no crash reports: the client is a console stand-in that runs
 // the same before-send hook, so tags show as they would be sent.
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter.types';
-import { consoleLine } from './diagnostics';
-import { recordPreviewEvent } from './previewLog';
+import { consoleLine } from '../diagnostics/diagnostics';
+import { recordPreviewEvent } from '../previewLog/previewLog';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -42,7 +42,7 @@ function setUp(callbacks: FrameCallbacks = {}) {
   return { host, nav, errors, asked };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FrameNavigator', () => {
   it('shows a bundled document once the server has it', async () => {

@@ -1,4 +1,4 @@
-import { tapConsoleLines } from './diagnostics';
+import { tapConsoleLines } from '../diagnostics/diagnostics';
 import type {
   PreviewEventDetails,
   PreviewEventKind,

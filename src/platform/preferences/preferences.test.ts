@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library's own jest mock */
-import { JsonPreferencesStore, type StringStorage } from './preferences.native';
+import { JsonPreferencesStore, type StringStorage } from './preferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -20,7 +20,7 @@ import {
   type NativeAdRequest,
   type NativeAdViewProps,
 } from './adSdk.types';
-import { recordPreviewEvent } from './previewLog';
+import { recordPreviewEvent } from '../previewLog/previewLog';
 
 // A stand-in for the preview in a browser: no network, no vendor code. The page address
 // picks a fault: "?ads=fail" fails every load, "?ads=slow" answers initialisation late.

@@ -1,4 +1,4 @@
-import { recordPreviewEvent } from './previewLog';
+import { recordPreviewEvent } from '../previewLog/previewLog';
 import type { TrackingChannel } from './tracking.types';
 
 export const trackingChannel: TrackingChannel = {

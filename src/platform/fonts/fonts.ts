@@ -5,7 +5,7 @@ import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { consoleLine } from './diagnostics';
+import { consoleLine } from '../diagnostics/diagnostics';
 
 // Font files are bundled assets; only require() names a file of a package by path. The icon
 // sets' own modules are not imported here: a full set carries its whole glyph map.

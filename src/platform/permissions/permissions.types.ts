@@ -1,4 +1,4 @@
-import type { DevicePermission } from '../config/types';
+import type { DevicePermission } from '../../config/types';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 

@@ -1,4 +1,4 @@
-import type { DevicePermission } from '../config/types';
+import type { DevicePermission } from '../../config/types';
 import type { PermissionService, PermissionStatus } from './permissions.types';
 
 /** Answers configured statuses ('granted' by default) and records every call. */

@@ -1,4 +1,4 @@
-import { consoleLine, resetDiagnosticsForTests } from './diagnostics';
+import { consoleLine, resetDiagnosticsForTests } from '../diagnostics/diagnostics';
 import type { PreviewLogChange } from './previewLog.types';
 import {
   PreviewLogBus,

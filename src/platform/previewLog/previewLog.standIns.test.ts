@@ -1,15 +1,15 @@
 // The web stand-ins record what the app would send. Under jest their plain import of the
 // log resolves to the phones' no-op, so the web log is put in its place here.
-import { adSdk } from './adSdk.web';
-import { NATIVE_AD_FACTORY_ID } from './adSdk.types';
-import { consentChannel } from './consent.web';
-import { getCrashReporter } from './crashReporter.web';
-import { resetDiagnosticsForTests } from './diagnostics';
-import { eventAnalyticsSdk } from './eventAnalytics.web';
-import { EVENT_RECORDED } from './eventAnalytics.types';
+import { adSdk } from '../adSdk/adSdk.web';
+import { NATIVE_AD_FACTORY_ID } from '../adSdk/adSdk.types';
+import { consentChannel } from '../consent/consent.web';
+import { getCrashReporter } from '../crashReporter/crashReporter.web';
+import { resetDiagnosticsForTests } from '../diagnostics/diagnostics';
+import { eventAnalyticsSdk } from '../eventAnalytics/eventAnalytics.web';
+import { EVENT_RECORDED } from '../eventAnalytics/eventAnalytics.types';
 import { PreviewLogBus, previewLogEntries, startPreviewLog, stopPreviewLog } from './previewLog.web';
-import { screenAnalytics } from './screenAnalytics.web';
-import { trackingChannel } from './tracking.web';
+import { screenAnalytics } from '../screenAnalytics/screenAnalytics.web';
+import { trackingChannel } from '../tracking/tracking.web';
 
 jest.mock('./previewLog', () => jest.requireActual('./previewLog.web'));
 
