@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../screens/icons/materialIconSet';
+import { MaterialIcons } from '../ui/icons/materialIconSet';
 import { StyleSheet, Text, View } from 'react-native';
 
 export interface AdFailedPlaceholderProps {

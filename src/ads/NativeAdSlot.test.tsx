@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../screens/icons/materialIconSet';
+import { MaterialIcons } from '../ui/icons/materialIconSet';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageDefinition } from '../config/appConfig';

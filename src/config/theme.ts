@@ -2,7 +2,10 @@ import type { TextStyle } from 'react-native';
 
 import type { AppConfig, PageDefinition } from './appConfig';
 import type { ArgbColor, ColorScheme, TextRole, TextStyleConfig, ThemeConfig } from './types';
+import { alphaOf, argbToCss, withOpacity } from '../colors/argb';
 import { fontFace } from './fonts';
+
+export { alphaOf, argbToCss, withOpacity };
 
 /** Scheme entries by role, in the order the builder writes them (entry 1 first). */
 export const SCHEME_ROLES = [
@@ -22,28 +25,6 @@ export const SCHEME_ROLES = [
 
 export type SchemeRole = (typeof SCHEME_ROLES)[number];
 export type SchemeColors = Record<SchemeRole, string>;
-
-export function alphaOf(argb: ArgbColor): number {
-  return parseInt(argb.slice(0, 2), 16);
-}
-
-/** "AARRGGBB" → a CSS/React Native colour string. */
-export function argbToCss(argb: ArgbColor): string {
-  const a = alphaOf(argb);
-  const r = parseInt(argb.slice(2, 4), 16);
-  const g = parseInt(argb.slice(4, 6), 16);
-  const b = parseInt(argb.slice(6, 8), 16);
-  if (a === 255) return `rgb(${r}, ${g}, ${b})`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
-
-export function withOpacity(argb: ArgbColor, opacity: number): string {
-  const a = Math.round(alphaOf(argb) * opacity)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-  return argbToCss(a + argb.slice(2));
-}
 
 export function schemeArgb(scheme: ColorScheme, role: SchemeRole): ArgbColor {
   return scheme.colors[SCHEME_ROLES.indexOf(role)] ?? 'FF000000';

@@ -2,7 +2,8 @@
 // schema in ./schema.ts before any build, imported by the app with these types.
 
 /** Colour as 8 hexadecimal digits, alpha first (ARGB), e.g. "FF44CB60". */
-export type ArgbColor = string;
+export type { ArgbColor } from '../colors/argb';
+import type { ArgbColor } from '../colors/argb';
 
 export type Brightness = 'dark' | 'light';
 

@@ -1,6 +1,6 @@
 import { definitionTypeName, type PageDefinition } from '../config/appConfig';
 import type { PermissionService } from '../platform/permissions/permissions.types';
-import { reportError } from '../startup/errorZone';
+import { reportError } from '../errors/reportError';
 import type { NavigationListener } from './NavigationListener';
 import type { PageNavigator } from './PageNavigator';
 

@@ -181,7 +181,7 @@ export function getRatePrompt(): RatePromptApi {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { deviceInfo } = require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { reportError } = require('../startup/errorZone') as typeof import('../startup/errorZone');
+    const { reportError } = require('../errors/reportError') as typeof import('../errors/reportError');
     instance = new RatePrompt({
       preferences,
       storeReview,

@@ -1,4 +1,4 @@
-import { reportError } from '../startup/errorZone';
+import { reportError } from '../errors/reportError';
 
 /**
  * For failures of fire-and-forget work started from a screen (external links): no

@@ -1,7 +1,7 @@
 import { hasAdUnits } from '../config/adUnits';
 import type { AppConfig } from '../config/appConfig';
 import type { BootstrapDeps } from './bootstrapDeps';
-import { reportError } from './errorZone';
+import { reportError } from '../errors/reportError';
 
 /** Android versions below this get no ads, consent or interstitials. */
 const MIN_ANDROID_API_LEVEL = 20;

@@ -9,7 +9,7 @@ import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import type { AppConfig } from '../config/appConfig';
 import type { BootstrapDeps } from './bootstrapDeps';
-import { reportError } from './errorZone';
+import { reportError } from '../errors/reportError';
 
 /** The real services bootstrap starts; each process-wide instance is created on first use. */
 export function createBootstrapDeps(config: AppConfig): BootstrapDeps {

@@ -43,7 +43,7 @@ function startLaunchNotice(config: AppConfig): void {
   const { runAfterNextFrame } = require('../screens/afterFrame') as typeof import('../screens/afterFrame');
   const { preferences } = require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences');
   const { debugPrint } = require('../platform/diagnostics/diagnostics') as typeof import('../platform/diagnostics/diagnostics');
-  const { reportError } = require('./errorZone') as typeof import('./errorZone');
+  const { reportError } = require('../errors/reportError') as typeof import('../errors/reportError');
   startLaunchNoticeCheck({
     preferences,
     dialogs: getDialogPresenter(),

@@ -1,7 +1,7 @@
+import { reportError } from '../errors/reportError';
 import {
   installErrorZone,
-  reportError,
-  resetErrorZoneForTests,
+  uninstallErrorZone,
   type ErrorUtilsLike,
   type RejectionTrackerOptions,
   type ZoneHost,
@@ -28,7 +28,7 @@ function nativeHost(isDev: boolean) {
   return { host, previous, global: () => handler, tracker: () => tracker };
 }
 
-afterEach(() => resetErrorZoneForTests());
+afterEach(() => uninstallErrorZone());
 
 describe('installErrorZone on native', () => {
   it.each([
@@ -71,7 +71,7 @@ describe('installErrorZone on native', () => {
     report('direct');
     expect(captured).toEqual(['caught', 'direct']);
 
-    resetErrorZoneForTests();
+    uninstallErrorZone();
     expect(n.global()).toBe(n.previous);
   });
 
@@ -108,7 +108,7 @@ describe('installErrorZone on web', () => {
     listeners.get('unhandledrejection')!({ reason: 'rejected' });
 
     expect(captured).toEqual([error, new Error('Script error.'), 'rejected']);
-    resetErrorZoneForTests();
+    uninstallErrorZone();
     expect(listeners.size).toBe(0);
   });
 });

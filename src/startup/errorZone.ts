@@ -4,8 +4,10 @@ import { Platform } from 'react-native';
 // Native: React Native's global handler plus Hermes' promise-rejection tracker (which
 // React Native itself enables only in development). Web: the window's error events.
 
+import { setErrorSink, type ReportError } from '../errors/reportError';
+
 export type CaptureError = (error: unknown) => void;
-export type ReportError = (error: unknown) => void;
+export type { ReportError };
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -53,12 +55,6 @@ function defaultHost(): ZoneHost {
 
 let report: ReportError | null = null;
 let uninstall: (() => void) | null = null;
-
-/** Reports an error caught on its way (a failed gate, a failed start-up step) to the zone. */
-export function reportError(error: unknown): void {
-  if (report) report(error);
-  else console.error(error);
-}
 
 function safely(capture: CaptureError, error: unknown): void {
   try {
@@ -125,15 +121,21 @@ export function installErrorZone(capture: CaptureError, host: ZoneHost = default
   }
 
   const installed = report;
+  setErrorSink(installed);
   uninstall = () => {
     cleanups.forEach((cleanup) => cleanup());
-    if (report === installed) report = null;
+    if (report === installed) {
+      report = null;
+      setErrorSink(null);
+    }
     uninstall = null;
   };
   return installed;
 }
 
-export function resetErrorZoneForTests(): void {
+/** Takes the zone out again (tests install one each). */
+export function uninstallErrorZone(): void {
   uninstall?.();
   report = null;
+  setErrorSink(null);
 }

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { selectedAppData } from '../../config/selectedApp';
 import { fontFace } from '../../config/fonts';
 import type { TextStyleConfig } from '../../config/types';
-import { iconFace } from '../../screens/icons/IconGlyph';
-import { MaterialIcons } from '../../screens/icons/materialIconSet';
+import { iconFace } from '../../ui/icons/IconGlyph';
+import { MaterialIcons } from '../../ui/icons/materialIconSet';
 import { APP_FONTS, FIRST_SCREEN_FONTS, ICON_FONTS, TEXT_FONTS, resetAppFontsForTests, startAppFonts, useAppFonts } from './fonts';
 
 const mockPending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();

@@ -7,8 +7,8 @@ import { findDefinition } from '../../config/pages';
 import type { ThemeConfig } from '../../config/types';
 import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import type { PageNavigator } from '../../navigation/PageNavigator';
-import { IconGlyph } from '../icons/IconGlyph';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { IconGlyph } from '../../ui/icons/IconGlyph';
+import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
 

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { elevationStyle } from './elevation';
 import { IconButton } from './IconButton';
 import type { TitleBarAction } from './titleBarModel';

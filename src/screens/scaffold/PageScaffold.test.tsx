@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../icons/materialIconSet';
+import { MaterialIcons } from '../../ui/icons/materialIconSet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 

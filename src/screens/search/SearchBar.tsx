@@ -3,7 +3,7 @@ import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'reac
 
 import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { IconButton } from '../scaffold/IconButton';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 import type { SearchSession, SearchSnapshot } from './searchState';

@@ -10,7 +10,7 @@ import type { AppConfig } from '../../../config/appConfig';
 import { AppConfigProvider } from '../../../config/AppConfigContext';
 import { NavigationCoordinator, resetNavigationCoordinatorForTests } from '../../../navigation/NavigationCoordinator';
 import { FakePermissions } from '../../../platform/permissions/permissions.fake';
-import { loadMaterialIconFont } from '../../icons/MaterialIcon';
+import { loadMaterialIconFont } from '../../../ui/icons/MaterialIcon';
 import { setInstantMotionForTests } from '../motion';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
