@@ -1,7 +1,7 @@
+import { startApp } from './src/app/main';
 import { startPreviewLogIfRequested } from './src/platform/previewLog/previewLog';
-import { main } from './src/startup/entry';
 
 // The web preview's event log ("?log=1") hears everything from the first line on; phones keep none.
 startPreviewLogIfRequested();
 
-main();
+void startApp();

@@ -4,7 +4,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { checkConfig, type CheckResult } from '../src/config/check/checkConfig';
+import { checkConfig, type CheckResult } from './check/config/checkConfig';
 import type { AppConfigData } from '../src/config/types';
 import { SHELL_PUBLIC_DIR } from './apps/derived';
 import { main } from './check-config';
@@ -54,16 +54,15 @@ function assetsWith(change: (root: string) => void): string {
   return root;
 }
 
-/** Adds an unreferenced document; its link sits on line 3, column 5. */
-function documentWith(link: string, tag = 'a', attribute = 'href') {
+/** Adds an unreferenced document; `element` sits on line 3, column 5. */
+function documentHolding(element: string) {
   return (root: string) => {
     mkdirSync(join(root, 'downloaded_assets/extra'), { recursive: true });
-    writeFileSync(
-      join(root, 'downloaded_assets/extra/index.html'),
-      `<!DOCTYPE html>\n<html><body>\n    <${tag} ${attribute}="${link}">x</${tag}>\n</body></html>\n`,
-    );
+    writeFileSync(join(root, 'downloaded_assets/extra/index.html'), `<!DOCTYPE html>\n<html><body>\n    ${element}\n</body></html>\n`);
   };
 }
+const documentWith = (link: string, tag = 'a', attribute = 'href') => documentHolding(`<${tag} ${attribute}="${link}">x</${tag}>`);
+const refreshTo = (content: string) => documentHolding(`<meta http-equiv="refresh" content="${content}">`);
 const EXTRA_DOC = 'downloaded_assets/extra/index.html:3:5';
 
 /** The app's assets over the shell's, as every build lays them out. */
@@ -99,6 +98,14 @@ type Case = {
 };
 
 const firstLineOf = (needle: string) => FIXTURE_TEXT.slice(0, FIXTURE_TEXT.indexOf(needle)).split('\n').length;
+/** The text with the last `needle` replaced. */
+const lastReplaced = (text: string, needle: string, by: string) => {
+  const at = text.lastIndexOf(needle);
+  return text.slice(0, at) + by + text.slice(at + needle.length);
+};
+const ABOUT_ITEMS_LINE = FIXTURE_TEXT.slice(0, FIXTURE_TEXT.lastIndexOf('"items": {}')).split('\n').length;
+// Launched by nothing and not loadable by a phone's web view: it tries them itself.
+const NOT_ON_PHONE = ['whatsapp://send?text=hi', 'geo:37.786971,-122.399677', 'intent://scan/#Intent;scheme=zxing;end', 'itms-apps://apps.apple.com/app/id1', 'market:details?id=com.example.fixture', '//cdn.example.com/x.js'];
 
 const broken: Case[] = [
   // Types, fields and keys
@@ -162,10 +169,18 @@ const broken: Case[] = [
   { name: 'missing comma', path: '$', message: `Invalid JSON at line ${firstLineOf('"applicationId"')}, column 3: Expected ',' or '}'`, text: (t) => t.replace('"versionCode": 1001,', '"versionCode": 1001') },
   { name: 'trailing comma', path: '$', message: /^Invalid JSON at line \d+, column \d+: Trailing ','/, text: (t) => t.replace('"enabled": true\n', '"enabled": true,\n') },
   { name: 'duplicate key at the top', path: '$.appName', message: "Duplicate key 'appName' at line 3, column 3 (first at line 2)", text: (t) => t.replace('{\n', '{\n  "appName": "Twice",\n') },
+  { name: '"__proto__" among the items of a page', path: `$.pages[${ABOUT}].items.__proto__`, message: `Key '__proto__' at line ${ABOUT_ITEMS_LINE}, column 17: the app would read it as the object's prototype`, text: (t) => lastReplaced(t, '"items": {}', '"items": {"__proto__": {"kind": "title"}}') },
+  { name: '"__proto__" at the top, reported once', path: '$.__proto__', message: "Key '__proto__' at line 2, column 3", text: (t) => t.replace('{\n', '{\n  "__proto__": {},\n') },
   { name: 'duplicate key in a page', path: `$.pages[${MAIN}].definition.title`, message: 'Duplicate key', text: (t) => t.replace(`"title": "${B.appName}",`, `"title": "${B.appName}", "title": "Again",`) },
   // Links of bundled documents
   { name: 'in-app link to no page', path: EXTRA_DOC, message: `no page has route '${NO_PAGE}'`, assets: documentWith('velmoraV3:/' + NO_PAGE) },
   { name: 'in-app link in lower case to no page', path: EXTRA_DOC, message: "no page has route '/abouts'", assets: documentWith('velmorav3://abouts') },
+  { name: 'form sent to no page', path: EXTRA_DOC, message: "no page has route '/abouts'", assets: documentWith('velmorav3://abouts', 'form', 'action') },
+  { name: 'button sending a form to no page', path: EXTRA_DOC, message: "no page has route '/abouts'", assets: documentWith('velmorav3://abouts', 'button', 'formaction') },
+  { name: 'refresh to no page', path: EXTRA_DOC, message: "no page has route '/abouts'", assets: refreshTo('0; url=velmorav3://abouts') },
+  { name: 'refresh to a missing file', path: EXTRA_DOC, message: "missing file 'downloaded_assets/extra/next.html'", assets: refreshTo("5;URL='next.html'") },
+  ...NOT_ON_PHONE.map((link): Case => ({ name: `link the web view cannot load: ${link}`, level: 'warning', path: EXTRA_DOC, message: /^Link '.*' is neither a web address nor a bundled file, so the web view loads it itself: on a phone this link shows the error page$/, assets: documentWith(link) })),
+  { name: 'image the web view cannot load', level: 'warning', path: EXTRA_DOC, message: 'on a phone it does not load', assets: documentWith('geo:0,0', 'img', 'src') },
   { name: 'in-app scheme in capitals', path: EXTRA_DOC, message: 'is not an in-app link', assets: documentWith('VELMORAV3://about') },
   { name: 'in-app scheme in mixed case', path: EXTRA_DOC, message: 'is not an in-app link', assets: documentWith('VelmoraV3://about') },
   { name: 'relative link to a missing file', path: EXTRA_DOC, message: "missing file 'downloaded_assets/extra/photo.jpg'", assets: documentWith('photo.jpg?v=2', 'img', 'src') },
@@ -256,15 +271,18 @@ describe('any single replaced value', () => {
 });
 
 describe('link summary', () => {
-  it('counts the outside links of every bundled document by scheme', () => {
+  it('counts by scheme only the links that the web view hands to the launcher', () => {
     const root = assetsWith((dir) => {
-      documentWith('FTP://files.example.com/seeds.pdf')(dir);
-      writeFileSync(
-        join(dir, 'downloaded_assets/extra/more.html'),
-        '<a href="sms:+15555550142">Text</a><a href="#top">Top</a><img src="data:image/png;base64,AAAA">',
-      );
+      documentWith('SMS:+15555550142')(dir);
+      const links = ['tel:+15555550142', 'market://details?id=com.example.fixture', '#top', 'javascript:history.back()', 'data:text/plain,hi', 'about:blank'];
+      const html = links.map((link) => `<a href="${link}">x</a>`).join('') + '<form action="HTTP://fixture.example/search"></form>';
+      // The web view loads these itself: warnings, not outside links.
+      writeFileSync(join(dir, 'downloaded_assets/extra/more.html'), html + NOT_ON_PHONE.map((link) => `<a href="${link}">x</a>`).join(''));
     });
-    expect(run(FIXTURE_TEXT, root).linkSummary).toEqual({ data: 1, ftp: 1, https: 3, mailto: 1, sms: 1 });
+    const result = run(FIXTURE_TEXT, root);
+    expect(result.errors).toEqual([]);
+    expect(result.warnings).toHaveLength(NOT_ON_PHONE.length);
+    expect(result.linkSummary).toEqual({ http: 1, https: 3, mailto: 1, market: 1, sms: 1, tel: 1 });
   });
 });
 

@@ -7,7 +7,7 @@
 import { dirname, relative } from 'node:path';
 import { statSync } from 'node:fs';
 
-import type { CheckResult } from '../src/config/check/checkConfig';
+import type { CheckResult } from './check/config/checkConfig';
 import { AppSelectionError, REPO_ROOT, resolveApp, takeAppArgument } from './apps/appFolder';
 import { buildTypeFrom } from './apps/buildType';
 import { checkAppFolder } from './check/checkAppFolder';

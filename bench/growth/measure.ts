@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { AppConfigData, CustomPageDefinitionData, DashboardDefinitionData, PageData, PageButtonItem } from '../../src/config/types';
 import { buildAppConfig } from '../../src/config/appConfig';
 import { resolveItems } from '../../src/config/pages';
-import { checkConfig } from '../../src/config/check/checkConfig';
+import { checkConfig } from '../../tools/check/config/checkConfig';
 import { buildRouteTable } from '../../src/navigation/routeTable';
 import { placeTiles } from '../../src/screens/dashboard/placeTiles';
 import { findPages } from '../../src/screens/search/findPages';
@@ -121,7 +121,7 @@ async function prepare(pages: number, outDir: string): Promise<Subject> {
   const tiles = items.map((item) => item.tile);
   const run: Record<Step, () => unknown> = {
     check: () => checkConfig(text, { assetRoots: [assetRoot, SHELL_PUBLIC] }),
-    routeTable: () => buildRouteTable(config.pages),
+    routeTable: () => buildRouteTable(config.pages, (definition) => definition),
     grid: () => placeTiles(tiles, 2),
     findPages: () => findPages(config.pages, QUERY),
     mapControl: () => new Map(config.pages.map((p) => [p.definition.route, p])),

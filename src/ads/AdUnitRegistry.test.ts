@@ -2,7 +2,8 @@ import { shuffled } from './AdUnitRegistry';
 import { BannerAdUnit, NativeAdUnit } from './adUnits';
 import { BannerAdManager } from './BannerAdManager';
 import { NativeAdManager } from './NativeAdManager';
-import { customPage } from './testKit';
+import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
+import { adCustomDefinition } from '../testing/configs';
 
 /** A random source that answers the given values in turn. */
 function sequence(...values: number[]) {
@@ -10,9 +11,11 @@ function sequence(...values: number[]) {
   return () => values[i++ % values.length]!;
 }
 
+const unitDeps = { sdk: () => new FakeAdSdk() };
+
 function bannerManager(random: () => number, ids: string[]) {
   const manager = new BannerAdManager(random);
-  ids.forEach((id) => manager.addUnit(new BannerAdUnit(id)));
+  ids.forEach((id) => manager.addUnit(new BannerAdUnit(id, unitDeps)));
   return manager;
 }
 
@@ -45,7 +48,7 @@ describe('pickUnit', () => {
 
   it('native units answer to their own provider name', () => {
     const manager = new NativeAdManager(() => 0);
-    manager.addUnit(new NativeAdUnit('n'));
+    manager.addUnit(new NativeAdUnit('n', unitDeps));
     expect(manager.pickUnit(['adMobBanner'])).toBeNull();
     expect(manager.pickUnit(['adMobNative'])?.adUnitId).toBe('n');
   });
@@ -66,8 +69,8 @@ describe('BannerAdManager as a navigation listener', () => {
   it('never holds a page change and never runs proceed', () => {
     const manager = bannerManager(Math.random, ['a']);
     const proceed = jest.fn();
-    expect(manager.onBeforeNavigate(customPage(), proceed)).toBe(false);
-    manager.onNavigated(customPage());
+    expect(manager.onBeforeNavigate(adCustomDefinition(), proceed)).toBe(false);
+    manager.onNavigated(adCustomDefinition());
     expect(proceed).not.toHaveBeenCalled();
   });
 });

@@ -16,14 +16,3 @@ export class BannerAdManager extends AdUnitRegistry<BannerAdUnit> implements Nav
 
   onNavigated(_target: PageDefinition): void {}
 }
-
-let instance: BannerAdManager | null = null;
-
-export function getBannerAdManager(): BannerAdManager {
-  if (!instance) instance = new BannerAdManager();
-  return instance;
-}
-
-export function resetBannerAdManagerForTests(manager: BannerAdManager | null = null): void {
-  instance = manager;
-}

@@ -1,50 +1,51 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
+import type { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
 import { BannerAdUnit } from './adUnits';
-import { BannerAdManager, resetBannerAdManagerForTests } from './BannerAdManager';
 import { BannerSlot } from './BannerSlot';
-import { setAdSdkForTests } from './sdk';
-import { customPage, recordDiagnostics } from './testKit';
+import { adCustomDefinition } from '../testing/configs';
+import { recordDiagnostics } from '../testing/diagnostics';
+import { ServicesScope, testServices, type TestServices } from '../testing/services';
 
+let services: TestServices;
 let sdk: FakeAdSdk;
 let diagnostics: ReturnType<typeof recordDiagnostics>;
 
-function managerWith(...ids: string[]) {
-  const manager = new BannerAdManager(() => 0);
-  ids.forEach((id) => manager.addUnit(new BannerAdUnit(id)));
-  resetBannerAdManagerForTests(manager);
-  return manager;
+function withUnits(...ids: string[]) {
+  ids.forEach((id) => services.bannerAdManager.addUnit(new BannerAdUnit(id, { sdk: () => sdk })));
 }
 
+function Scope({ children }: { children: ReactNode }) {
+  return <ServicesScope services={services}>{children}</ServicesScope>;
+}
+
+const renderSlot = (element: ReactElement) => render(element, { wrapper: Scope });
+
 beforeEach(() => {
-  sdk = new FakeAdSdk();
-  setAdSdkForTests(sdk);
+  services = testServices();
+  sdk = services.platform.adSdk;
   diagnostics = recordDiagnostics();
 });
-afterEach(() => {
-  setAdSdkForTests(null);
-  resetBannerAdManagerForTests();
-  diagnostics.restore();
-});
+afterEach(() => diagnostics.restore());
 
 describe('BannerSlot', () => {
   it.each([
-    ['the page shows no banner', customPage({ showBanner: false }), ['u1']],
-    ['the page names no banner provider', customPage({ bannerProviders: [] }), ['u1']],
-    ['the page names only other providers', customPage({ bannerProviders: ['adMobNative'] }), ['u1']],
-    ['no banner unit is configured', customPage(), []],
+    ['the page shows no banner', adCustomDefinition({ showBanner: false }), ['u1']],
+    ['the page names no banner provider', adCustomDefinition({ bannerProviders: [] }), ['u1']],
+    ['the page names only other providers', adCustomDefinition({ bannerProviders: ['adMobNative'] }), ['u1']],
+    ['no banner unit is configured', adCustomDefinition(), []],
   ])('is empty and loads nothing when %s', (_name, page, ids) => {
-    managerWith(...ids);
-    render(<BannerSlot definition={page} />);
+    withUnits(...ids);
+    renderSlot(<BannerSlot definition={page} />);
     expect(screen.toJSON()).toBeNull();
     expect(sdk.banners).toEqual([]);
   });
 
   it('frames the picked unit in an exact 320 × 50 box under a thin black line', () => {
-    managerWith('ca-app-pub-3940256099942544/6300978111');
-    render(<BannerSlot definition={customPage()} />);
+    withUnits('ca-app-pub-3940256099942544/6300978111');
+    renderSlot(<BannerSlot definition={adCustomDefinition()} />);
 
     const banner = screen.getByTestId('fake-banner');
     expect(banner.props.accessibilityLabel).toBe('ca-app-pub-3940256099942544/6300978111');
@@ -60,8 +61,8 @@ describe('BannerSlot', () => {
   });
 
   it('names its area an advertisement without hiding the ad inside from assistive tech', () => {
-    managerWith('unit-1');
-    render(<BannerSlot definition={customPage()} />);
+    withUnits('unit-1');
+    renderSlot(<BannerSlot definition={adCustomDefinition()} />);
     const area = screen.getByLabelText('Advertisement');
     expect(area).toBe(screen.getByTestId('banner-slot'));
     expect(area.props.role).toBe('group');
@@ -71,15 +72,15 @@ describe('BannerSlot', () => {
   });
 
   it('logs each impression with the adapter class, or "null" without one', () => {
-    managerWith('unit-1');
-    render(<BannerSlot definition={customPage()} />);
+    withUnits('unit-1');
+    renderSlot(<BannerSlot definition={adCustomDefinition()} />);
     const [banner] = sdk.banners;
     act(() => banner!.impression({ description: 'Banner#1', responseInfo: { mediationAdapterClassName: 'com.example.Adapter' } }));
     act(() => banner!.impression({ description: 'Banner#1', responseInfo: null }));
 
-    expect(diagnostics.events).toEqual([
-      { name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
-      { name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
+    expect(services.events).toEqual([
+      ['v3-imp-banner-ad', { name: 'adMobBanner' }],
+      ['v3-imp-banner-ad', { name: 'adMobBanner' }],
     ]);
     expect(diagnostics.lines).toEqual([
       'Admob banner imp Banner#1 loaded: com.example.Adapter',
@@ -88,13 +89,13 @@ describe('BannerSlot', () => {
   });
 
   it('makes a new banner for each slot and keeps it across re-renders', () => {
-    managerWith('unit-1');
-    const page = customPage();
-    const { rerender, unmount } = render(<BannerSlot definition={page} />);
+    withUnits('unit-1');
+    const page = adCustomDefinition();
+    const { rerender, unmount } = renderSlot(<BannerSlot definition={page} />);
     rerender(<BannerSlot definition={page} />);
     expect(sdk.banners).toHaveLength(1);
     unmount();
-    render(<BannerSlot definition={page} />);
+    renderSlot(<BannerSlot definition={page} />);
     expect(sdk.banners.map((banner) => banner.mounted)).toEqual([false, true]);
   });
 });

@@ -5,10 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PageDefinition } from '../config/appConfig';
 import { BANNER_HEIGHT, BANNER_WIDTH, type AdDescription } from '../platform/adSdk/adSdk.types';
 import { consoleLine } from '../platform/diagnostics/diagnostics';
-import { getEventLogger } from '../telemetry/eventLogger';
-import { getBannerAdManager } from './BannerAdManager';
+import { useAdServices, type AdEventLog } from './AdServices';
 import { BANNER_PROVIDER } from './providers';
-import { getAdSdk } from './sdk';
 
 const BANNER_AREA_LABEL = 'Advertisement';
 
@@ -16,24 +14,25 @@ export interface BannerSlotProps {
   definition: PageDefinition;
 }
 
-function onBannerImpression(ad: AdDescription): void {
-  getEventLogger().logEvent('v3-imp-banner-ad', { name: BANNER_PROVIDER });
+function onBannerImpression(events: AdEventLog, ad: AdDescription): void {
+  events.logEvent('v3-imp-banner-ad', { name: BANNER_PROVIDER });
   consoleLine(`Admob banner imp ${ad.description} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
 }
 
 /** The page's banner, or nothing. Each build of the slot makes and loads a new banner. */
 export function BannerSlot({ definition }: BannerSlotProps) {
   // Chosen once per slot, so a re-render keeps the banner it holds.
-  const [unit] = useState(() => (definition.showBanner ? getBannerAdManager().pickUnit(definition.bannerProviders) : null));
+  const ads = useAdServices();
+  const [unit] = useState(() => (definition.showBanner ? ads.bannerAdManager.pickUnit(definition.bannerProviders) : null));
   if (!unit) return null;
-  const SdkBannerAdView = getAdSdk().BannerAdView;
+  const SdkBannerAdView = ads.sdk().BannerAdView;
   return (
     // Named as an ad for assistive tech; not one element, so the ad inside stays reachable.
     <View style={styles.container} testID="banner-slot" role="group" accessibilityLabel={BANNER_AREA_LABEL}>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} mode="padding">
         <View style={styles.centre}>
           <View style={styles.box} testID="banner-box">
-            <SdkBannerAdView adUnitId={unit.adUnitId} onImpression={onBannerImpression} />
+            <SdkBannerAdView adUnitId={unit.adUnitId} onImpression={(ad) => onBannerImpression(ads.events, ad)} />
           </View>
         </View>
       </SafeAreaView>

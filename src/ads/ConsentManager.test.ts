@@ -1,7 +1,7 @@
 import { FakeConsentChannel, type FakeAnswer } from '../platform/consent/consent.fake';
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import { ConsentManager } from './ConsentManager';
-import { recordDiagnostics } from './testKit';
+import { recordDiagnostics } from '../testing/diagnostics';
 
 let diagnostics: ReturnType<typeof recordDiagnostics>;
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import type { ConsentChannel } from '../platform/consent/consent.types';
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import { consoleLine, debugPrint } from '../platform/diagnostics/diagnostics';
-import { currentPlatform } from './platformName';
 
 export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
 
 export interface ConsentManagerDeps {
-  channel?: () => ConsentChannel;
-  platform?: PlatformName;
+  /** The consent channel, loaded when first asked. */
+  channel: () => ConsentChannel;
+  platform: PlatformName;
   /** Sent with every dialog request; it has an effect only on test dialogs. */
   testDeviceId?: string;
 }
@@ -18,25 +18,19 @@ const STATUS_BY_TEXT: Record<string, ConsentStatus> = {
   OBTAINED: 'obtained',
 };
 
-function defaultChannel(): ConsentChannel {
-  // Loaded on first use: the vendor SDK behind it must not load in tests.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../platform/consent/consent') as typeof import('../platform/consent/consent')).consentChannel;
-}
-
 function failureText(error: unknown): string {
   return String(error);
 }
 
 /** Asks for GDPR consent through the platform's consent dialog. Keeps nothing between runs. */
 export class ConsentManager {
-  testDeviceId: string;
+  readonly testDeviceId: string;
   private readonly channel: () => ConsentChannel;
   private readonly platform: PlatformName;
 
-  constructor(deps: ConsentManagerDeps = {}) {
-    this.channel = deps.channel ?? defaultChannel;
-    this.platform = deps.platform ?? currentPlatform();
+  constructor(deps: ConsentManagerDeps) {
+    this.channel = deps.channel;
+    this.platform = deps.platform;
     this.testDeviceId = deps.testDeviceId ?? '';
   }
 
@@ -80,15 +74,4 @@ export class ConsentManager {
       return false;
     }
   }
-}
-
-let instance: ConsentManager | null = null;
-
-export function getConsentManager(): ConsentManager {
-  if (!instance) instance = new ConsentManager();
-  return instance;
-}
-
-export function resetConsentManagerForTests(manager: ConsentManager | null = null): void {
-  instance = manager;
 }

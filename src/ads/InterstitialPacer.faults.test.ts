@@ -1,21 +1,23 @@
 import { FakeAdSdk, type ShowScript } from '../platform/adSdk/adSdk.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
+import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialPacer } from './InterstitialPacer';
-import { customPage, recordDiagnostics } from './testKit';
+import { adCustomDefinition } from '../testing/configs';
+import { recordDiagnostics } from '../testing/diagnostics';
 
-const PAGE = customPage({ interstitialProviders: ['adMobInterstitial'] });
+const PAGE = adCustomDefinition({ interstitialProviders: ['adMobInterstitial'] });
 
 function setUp() {
   const sdk = new FakeAdSdk();
   const clock = new FakeClock();
-  const pacer = new InterstitialPacer({ clock, sdk: () => sdk });
+  const analytics = new FakeEventAnalytics();
+  const pacer = new InterstitialPacer({ clock, sdk: () => sdk, events: analytics });
   pacer.setTelemetryClient({ isEnabled: true, reportImpression: async () => {} });
-  const unit = new InterstitialAdUnit('unit-a');
+  const unit = new InterstitialAdUnit('unit-a', { sdk: () => sdk });
   pacer.addUnit(unit);
-  unit.owner = pacer;
   pacer.intervalMs = 0;
-  return { sdk, clock, pacer, unit };
+  return { sdk, clock, pacer, unit, analytics };
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -65,7 +67,7 @@ describe('InterstitialPacer survives', () => {
   });
 
   it('ignores events of an ad that was already disposed', () => {
-    const { sdk, pacer, unit } = setUp();
+    const { sdk, pacer, unit, analytics } = setUp();
     pacer.loadAd(unit);
     const first = sdk.pendingLoads('unit-a')[0]!.succeed();
     const proceed = jest.fn();
@@ -83,7 +85,7 @@ describe('InterstitialPacer survives', () => {
     expect(nextProceed).not.toHaveBeenCalled();
     expect(first.disposeCalls).toBe(1);
     expect(second.disposed).toBe(false);
-    expect(diagnostics.events).toEqual([]);
+    expect(analytics.events).toEqual([]);
     second.fireDismissed();
     expect(nextProceed).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,11 @@
 import type { PageDefinition } from '../config/appConfig';
 import { FakeAdSdk, type FakeInterstitialAd } from '../platform/adSdk/adSdk.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
+import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialPacer } from './InterstitialPacer';
-import { customPage, recordDiagnostics } from './testKit';
+import { adCustomDefinition } from '../testing/configs';
+import { recordDiagnostics } from '../testing/diagnostics';
 
 type Letter = 'A' | 'B';
 type PageKind = 'ad' | 'other' | 'none';
@@ -26,9 +28,9 @@ interface Expect {
 
 const T0 = 1_700_000_000_000;
 const PAGES: Record<PageKind, PageDefinition> = {
-  ad: customPage({ interstitialProviders: ['adMobInterstitial'] }),
-  other: customPage({ interstitialProviders: ['someOtherNetwork'] }),
-  none: customPage({ interstitialProviders: [] }),
+  ad: adCustomDefinition({ interstitialProviders: ['adMobInterstitial'] }),
+  other: adCustomDefinition({ interstitialProviders: ['someOtherNetwork'] }),
+  none: adCustomDefinition({ interstitialProviders: [] }),
 };
 
 // One timeline: [ms since start, action, what must hold afterwards]. Two units, A and B.
@@ -81,11 +83,11 @@ describe('InterstitialPacer over time', () => {
     const clock = new FakeClock(T0);
     const sdk = new FakeAdSdk();
     const telemetry = { isEnabled: true, reportImpression: jest.fn(async () => {}) };
-    const pacer = new InterstitialPacer({ clock, sdk: () => sdk });
+    const pacer = new InterstitialPacer({ clock, sdk: () => sdk, events: new FakeEventAnalytics() });
     pacer.setTelemetryClient(telemetry);
     const units: Record<Letter, InterstitialAdUnit> = {
-      A: new InterstitialAdUnit('unit-a'),
-      B: new InterstitialAdUnit('unit-b'),
+      A: new InterstitialAdUnit('unit-a', { sdk: () => sdk }),
+      B: new InterstitialAdUnit('unit-b', { sdk: () => sdk }),
     };
     const letterOf = new Map<FakeInterstitialAd, Letter>();
     const opened: number[] = [];
@@ -93,7 +95,6 @@ describe('InterstitialPacer over time', () => {
 
     for (const letter of ['A', 'B'] as const) {
       pacer.addUnit(units[letter]);
-      units[letter].owner = pacer;
       pacer.loadAd(units[letter]);
     }
     pacer.intervalMs = 120_000;
@@ -136,17 +137,18 @@ describe('InterstitialPacer over time', () => {
 describe('InterstitialPacer impression', () => {
   it('logs the event, reports to telemetry without waiting, then writes the console line', () => {
     const diagnostics = recordDiagnostics();
+    const analytics = new FakeEventAnalytics();
     const order: string[] = [];
     const sdk = new FakeAdSdk();
-    const pacer = new InterstitialPacer({ clock: new FakeClock(T0), sdk: () => sdk });
+    const pacer = new InterstitialPacer({ clock: new FakeClock(T0), sdk: () => sdk, events: analytics });
     pacer.setTelemetryClient({
       isEnabled: true,
       reportImpression: () => {
-        order.push(`report after ${diagnostics.events.length} event(s), ${diagnostics.lines.length} line(s)`);
+        order.push(`report after ${analytics.events.length} event(s), ${diagnostics.lines.length} line(s)`);
         return new Promise(() => {});
       },
     });
-    const unit = new InterstitialAdUnit('unit-a');
+    const unit = new InterstitialAdUnit('unit-a', { sdk: () => sdk });
     pacer.addUnit(unit);
     pacer.loadAd(unit);
     const ad = sdk.pendingLoads('unit-a')[0]!.succeed({ mediationAdapterClassName: 'com.example.Adapter' });
@@ -154,7 +156,7 @@ describe('InterstitialPacer impression', () => {
 
     ad.fireImpression();
 
-    expect(diagnostics.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
+    expect(analytics.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
     expect(order).toEqual(['report after 1 event(s), 0 line(s)']);
     expect(diagnostics.lines).toEqual(['Admob interstitial imp FakeInterstitial(unit-a) loaded: com.example.Adapter']);
     diagnostics.restore();
@@ -163,8 +165,8 @@ describe('InterstitialPacer impression', () => {
   it('writes "null" when the ad has no response information', () => {
     const diagnostics = recordDiagnostics();
     const sdk = new FakeAdSdk();
-    const pacer = new InterstitialPacer({ clock: new FakeClock(T0), sdk: () => sdk });
-    const unit = new InterstitialAdUnit('unit-a');
+    const pacer = new InterstitialPacer({ clock: new FakeClock(T0), sdk: () => sdk, events: new FakeEventAnalytics() });
+    const unit = new InterstitialAdUnit('unit-a', { sdk: () => sdk });
     pacer.addUnit(unit);
     pacer.loadAd(unit);
     const ad = sdk.pendingLoads('unit-a')[0]!.succeed(null);

@@ -4,10 +4,9 @@ import type { AdSdk, InterstitialAd } from '../platform/adSdk/adSdk.types';
 import { systemClock } from '../platform/clock/clock';
 import type { Clock } from '../platform/clock/clock.types';
 import { consoleLine } from '../platform/diagnostics/diagnostics';
-import { getEventLogger } from '../telemetry/eventLogger';
 import type { InterstitialAdUnit } from './adUnits';
+import type { AdEventLog } from './AdServices';
 import { INTERSTITIAL_PROVIDER } from './providers';
-import { getAdSdk } from './sdk';
 
 /** What the pacer needs of the telemetry client: its remote switch and the impression report. */
 export interface InterstitialTelemetry {
@@ -16,8 +15,10 @@ export interface InterstitialTelemetry {
 }
 
 export interface InterstitialPacerDeps {
+  /** The SDK, loaded when the first ad needs it. */
+  sdk: () => AdSdk;
+  events: AdEventLog;
   clock?: Clock;
-  sdk?: () => AdSdk;
   telemetry?: InterstitialTelemetry | null;
 }
 
@@ -36,11 +37,13 @@ export class InterstitialPacer implements NavigationListener {
 
   private readonly clock: Clock;
   private readonly sdk: () => AdSdk;
+  private readonly events: AdEventLog;
   private telemetry: InterstitialTelemetry | null;
 
-  constructor(deps: InterstitialPacerDeps = {}) {
+  constructor(deps: InterstitialPacerDeps) {
     this.clock = deps.clock ?? systemClock;
-    this.sdk = deps.sdk ?? getAdSdk;
+    this.sdk = deps.sdk;
+    this.events = deps.events;
     this.telemetry = deps.telemetry ?? null;
   }
 
@@ -135,7 +138,7 @@ export class InterstitialPacer implements NavigationListener {
 
   private onImpression(unit: InterstitialAdUnit, ad: InterstitialAd): void {
     if (unit.currentAd !== ad) return;
-    getEventLogger().logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PROVIDER });
+    this.events.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PROVIDER });
     void this.telemetry?.reportImpression();
     const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
     consoleLine(`Admob interstitial imp ${ad.description} loaded: ${adapter}`);
@@ -159,15 +162,4 @@ export class InterstitialPacer implements NavigationListener {
 /** Neither loading, nor ready, nor on screen: a load may start. */
 function isIdle(unit: InterstitialAdUnit): boolean {
   return !unit.loading && !unit.loaded && !unit.currentAd;
-}
-
-let instance: InterstitialPacer | null = null;
-
-export function getInterstitialPacer(): InterstitialPacer {
-  if (!instance) instance = new InterstitialPacer();
-  return instance;
-}
-
-export function resetInterstitialPacerForTests(pacer: InterstitialPacer | null = null): void {
-  instance = pacer;
 }

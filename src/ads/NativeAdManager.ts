@@ -8,14 +8,3 @@ export class NativeAdManager extends AdUnitRegistry<NativeAdUnit> {
     super(NATIVE_PROVIDER, random);
   }
 }
-
-let instance: NativeAdManager | null = null;
-
-export function getNativeAdManager(): NativeAdManager {
-  if (!instance) instance = new NativeAdManager();
-  return instance;
-}
-
-export function resetNativeAdManagerForTests(manager: NativeAdManager | null = null): void {
-  instance = manager;
-}

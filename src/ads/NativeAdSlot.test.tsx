@@ -2,53 +2,39 @@ import { MaterialIcons } from '../ui/icons/materialIconSet';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageDefinition } from '../config/appConfig';
-import { AppConfigProvider } from '../config/AppConfigContext';
-import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
+import type { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
 import { NativeAdUnit } from './adUnits';
-import { NativeAdManager, resetNativeAdManagerForTests } from './NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';
-import { setAdSdkForTests } from './sdk';
-import { BUILT_IN_SCHEME, TEST_THEME, configWithPages, dashboardPage, nativeAdCard, recordDiagnostics } from './testKit';
+import { TEST_SCHEME, adDashboardDefinition, configWithPages, makeTheme, nativeAdCard } from '../testing/configs';
+import { ServicesScope, testServices, type TestServices } from '../testing/services';
 
+let services: TestServices;
 let sdk: FakeAdSdk;
-let diagnostics: ReturnType<typeof recordDiagnostics>;
 
-beforeEach(() => {
-  sdk = new FakeAdSdk();
-  setAdSdkForTests(sdk);
-  diagnostics = recordDiagnostics();
-  const manager = new NativeAdManager(() => 0);
-  manager.addUnit(new NativeAdUnit('native-unit'));
-  resetNativeAdManagerForTests(manager);
-});
-afterEach(() => {
-  setAdSdkForTests(null);
-  resetNativeAdManagerForTests();
-  diagnostics.restore();
-});
-
-function renderCard(dashboard: PageDefinition = dashboardPage(), onFailed = jest.fn()) {
-  const config = configWithPages([dashboard]);
+/** Renders one card of `dashboard` with the app's services; the native units are `unitIds`. */
+function renderCard(dashboard: PageDefinition = adDashboardDefinition(), { onFailed = jest.fn(), unitIds = ['native-unit'] } = {}) {
+  services = testServices({ config: configWithPages([dashboard]) });
+  sdk = services.platform.adSdk;
+  unitIds.forEach((id) => services.nativeAdManager.addUnit(new NativeAdUnit(id, { sdk: () => sdk })));
   const card = nativeAdCard(dashboard.route);
   const ui = (
-    <AppConfigProvider value={config}>
+    <ServicesScope services={services}>
       <NativeAdSlot item={card} onFailed={onFailed} />
-    </AppConfigProvider>
+    </ServicesScope>
   );
   const view = render(ui);
   return { ...view, onFailed, rerenderSame: () => view.rerender(ui) };
 }
 
-const IMPRESSION = { name: 'v3-imp-native-ad', params: { name: 'adMobNative' } };
+const IMPRESSION = ['v3-imp-native-ad', { name: 'adMobNative' }];
 
 describe('NativeAdSlot', () => {
   it.each([
-    ['no native units are configured', dashboardPage(), true],
-    ['the dashboard names only other providers', dashboardPage({ nativeAdSettings: { providers: ['adMobBanner'] } }), false],
-    ['the dashboard has no native ad settings', dashboardPage({ nativeAdSettings: null }), false],
-  ])('holds no slot and requests nothing when %s', (_name, dashboard, emptyManager) => {
-    if (emptyManager) resetNativeAdManagerForTests(new NativeAdManager());
-    renderCard(dashboard);
+    ['no native units are configured', adDashboardDefinition(), []],
+    ['the dashboard names only other providers', adDashboardDefinition({ nativeAdSettings: { providers: ['adMobBanner'] } }), ['native-unit']],
+    ['the dashboard has no native ad settings', adDashboardDefinition({ nativeAdSettings: null }), ['native-unit']],
+  ])('holds no slot and requests nothing when %s', (_name, dashboard, unitIds) => {
+    renderCard(dashboard, { unitIds });
     expect(screen.toJSON()).toBeNull();
     expect(sdk.nativeAds).toEqual([]);
   });
@@ -65,7 +51,7 @@ describe('NativeAdSlot', () => {
     // The configured glyph E139 is the circled cross, at the default icon size.
     expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'cancel', size: 24 });
     expect(onFailed).toHaveBeenCalledTimes(1);
-    expect(diagnostics.events).toEqual([]);
+    expect(services.events).toEqual([]);
   });
 
   it('logs one impression when loaded, and a later failure keeps the card', () => {
@@ -82,7 +68,7 @@ describe('NativeAdSlot', () => {
     expect(onFailed).not.toHaveBeenCalled();
     expect(screen.queryByText('Ad failed to load')).toBeNull();
     expect(screen.getByText('FakeNativeAd(native-unit)')).toBeTruthy();
-    expect(diagnostics.events).toEqual([IMPRESSION]);
+    expect(services.events).toEqual([IMPRESSION]);
     expect(sdk.nativeAds).toHaveLength(1);
   });
 
@@ -105,9 +91,9 @@ describe('NativeAdSlot', () => {
   });
 
   it("uses the dashboard's own theme when it has one", () => {
-    const colors = [...BUILT_IN_SCHEME.colors];
+    const colors = [...TEST_SCHEME.colors];
     colors[9] = 'FF123456';
-    renderCard(dashboardPage({ theme: { ...TEST_THEME, colorScheme: { ...BUILT_IN_SCHEME, colors } } }));
+    renderCard(adDashboardDefinition({ theme: { ...makeTheme(), colorScheme: { ...TEST_SCHEME, colors } } }));
     expect(sdk.nativeAds[0]!.customOptions.headlineTextStyle).toEqual({ fontSize: 16, color: '#ff123456' });
   });
 
@@ -131,6 +117,6 @@ describe('NativeAdSlot', () => {
     ad.succeed();
     ad.fail();
     expect(onFailed).not.toHaveBeenCalled();
-    expect(diagnostics.events).toEqual([]);
+    expect(services.events).toEqual([]);
   });
 });

@@ -5,10 +5,9 @@ import { useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
 import { argbToCss, pageTheme, schemeArgb } from '../config/theme';
 import type { ColorScheme, NativeAdCardItem } from '../config/types';
-import { getEventLogger } from '../telemetry/eventLogger';
 import { AdFailedPlaceholder } from './AdFailedPlaceholder';
+import { useAdServices } from './AdServices';
 import type { NativeAdUnit } from './adUnits';
-import { getNativeAdManager } from './NativeAdManager';
 import { NativeAdView } from './NativeAdView';
 import { ProgressRing } from './ProgressRing';
 import { NATIVE_PROVIDER } from './providers';
@@ -27,12 +26,13 @@ export interface NativeAdSlotProps {
  */
 export function NativeAdSlot({ item, onFailed }: NativeAdSlotProps) {
   const config = useAppConfig();
+  const { nativeAdManager } = useAdServices();
   const definition = findDefinition(config, item.dashboardRoute);
   const scheme = (definition ? pageTheme(config, definition) : config.theme).colorScheme;
   // One choice per slot: re-renders keep the unit, and with it the ad.
   const [unit] = useState(() => {
     const providers = definition?.nativeAdSettings?.providers;
-    return providers ? getNativeAdManager().pickUnit(providers) : null;
+    return providers ? nativeAdManager.pickUnit(providers) : null;
   });
   if (!unit) return null;
   return <SlotStack unit={unit} onFailed={onFailed} scheme={scheme} />;
@@ -45,6 +45,7 @@ interface SlotStackProps {
 }
 
 function SlotStack({ unit, onFailed, scheme }: SlotStackProps) {
+  const { events } = useAdServices();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);
@@ -55,10 +56,10 @@ function SlotStack({ unit, onFailed, scheme }: SlotStackProps) {
 
   const onAdLoaded = useCallback(() => {
     if (loadedNow.current) return;
-    getEventLogger().logEvent('v3-imp-native-ad', { name: NATIVE_PROVIDER });
+    events.logEvent('v3-imp-native-ad', { name: NATIVE_PROVIDER });
     loadedNow.current = true;
     setLoaded(true);
-  }, []);
+  }, [events]);
 
   // A card that has shown an ad keeps it; only a card that never loaded is removed.
   const onAdFailed = useCallback(() => {

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ColorScheme } from '../config/types';
 import { NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/adSdk/adSdk.types';
 import type { NativeAdUnit } from './adUnits';
+import { useAdServices } from './AdServices';
 import { nativeAdCustomOptions } from './nativeAdOptions';
-import { getAdSdk } from './sdk';
 
 export interface NativeAdViewProps {
   unit: NativeAdUnit;
@@ -17,6 +17,7 @@ export interface NativeAdViewProps {
 
 /** Loads one native ad when first shown and releases it when it goes away. */
 export function NativeAdView({ unit, onFailed, onLoaded, scheme }: NativeAdViewProps) {
+  const { sdk } = useAdServices();
   const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
   const actions = useRef({ onFailed, onLoaded });
   useEffect(() => {
@@ -27,7 +28,7 @@ export function NativeAdView({ unit, onFailed, onLoaded, scheme }: NativeAdViewP
 
   useEffect(() => {
     let live = true;
-    const ad = getAdSdk().createNativeAd(
+    const ad = sdk().createNativeAd(
       {
         adUnitId: unit.adUnitId,
         factoryId: NATIVE_AD_FACTORY_ID,
@@ -51,10 +52,10 @@ export function NativeAdView({ unit, onFailed, onLoaded, scheme }: NativeAdViewP
       ad.dispose();
       setLoadedAd(null);
     };
-  }, [unit, customOptions]);
+  }, [unit, customOptions, sdk]);
 
   if (!loadedAd) return <View style={styles.fill} />;
-  const SdkNativeAdView = getAdSdk().NativeAdView;
+  const SdkNativeAdView = sdk().NativeAdView;
   return (
     <View style={[styles.fill, styles.centred]}>
       <SdkNativeAdView ad={loadedAd} />

@@ -2,7 +2,7 @@ import { FakeAdSdk, type InitializeScript } from '../platform/adSdk/adSdk.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import { initializeSdk } from './initializeSdk';
-import { recordDiagnostics } from './testKit';
+import { recordDiagnostics } from '../testing/diagnostics';
 
 const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 const TWO_ADAPTERS = [

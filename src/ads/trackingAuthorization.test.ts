@@ -23,7 +23,7 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 describe('requestTrackingAuthorization', () => {
   it.each<PlatformName>(['android', 'web'])('answers notSupported on %s without a call', async (platform) => {
     const channel = new FakeTrackingChannel();
-    await expect(requestTrackingAuthorization({}, { platform, channel: () => channel })).resolves.toBe('notSupported');
+    await expect(requestTrackingAuthorization({ platform, channel: () => channel })).resolves.toBe('notSupported');
     expect(channel.calls).toBe(0);
   });
 
@@ -36,13 +36,13 @@ describe('requestTrackingAuthorization', () => {
   ])('on iOS maps position %i to %s', async (answer, status) => {
     const channel = new FakeTrackingChannel({ answer });
     const deps = { platform: 'ios' as const, channel: () => channel, appState: new FakeAppState('active') };
-    await expect(requestTrackingAuthorization({}, deps)).resolves.toBe(status);
+    await expect(requestTrackingAuthorization(deps)).resolves.toBe(status);
   });
 
   it('waits until the app is active before asking', async () => {
     const channel = new FakeTrackingChannel({ answer: 3 });
     const appState = new FakeAppState('inactive');
-    const answer = requestTrackingAuthorization({}, { platform: 'ios', channel: () => channel, appState });
+    const answer = requestTrackingAuthorization({ platform: 'ios', channel: () => channel, appState });
     await flush();
     expect(channel.calls).toBe(0);
     appState.change('background');
@@ -63,12 +63,12 @@ describe('requestTrackingAuthorization', () => {
   ])('reports %s to onError and answers notDetermined', async (_name, script) => {
     const onError = jest.fn();
     const deps = { platform: 'ios' as const, channel: () => new FakeTrackingChannel(script), appState: new FakeAppState('active') };
-    await expect(requestTrackingAuthorization({ onError }, deps)).resolves.toBe('notDetermined');
+    await expect(requestTrackingAuthorization(deps, { onError })).resolves.toBe('notDetermined');
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it('throws the failure when no onError is given', async () => {
     const deps = { platform: 'ios' as const, channel: () => new FakeTrackingChannel({ answer: 7 }), appState: new FakeAppState('active') };
-    await expect(requestTrackingAuthorization({}, deps)).rejects.toBeInstanceOf(TrackingAuthorizationError);
+    await expect(requestTrackingAuthorization(deps)).rejects.toBeInstanceOf(TrackingAuthorizationError);
   });
 });

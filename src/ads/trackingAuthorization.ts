@@ -2,7 +2,6 @@ import { AppState } from 'react-native';
 
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import type { TrackingChannel } from '../platform/tracking/tracking.types';
-import { currentPlatform } from './platformName';
 
 export const TRACKING_STATUSES = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
 export type TrackingStatus = (typeof TRACKING_STATUSES)[number];
@@ -14,8 +13,9 @@ export interface AppStateSource {
 }
 
 export interface TrackingAuthorizationDeps {
-  platform?: PlatformName;
-  channel?: () => TrackingChannel;
+  platform: PlatformName;
+  /** The tracking channel, loaded when first asked. */
+  channel: () => TrackingChannel;
   appState?: AppStateSource;
 }
 
@@ -29,12 +29,6 @@ export interface TrackingAuthorizationOptions {
 
 export class TrackingAuthorizationError extends Error {
   override name = 'TrackingAuthorizationError';
-}
-
-function defaultChannel(): TrackingChannel {
-  // Loaded on first use: the vendor SDK behind it must not load in tests.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../platform/tracking/tracking') as typeof import('../platform/tracking/tracking')).trackingChannel;
 }
 
 /** The system shows the prompt only to an active app. */
@@ -59,12 +53,12 @@ async function askChannel(channel: TrackingChannel, appState: AppStateSource): P
 
 /** iOS asks the user (once per install); every other platform answers `notSupported`. */
 export async function requestTrackingAuthorization(
+  deps: TrackingAuthorizationDeps,
   options: TrackingAuthorizationOptions = {},
-  deps: TrackingAuthorizationDeps = {},
 ): Promise<TrackingStatus> {
-  if ((deps.platform ?? currentPlatform()) !== 'ios') return 'notSupported';
+  if (deps.platform !== 'ios') return 'notSupported';
   try {
-    return await askChannel((deps.channel ?? defaultChannel)(), deps.appState ?? AppState);
+    return await askChannel(deps.channel(), deps.appState ?? AppState);
   } catch (error) {
     if (!options.onError) throw error;
     options.onError(error);

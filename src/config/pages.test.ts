@@ -1,7 +1,7 @@
-import { customPage, dashboardPage, testConfig } from '../navigation/testConfig';
 import type { DashboardDefinition } from './appConfig';
 import { findPage, resolveItem, resolvedItems } from './pages';
 import type { TitleItem } from './types';
+import { customPage, dashboardPage, testConfig } from '../testing/configs';
 
 const title = (text: string): TitleItem => ({
   kind: 'title',

@@ -1,9 +1,10 @@
 // Shape of the builder's configuration document: plain JSON, checked by the
 // schema in ./schema.ts before any build, imported by the app with these types.
+import type { ArgbColor } from '../colors/argb';
+import type { DevicePermission } from '../platform/permissions/permissions.types';
 
 /** Colour as 8 hexadecimal digits, alpha first (ARGB), e.g. "FF44CB60". */
-export type { ArgbColor } from '../colors/argb';
-import type { ArgbColor } from '../colors/argb';
+export type { ArgbColor };
 
 export type Brightness = 'dark' | 'light';
 
@@ -99,14 +100,7 @@ export interface ItemRef {
 
 export type Leading = 'none' | 'drawer' | 'backButton' | 'null' | (string & {});
 
-export type DevicePermission =
-  | 'camera'
-  | 'microphone'
-  | 'location'
-  | 'notifications'
-  | 'mediaLibrary'
-  | 'contacts'
-  | 'calendar';
+export type { DevicePermission };
 
 /** Title-bar actions a page may configure; the About action is added by the frame. */
 export type ActionConfig =

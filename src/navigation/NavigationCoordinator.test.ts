@@ -5,7 +5,7 @@ import { FakePermissions } from '../platform/permissions/permissions.fake';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationListener } from './NavigationListener';
 import type { PageNavigator } from './PageNavigator';
-import { aboutPage, customPage, dashboardPage } from './testConfig';
+import { aboutPage, customPage, dashboardPage } from '../testing/configs';
 
 const custom = customPage('/custompage_1').definition;
 

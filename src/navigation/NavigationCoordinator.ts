@@ -87,25 +87,3 @@ export class NavigationCoordinator {
     return false;
   }
 }
-
-let instance: NavigationCoordinator | null = null;
-
-/** The process-wide coordinator, created on first use with the app's logger and permissions. */
-export function getNavigationCoordinator(): NavigationCoordinator {
-  if (!instance) {
-    // Required lazily so screens and tests that never open a page load no adapters.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { getEventLogger } = require('../telemetry/eventLogger') as typeof import('../telemetry/eventLogger');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { permissions } = require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions');
-    instance = new NavigationCoordinator({
-      logger: { logEvent: (name, params) => getEventLogger().logEvent(name, params) },
-      permissions,
-    });
-  }
-  return instance;
-}
-
-export function resetNavigationCoordinatorForTests(coordinator: NavigationCoordinator | null = null): void {
-  instance = coordinator;
-}

@@ -1,24 +1,21 @@
 import type { PageDefinition } from '../config/appConfig';
-import { buildRouteTable } from './routeTable';
-import { aboutPage, customPage, dashboardPage, testConfig } from './testConfig';
+import { buildRouteTable, type RouteTable } from './routeTable';
+import { aboutPage, customPage, dashboardPage, testConfig } from '../testing/configs';
 
-// Screens stand in as plain markers carrying the definition they were built with.
-jest.mock('./screenRegistry', () => ({
-  screenFor: (definition: PageDefinition) => ({ type: 'screen', props: { definition }, key: null }),
-  termsScreen: () => null,
-}));
+// Screens stand in as the definition they were built with.
+const screenFor = (definition: PageDefinition) => definition;
 
-function builtDefinition(table: ReturnType<typeof buildRouteTable>, route: string, config = testConfig()) {
+function builtDefinition(table: RouteTable<PageDefinition>, route: string, config = testConfig()) {
   const builder = table.get(route);
   if (!builder) throw new Error(`no entry for ${route}`);
-  return (builder(config).props as { definition: PageDefinition }).definition;
+  return builder(config);
 }
 
 describe('buildRouteTable', () => {
   it('has one entry per route, built from the page of that route', () => {
     const pages = [dashboardPage('/dashboard_1'), customPage('/custompage_1'), aboutPage()];
     const config = testConfig({ pages });
-    const table = buildRouteTable(pages);
+    const table = buildRouteTable(pages, screenFor);
 
     expect([...table.keys()]).toEqual(['/dashboard_1', '/custompage_1', '/about']);
     pages.forEach((page) => expect(builtDefinition(table, page.definition.route, config)).toBe(page.definition));
@@ -28,7 +25,7 @@ describe('buildRouteTable', () => {
     const first = customPage('/custompage_1', { title: 'First' });
     const second = customPage('/custompage_1', { title: 'Second' });
     const config = testConfig({ pages: [first, second] });
-    const table = buildRouteTable(config.pages);
+    const table = buildRouteTable(config.pages, screenFor);
 
     expect(table.size).toBe(1);
     // The entry belongs to the second page, but the look-up in scope finds the first.
@@ -38,14 +35,14 @@ describe('buildRouteTable', () => {
 
   it('builds from the page itself when the configuration in scope lacks its route', () => {
     const page = customPage('/custompage_9', { title: 'Only in the table' });
-    const table = buildRouteTable([page]);
+    const table = buildRouteTable([page], screenFor);
     expect(builtDefinition(table, '/custompage_9', testConfig())).toBe(page.definition);
   });
 
   it('looks the page up in the configuration in scope, not the one it was built from', () => {
     const page = customPage('/custompage_1', { title: 'Old' });
     const inScope = customPage('/custompage_1', { title: 'In scope' });
-    const table = buildRouteTable([page]);
+    const table = buildRouteTable([page], screenFor);
     expect(builtDefinition(table, '/custompage_1', testConfig({ pages: [inScope] })).title).toBe('In scope');
   });
 });

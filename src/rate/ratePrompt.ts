@@ -1,11 +1,10 @@
 import type { AppConfig } from '../config/appConfig';
 import type { RatePromptSettings } from '../config/types';
-import { systemClock } from '../platform/clock/clock';
 import type { Clock } from '../platform/clock/clock.types';
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import type { PreferencesStore } from '../platform/preferences/preferences.types';
 import type { StoreReview } from '../platform/storeReview/storeReview.types';
-import type { DialogPresenter, DialogSpec } from '../screens/dialog/dialogs';
+import type { DialogPresenter, DialogSpec } from '../ui/dialogs/dialogs';
 import {
   DoNotOpenAgainCondition,
   LaunchCountCondition,
@@ -166,33 +165,4 @@ export class RatePrompt implements RatePromptApi {
       this.deps.onError(error);
     }
   }
-}
-
-let instance: RatePrompt | null = null;
-
-/** The process-wide prompt, created on first use with the platform's services. */
-export function getRatePrompt(): RatePromptApi {
-  if (!instance) {
-    // Required lazily so tests that never rate do not load the adapters.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { preferences } = require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { storeReview } = require('../platform/storeReview/storeReview') as typeof import('../platform/storeReview/storeReview');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { deviceInfo } = require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { reportError } = require('../errors/reportError') as typeof import('../errors/reportError');
-    instance = new RatePrompt({
-      preferences,
-      storeReview,
-      clock: systemClock,
-      platform: deviceInfo.platform,
-      onError: reportError,
-    });
-  }
-  return instance;
-}
-
-export function setRatePromptForTests(prompt: RatePrompt | null): void {
-  instance = prompt;
 }

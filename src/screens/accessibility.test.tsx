@@ -5,8 +5,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ActionConfig } from '../config/types';
 import { CustomPageScreen } from './custom/CustomPageScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
-import { customPage, dashboard, linkCard, makeConfig, nativeAdCard, pageButton } from './scaffold/testing/fixtures';
-import { loadIconFonts, makeTestCoordinator, renderStack } from './scaffold/testing/harness';
+import { customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton } from '../testing/configs';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../testing/services';
 
 jest.mock('../platform/webView/webView', () => jest.requireActual('../platform/webView/webView.fake'));
 jest.mock('../config/images', () => ({ imageSource: () => undefined }));
@@ -24,7 +24,7 @@ const link = (label: string): ActionConfig => ({
   icon: { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', fontPackage: '', matchTextDirection: false },
 });
 
-const main = dashboard(MAIN, {
+const main = dashboardDefinition(MAIN, {
   title: 'Main',
   leading: 'drawer',
   searchEnabled: true,
@@ -35,9 +35,9 @@ const main = dashboard(MAIN, {
     { route: MAIN, key: 'ad' },
   ],
 });
-const pageA = customPage('/custompage_a', { title: 'Page A' });
+const pageA = customDefinition('/custompage_a', { title: 'Page A' });
 // Three actions and About: two icon buttons, the rest in the overflow menu.
-const busy = customPage('/custompage_busy', { title: 'Busy page', actions: [link('One'), link('Two'), link('Three')] });
+const busy = customDefinition('/custompage_busy', { title: 'Busy page', actions: [link('One'), link('Two'), link('Three')] });
 
 const config = makeConfig(
   [

@@ -1,7 +1,5 @@
 import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
-import { launchExternalUrl, openExternalUrl } from './openExternalUrl';
-
-jest.mock('../platform/urlLauncher/urlLauncher', () => ({ urlLauncher: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
+import { openExternalUrl, urlLaunching } from './openExternalUrl';
 
 describe('openExternalUrl', () => {
   it('opens a URL the platform can handle', async () => {
@@ -22,9 +20,9 @@ describe('openExternalUrl', () => {
   it('started without waiting, a failure goes to the error road, not an unhandled rejection', async () => {
     const launcher = new FakeUrlLauncher();
     launcher.openable = () => false;
-    const report = jest.fn();
-    launchExternalUrl('tel:123', report, launcher);
+    const reported: unknown[] = [];
+    urlLaunching(launcher, (error) => reported.push(error))('tel:123');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(report).toHaveBeenCalledWith(new Error('Could not launch tel:123'));
+    expect(reported).toEqual([new Error('Could not launch tel:123')]);
   });
 });

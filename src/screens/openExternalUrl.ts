@@ -1,9 +1,7 @@
-import { urlLauncher } from '../platform/urlLauncher/urlLauncher';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher.types';
-import { reportUncaughtError } from './reportError';
 
 /** Hands `url` to the platform's handler for its scheme; fails when none can take it. */
-export async function openExternalUrl(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
+export async function openExternalUrl(url: string, launcher: UrlLauncher): Promise<void> {
   if (!(await launcher.canOpenURL(url))) {
     throw new Error('Could not launch ' + url);
   }
@@ -11,13 +9,11 @@ export async function openExternalUrl(url: string, launcher: UrlLauncher = urlLa
 }
 
 /**
- * Starts `openExternalUrl` without waiting for it. A failure goes to `report`
- * (the guarded error zone by default) rather than becoming an unhandled rejection.
+ * `openExternalUrl` started without waiting for it: a failure goes to `report` rather than
+ * becoming an unhandled rejection.
  */
-export function launchExternalUrl(
-  url: string,
-  report: (error: unknown) => void = reportUncaughtError,
-  launcher: UrlLauncher = urlLauncher,
-): void {
-  openExternalUrl(url, launcher).catch(report);
+export function urlLaunching(launcher: UrlLauncher, report: (error: unknown) => void): (url: string) => void {
+  return (url) => {
+    openExternalUrl(url, launcher).catch(report);
+  };
 }

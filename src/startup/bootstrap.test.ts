@@ -1,16 +1,10 @@
 import type { AppConfigData } from '../config/types';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import { testConfig } from '../navigation/testConfig';
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
 import { bootstrap } from './bootstrap';
-import type {
-  BannerManagerPort,
-  BannerUnitPort,
-  BootstrapDeps,
-  InterstitialUnitPort,
-  PacerPort,
-} from './bootstrapDeps';
+import type { AdUnitPort, BannerManagerPort, BootstrapDeps, PacerPort } from './bootstrapDeps';
+import { testConfig } from '../testing/configs';
 
 const unit = (id: string) => ({ adUnitId: id });
 const NO_ADS = { nativeAds: [], bannerAds: [], interstitialAds: [] };
@@ -32,8 +26,8 @@ async function run({ platform, apiLevel = null, ads = NO_ADS, sdkFails = [] }: O
   // Classes, not spread literals: accessors must survive to record the assignments.
   class RecordingPacer implements PacerPort {
     readonly name = 'pacer';
-    readonly units: InterstitialUnitPort[] = [];
-    addUnit(u: InterstitialUnitPort) {
+    readonly units: AdUnitPort[] = [];
+    addUnit(u: AdUnitPort) {
       this.units.push(u);
       log.push(`pacer.addUnit ${(u as RecordingUnit).id}`);
     }
@@ -45,25 +39,20 @@ async function run({ platform, apiLevel = null, ads = NO_ADS, sdkFails = [] }: O
       this.interval = ms;
       log.push(`pacer.intervalMs = ${ms}`);
     }
-    loadAd(u: InterstitialUnitPort) {
+    loadAd(u: AdUnitPort) {
       log.push(`pacer.loadAd ${(u as RecordingUnit).id}`);
+    }
+    setTelemetryClient() {
+      log.push('pacer.setTelemetryClient');
     }
     onBeforeNavigate = () => false;
     onNavigated = () => {};
   }
-  class RecordingUnit implements InterstitialUnitPort, BannerUnitPort {
-    private current: never | null = null;
+  class RecordingUnit implements AdUnitPort {
     constructor(readonly id: string) {}
     async initializeSdk() {
       log.push(`initializeSdk ${this.id}`);
       return !sdkFails.includes(this.id);
-    }
-    get owner() {
-      return this.current;
-    }
-    set owner(value: never | null) {
-      this.current = value;
-      log.push(`owner ${this.id} = ${(value as unknown as { name: string }).name}`);
     }
   }
   const pacer = new RecordingPacer();
@@ -144,13 +133,10 @@ describe('bootstrap', () => {
       'pacer.addUnit i2',
       'addListener pacer',
       'pacer.intervalMs = 120000',
-      'owner i1 = pacer',
       'pacer.loadAd i1',
-      'owner i2 = pacer',
       'pacer.loadAd i2',
       'banner.addUnit b1',
       'addListener banner',
-      'owner b1 = banner',
     ]);
   });
 
@@ -193,7 +179,14 @@ describe('bootstrap', () => {
     const log: string[] = [];
     const never = new Promise<never>(() => {});
     const config = testConfig({ nativeAds: [], bannerAds: [], interstitialAds: [unit('i1')] });
-    const pacer = { addUnit: () => {}, intervalMs: 0, loadAd: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} };
+    const pacer: PacerPort = {
+      addUnit: () => {},
+      intervalMs: 0,
+      loadAd: () => {},
+      setTelemetryClient: () => {},
+      onBeforeNavigate: () => false,
+      onNavigated: () => {},
+    };
     const deps: BootstrapDeps = {
       createPacer: () => pacer,
       createTelemetryClient: () => {},
@@ -202,8 +195,8 @@ describe('bootstrap', () => {
       consent: { requestConsent: () => Promise.reject(new Error('channel')) },
       units: {
         native: () => ({ initializeSdk: async () => true }),
-        banner: () => ({ initializeSdk: async () => true, owner: null }),
-        interstitial: () => ({ initializeSdk: async () => true, owner: null }),
+        banner: () => ({ initializeSdk: async () => true }),
+        interstitial: () => ({ initializeSdk: async () => true }),
       },
       nativeAdManager: { addUnit: () => {} },
       bannerAdManager: { addUnit: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} },

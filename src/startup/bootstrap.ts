@@ -40,15 +40,11 @@ export async function bootstrap(config: AppConfig, deps: BootstrapDeps): Promise
     for (const unit of interstitialUnits) pacer.addUnit(unit);
     deps.coordinator.addListener(pacer);
     pacer.intervalMs = config.interstitialIntervalMs;
-    for (const unit of interstitialUnits) {
-      unit.owner = pacer;
-      pacer.loadAd(unit);
-    }
+    for (const unit of interstitialUnits) pacer.loadAd(unit);
   }
 
   if (bannerUnits.length > 0) {
     for (const unit of bannerUnits) deps.bannerAdManager.addUnit(unit);
     deps.coordinator.addListener(deps.bannerAdManager);
-    for (const unit of bannerUnits) unit.owner = deps.bannerAdManager;
   }
 }

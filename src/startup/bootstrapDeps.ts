@@ -10,26 +10,20 @@ export interface AdUnitPort {
   initializeSdk(): Promise<boolean>;
 }
 
-export interface InterstitialUnitPort extends AdUnitPort {
-  owner: PacerPort | null;
-}
-
-export interface BannerUnitPort extends AdUnitPort {
-  owner: BannerManagerPort | null;
-}
-
 /** The interstitial pacer: created empty, filled and registered by start-up. */
 export interface PacerPort extends NavigationListener {
-  addUnit(unit: InterstitialUnitPort): void;
+  addUnit(unit: AdUnitPort): void;
   intervalMs: number;
-  loadAd(unit: InterstitialUnitPort): void;
+  loadAd(unit: AdUnitPort): void;
+  /** The telemetry client made with the pacer: its remote switch, its impression reports. */
+  setTelemetryClient(client: { readonly isEnabled: boolean; reportImpression(): Promise<void> }): void;
 }
 
 export interface UnitRegistryPort<U> {
   addUnit(unit: U): void;
 }
 
-export interface BannerManagerPort extends NavigationListener, UnitRegistryPort<BannerUnitPort> {}
+export interface BannerManagerPort extends NavigationListener, UnitRegistryPort<AdUnitPort> {}
 
 export interface ListenerRegistryPort {
   addListener(listener: NavigationListener): void;
@@ -37,7 +31,7 @@ export interface ListenerRegistryPort {
 
 export interface BootstrapDeps {
   createPacer(): PacerPort;
-  /** Creates the telemetry client, which pings at once; start-up does not wait. */
+  /** Creates the telemetry client with the pacer; it pings at once and start-up does not wait. */
   createTelemetryClient(pacer: PacerPort, settings: TelemetrySettings): unknown;
   deviceInfo: DeviceInfo;
   requestTrackingAuthorization(): Promise<unknown>;
@@ -45,8 +39,8 @@ export interface BootstrapDeps {
   /** Unit objects for the configured ad units, one per entry. */
   units: {
     native(data: AdUnitData): AdUnitPort;
-    banner(data: AdUnitData): BannerUnitPort;
-    interstitial(data: AdUnitData): InterstitialUnitPort;
+    banner(data: AdUnitData): AdUnitPort;
+    interstitial(data: AdUnitData): AdUnitPort;
   };
   nativeAdManager: UnitRegistryPort<AdUnitPort>;
   bannerAdManager: BannerManagerPort;

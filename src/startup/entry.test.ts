@@ -1,6 +1,5 @@
 import type { AppConfigData } from '../config/types';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import { testConfig } from '../navigation/testConfig';
 import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
 import type { CrashReporterOptions } from '../platform/crashReporter/crashReporter.types';
 import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
@@ -9,6 +8,7 @@ import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fa
 import { EventLogger } from '../telemetry/eventLogger';
 import type { BootstrapDeps } from './bootstrapDeps';
 import { main, type EntryDeps } from './entry';
+import { testConfig } from '../testing/configs';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -12,6 +12,11 @@ export interface EntryDeps {
   /** Registers the root component, so the native side finds it as soon as the bundle ran. */
   initUi(): void;
   buildConfig(): AppConfig;
+  /** The services of the app for `config`: what the rest of start-up runs on. */
+  runner(config: AppConfig): RunnerDeps;
+}
+
+export interface RunnerDeps {
   /** Installs the guarded zone around `capture`; answers how caught errors are reported. */
   installErrorZone(capture: CaptureError): ReportError;
   crashReporter(): CrashReporter;
@@ -29,7 +34,7 @@ export interface EntryDeps {
  * analytics. A failed bootstrap is reported and the app still starts (without what
  * bootstrap did not reach), so a failing device query never leaves a blank screen.
  */
-export function runApp(config: AppConfig, deps: EntryDeps, report: ReportError): Promise<void> {
+export function runApp(config: AppConfig, deps: RunnerDeps, report: ReportError): Promise<void> {
   let started: Promise<void>;
   try {
     started = bootstrap(config, { ...deps.bootstrapDeps(config), onError: report });
@@ -51,14 +56,13 @@ export function runApp(config: AppConfig, deps: EntryDeps, report: ReportError):
 }
 
 /** Entry: fonts, configuration, silent debug print, guarded zone, crash reporter, then the app. */
-export async function main(deps?: EntryDeps): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the real collaborators load only here
-  const d = deps ?? (require('./entryDeps') as typeof import('./entryDeps')).createEntryDeps();
+export async function main(entry: EntryDeps): Promise<void> {
   // First: loading the UI's code takes a while, and the first screen waits for its fonts.
-  d.startFonts();
-  d.initUi();
-  const config = d.buildConfig();
+  entry.startFonts();
+  entry.initUi();
+  const config = entry.buildConfig();
   silenceDebugPrint();
+  const d = entry.runner(config);
   const report = d.installErrorZone((error) => d.crashReporter().captureException(error));
 
   let ran = false;

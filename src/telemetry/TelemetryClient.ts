@@ -291,25 +291,3 @@ export class TelemetryClient {
     }
   }
 }
-
-let instance: TelemetryClient | null = null;
-
-/** Creates the process-wide client (once; later calls return the first). */
-export function createTelemetryClient(
-  pacer: IntervalTarget,
-  settings: TelemetrySettings | null,
-  deps?: TelemetryClientDeps,
-): TelemetryClient {
-  instance ??= TelemetryClient.create(pacer, settings, deps);
-  return instance;
-}
-
-/** The process-wide client, or null before start-up has created it. */
-export function getTelemetryClient(): TelemetryClient | null {
-  return instance;
-}
-
-export function resetTelemetryClientForTests(): void {
-  instance?.dispose();
-  instance = null;
-}

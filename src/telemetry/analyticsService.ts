@@ -2,7 +2,6 @@ import type { PageDefinition } from '../config/appConfig';
 import type { NavigationListener } from '../navigation/NavigationListener';
 import type { PreferencesStore } from '../platform/preferences/preferences.types';
 import type { ScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.types';
-import { reportError } from '../errors/reportError';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 /** One screen class for every page. */
@@ -59,23 +58,4 @@ export class AnalyticsService implements NavigationListener {
       this.onError(error);
     }
   }
-}
-
-let instance: AnalyticsService | null = null;
-
-/** The process-wide service, created on first use with the platform's adapters. */
-export function getAnalyticsService(): AnalyticsService {
-  if (!instance) {
-    // Required lazily so tests that never report do not load the adapters.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { screenAnalytics } = require('../platform/screenAnalytics/screenAnalytics') as typeof import('../platform/screenAnalytics/screenAnalytics');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { preferences } = require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences');
-    instance = new AnalyticsService(screenAnalytics, preferences, reportError);
-  }
-  return instance;
-}
-
-export function setAnalyticsServiceForTests(service: AnalyticsService | null): void {
-  instance = service;
 }

@@ -1,7 +1,7 @@
-import { testConfig } from '../navigation/testConfig';
 import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
 import type { CrashEvent } from '../platform/crashReporter/crashReporter.types';
 import { applyCrashReportScope, buildCrashReporterOptions } from './crashReporting';
+import { testConfig } from '../testing/configs';
 
 const config = testConfig({
   applicationId: 'a.b',

@@ -31,22 +31,3 @@ export class EventLogger {
     return this.sdk.logEvent(name, params);
   }
 }
-
-let instance: EventLogger | null = null;
-
-/** The process-wide logger, created on first use with the platform's adapter. */
-export function getEventLogger(): EventLogger {
-  if (!instance) {
-    // Required lazily so tests that never log do not load the adapter.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { eventAnalyticsSdk } = require('../platform/eventAnalytics/eventAnalytics') as typeof import('../platform/eventAnalytics/eventAnalytics');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { deviceInfo } = require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo');
-    instance = new EventLogger(eventAnalyticsSdk, deviceInfo.platform);
-  }
-  return instance;
-}
-
-export function setEventLoggerForTests(logger: EventLogger | null): void {
-  instance = logger;
-}

@@ -9,7 +9,7 @@
 import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
-import { referencedAssets } from '../../src/config/check/assets';
+import { referencedAssets } from '../check/config/assets';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';

@@ -3,8 +3,8 @@
 // release, the absence of test ids. Every problem names its file or JSON path.
 import { readdirSync, readFileSync } from 'node:fs';
 
-import { checkConfig, type CheckResult } from '../../src/config/check/checkConfig';
-import { ProblemList } from '../../src/config/check/problems';
+import { checkConfig, type CheckResult } from './config/checkConfig';
+import { ProblemList } from './config/problems';
 import { hasAdUnits } from '../../src/config/adUnits';
 import { defaultOsScheme, osSchemeProblem } from '../../src/config/osScheme';
 import type { AppConfigData } from '../../src/config/types';

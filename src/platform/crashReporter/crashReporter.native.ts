@@ -19,16 +19,21 @@ import {
 type SentryOptions = NonNullable<Parameters<typeof initSentry>[0]>;
 type SentryEvent = Parameters<NonNullable<SentryOptions['beforeSend']>>[0];
 
-// Navigation breadcrumbs; the app shell hands over its container ref.
-const navigationIntegration = reactNavigationIntegration();
+/** The calls of the crash-report SDK this adapter makes; tests hand in a fake. */
+export interface CrashReportSdk {
+  init: typeof initSentry;
+  captureException: typeof captureSentryException;
+  setTag: typeof setSentryTag;
+  setUser: typeof setSentryUser;
+  reactNavigationIntegration: typeof reactNavigationIntegration;
+}
 
-// Under jest the client would leave a timer running and keep the worker alive.
-const underTest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
-
-const crashReporter: CrashReporter = {
-  async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
-    if (!underTest) {
-      initSentry({
+export function createCrashReporter(sdk: CrashReportSdk): CrashReporter {
+  // Navigation breadcrumbs; the app shell hands over its container ref.
+  const navigationIntegration = sdk.reactNavigationIntegration();
+  return {
+    async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+      sdk.init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
@@ -41,23 +46,27 @@ const crashReporter: CrashReporter = {
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hintForBeforeSend(hint)) as unknown as SentryEvent | null,
       });
-    }
-    appRunner();
-  },
-  setUser(user) {
-    setSentryUser({ id: user.id });
-  },
-  setTag(key, value) {
-    setSentryTag(key, value);
-  },
-  captureException(error, hint) {
-    captureSentryException(error, hint === undefined ? undefined : activityClientHint(hint));
-  },
-  registerNavigationContainer(container) {
-    navigationIntegration.registerNavigationContainer(container);
-  },
-};
-
-export function getCrashReporter(): CrashReporter {
-  return crashReporter;
+      appRunner();
+    },
+    setUser(user) {
+      sdk.setUser({ id: user.id });
+    },
+    setTag(key, value) {
+      sdk.setTag(key, value);
+    },
+    captureException(error, hint) {
+      sdk.captureException(error, hint === undefined ? undefined : activityClientHint(hint));
+    },
+    registerNavigationContainer(container) {
+      navigationIntegration.registerNavigationContainer(container);
+    },
+  };
 }
+
+export const crashReporter: CrashReporter = createCrashReporter({
+  init: initSentry,
+  captureException: captureSentryException,
+  setTag: setSentryTag,
+  setUser: setSentryUser,
+  reactNavigationIntegration,
+});

@@ -38,8 +38,4 @@ class ConsoleCrashReporter implements CrashReporter {
   registerNavigationContainer(): void {}
 }
 
-const crashReporter = new ConsoleCrashReporter();
-
-export function getCrashReporter(): CrashReporter {
-  return crashReporter;
-}
+export const crashReporter: CrashReporter = new ConsoleCrashReporter();

@@ -30,7 +30,7 @@ export function silenceDebugPrint(): void {
   debugPrintHook = () => {};
 }
 
-export function resetDiagnosticsForTests(): void {
+/** Points the debug-print hook back at the console. */
+export function restoreDebugPrint(): void {
   debugPrintHook = defaultDebugPrint;
-  consoleTaps.clear();
 }

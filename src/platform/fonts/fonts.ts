@@ -37,75 +37,83 @@ export const APP_FONTS: FontMap = { ...TEXT_FONTS, ...ICON_FONTS };
  */
 export const FIRST_SCREEN_FONTS: FontMap = Platform.OS === 'web' ? TEXT_FONTS : APP_FONTS;
 
+type LoadFace = (name: string, source: FontSource) => Promise<void>;
+
 /**
- * Loads every face; settles when each has loaded or failed. A face that fails is drawn in
- * the system font instead: a missing font must not hold the app on a blank screen.
+ * The app's faces: the ones the first screen waits for load first (`start`, called at
+ * entry so the files load while the app's code starts), the others once the first screen has
+ * drawn with them, so they never share a slow line or the start-up's time. A face that
+ * fails is drawn in the system font instead: a missing font must not hold the app on a blank
+ * screen.
  */
-export function loadAppFonts(fonts: FontMap = APP_FONTS): Promise<void> {
-  const each = Object.entries(fonts).map(([name, source]) => {
-    const failed = (error: unknown) => {
-      consoleLine('Font ' + name + ' could not be loaded, using the system font: ' + String(error));
-    };
-    try {
-      return loadAsync(name, source).catch(failed);
-    } catch (error) {
-      failed(error);
-      return Promise.resolve();
+export class AppFonts {
+  private firstScreen: Promise<void> | null = null;
+  private ready = false;
+  private later: FontMap | null = null;
+
+  constructor(
+    private readonly loadFace: LoadFace = loadAsync,
+    private readonly waitFor: FontMap = FIRST_SCREEN_FONTS,
+  ) {}
+
+  /** Starts loading the first screen's faces, once; answers when they have settled. */
+  start(): Promise<void> {
+    if (!this.firstScreen) {
+      this.later = Object.fromEntries(Object.entries(APP_FONTS).filter(([name]) => !(name in this.waitFor)));
+      this.firstScreen = this.load(this.waitFor).then(() => {
+        this.ready = true;
+      });
     }
-  });
-  return Promise.all(each).then(() => undefined);
-}
-
-let firstScreenFonts: Promise<void> | null = null;
-let firstScreenFontsReady = false;
-let laterFonts: FontMap | null = null;
-
-/**
- * Starts loading the faces the first screen waits for, once; answers when they have
- * settled. Entry calls it before anything else, so the files load while the app's code
- * starts. The other faces wait for the first screen (see `useAppFonts`), so they never share
- * a slow line or the start-up's time with the faces it waits for.
- */
-export function startAppFonts(waitFor: FontMap = FIRST_SCREEN_FONTS): Promise<void> {
-  if (!firstScreenFonts) {
-    laterFonts = Object.fromEntries(Object.entries(APP_FONTS).filter(([name]) => !(name in waitFor)));
-    firstScreenFonts = loadAppFonts(waitFor).then(() => {
-      firstScreenFontsReady = true;
-    });
+    return this.firstScreen;
   }
-  return firstScreenFonts;
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  /** The remaining faces, after the first screen has drawn. */
+  loadLater(): void {
+    const fonts = this.later;
+    this.later = null;
+    if (fonts && Object.keys(fonts).length > 0) void this.load(fonts);
+  }
+
+  private load(fonts: FontMap): Promise<void> {
+    const each = Object.entries(fonts).map(([name, source]) => {
+      const failed = (error: unknown) => {
+        consoleLine('Font ' + name + ' could not be loaded, using the system font: ' + String(error));
+      };
+      try {
+        return this.loadFace(name, source).catch(failed);
+      } catch (error) {
+        failed(error);
+        return Promise.resolve();
+      }
+    });
+    return Promise.all(each).then(() => undefined);
+  }
 }
 
-function loadLaterFonts(): void {
-  const fonts = laterFonts;
-  laterFonts = null;
-  if (fonts && Object.keys(fonts).length > 0) void loadAppFonts(fonts);
-}
+export const appFonts = new AppFonts();
 
 /**
  * True once the first screen's fonts are ready (or have failed); the shell waits for it.
  * Once the shell has drawn with them, the remaining faces start loading.
  */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => firstScreenFontsReady);
+export function useFontsReady(fonts: AppFonts): boolean {
+  const [ready, setReady] = useState(() => fonts.isReady);
   useEffect(() => {
-    if (ready) loadLaterFonts();
-  }, [ready]);
+    if (ready) fonts.loadLater();
+  }, [ready, fonts]);
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void startAppFonts().then(() => {
+    void fonts.start().then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [ready, fonts]);
   return ready;
-}
-
-export function resetAppFontsForTests(): void {
-  firstScreenFonts = null;
-  firstScreenFontsReady = false;
-  laterFonts = null;
 }

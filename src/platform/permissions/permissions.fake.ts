@@ -1,5 +1,4 @@
-import type { DevicePermission } from '../../config/types';
-import type { PermissionService, PermissionStatus } from './permissions.types';
+import type { DevicePermission , PermissionService, PermissionStatus } from './permissions.types';
 
 /** Answers configured statuses ('granted' by default) and records every call. */
 export class FakePermissions implements PermissionService {

@@ -1,4 +1,12 @@
-import type { DevicePermission } from '../../config/types';
+/** The device permissions a page may ask for before it opens. */
+export type DevicePermission =
+  | 'camera'
+  | 'microphone'
+  | 'location'
+  | 'notifications'
+  | 'mediaLibrary'
+  | 'contacts'
+  | 'calendar';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 

@@ -1,4 +1,4 @@
-import { consoleLine, resetDiagnosticsForTests } from '../diagnostics/diagnostics';
+import { consoleLine } from '../diagnostics/diagnostics';
 import type { PreviewLogChange } from './previewLog.types';
 import {
   PreviewLogBus,
@@ -138,7 +138,6 @@ describe('PreviewLogBus', () => {
 
 describe('the preview log of the page', () => {
   beforeEach(() => {
-    resetDiagnosticsForTests();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {

@@ -68,27 +68,23 @@ function addressOf(source: WebViewSource): string {
   return 'assetPath' in source ? source.assetPath : source.uri;
 }
 
-let mounted: FakeWebView[] = [];
+/** Fake web views for one test: its `WebView` component records each one mounted. */
+export class FakeWebViews {
+  readonly mounted: FakeWebView[] = [];
 
-/** The fake web views mounted since the last reset, oldest first. */
-export function fakeWebViews(): readonly FakeWebView[] {
-  return mounted;
+  last(): FakeWebView {
+    const last = this.mounted[this.mounted.length - 1];
+    if (!last) throw new Error('No web view was mounted');
+    return last;
+  }
+
+  readonly WebView = (props: AppWebViewProps) => <FakeWebViewElement {...props} onMount={(fake) => this.mounted.push(fake)} />;
 }
 
-export function lastFakeWebView(): FakeWebView {
-  const last = mounted[mounted.length - 1];
-  if (!last) throw new Error('No web view was mounted');
-  return last;
-}
-
-export function resetFakeWebViews(): void {
-  mounted = [];
-}
-
-export function AppWebView({ ref, ...props }: AppWebViewProps) {
+function FakeWebViewElement({ ref, onMount, ...props }: AppWebViewProps & { onMount(fake: FakeWebView): void }) {
   const [fake] = useState(() => {
     const created = new FakeWebView(props);
-    mounted.push(created);
+    onMount(created);
     return created;
   });
   useLayoutEffect(() => {

@@ -6,9 +6,9 @@ import type { AboutDefinition } from '../../config/appConfig';
 import { TERMS_ROUTE, type TermsRouteParams } from '../../navigation/routes';
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { reportUncaughtError } from '../reportError';
-import { aboutPage, customPage, makeConfig, makeTheme } from '../scaffold/testing/fixtures';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
 import { AboutScreen } from './AboutScreen';
+import { aboutDefinition, customDefinition, makeConfig, makeTheme } from '../../testing/configs';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
 
 jest.mock('../../platform/urlLauncher/urlLauncher', () => {
   const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
@@ -29,7 +29,7 @@ const theme = makeTheme();
 theme.colorScheme = { ...theme.colorScheme, colors: theme.colorScheme.colors.map((c, i) => (i === 9 ? 'FF112233' : c)) };
 const ON_SURFACE = 'rgb(17, 34, 51)';
 
-const about = aboutPage({
+const about = aboutDefinition({
   developerName: 'Maker Apps',
   developerUrl: 'https://maker.example',
   disclaimer: 'An independent gardening reference.',
@@ -43,7 +43,7 @@ function TermsStandIn() {
 }
 
 function show(definition: AboutDefinition = about, pageTheme = theme) {
-  const config = makeConfig([customPage('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })), {
+  const config = makeConfig([customDefinition('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })), {
     appName: 'Sample Field Guide',
     version: '1.0.0',
     builderVersion: '2.4.1',
@@ -146,7 +146,7 @@ describe('AboutScreen', () => {
     show();
     expect(screen.queryByTestId('about-dark-layer')).toBeNull();
     screen.unmount();
-    show(aboutPage({ backgroundImage: 'downloaded_assets/bg.jpg' }));
+    show(aboutDefinition({ backgroundImage: 'downloaded_assets/bg.jpg' }));
     expect(screen.getByTestId('about-dark-layer')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });
   });
 });

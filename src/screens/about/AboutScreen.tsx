@@ -5,7 +5,7 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
 import type { TextRole, ThemeConfig } from '../../config/types';
 import { useOpenTerms } from '../../navigation/usePageNavigator';
-import { launchExternalUrl } from '../openExternalUrl';
+import { useScreenServices } from '../ScreenServices';
 import { PageScaffold } from '../scaffold/PageScaffold';
 
 export interface AboutScreenProps {
@@ -33,6 +33,7 @@ function Flexible({ weight }: { weight: number }) {
 /** Which app and version this is, who made it, and the ways to reach them. */
 export function AboutScreen({ definition }: AboutScreenProps) {
   const config = useAppConfig();
+  const { launchUrl } = useScreenServices();
   const theme = pageTheme(config, definition);
   const text = onSurfaceStyles(theme);
   const onSurface = argbToCss(schemeArgb(theme.colorScheme, 'onSurface'));
@@ -59,7 +60,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
         <Gap height={8} />
         <Pressable
           accessibilityRole="button"
-          onPress={() => launchExternalUrl(definition.developerUrl)}
+          onPress={() => launchUrl(definition.developerUrl)}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed && styles.pressed]}
         >
@@ -81,7 +82,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
         <Gap height={20} />
         <Text
           accessibilityRole="link"
-          onPress={() => launchExternalUrl(definition.contactLink)}
+          onPress={() => launchUrl(definition.contactLink)}
           style={[text('subtitle1'), styles.link]}
         >
           Contact Developer

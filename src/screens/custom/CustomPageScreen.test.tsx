@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView/webView.fake';
 import { reportUncaughtError } from '../reportError';
-import { aboutPage, customPage, makeConfig } from '../scaffold/testing/fixtures';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
 import { CustomPageScreen } from './CustomPageScreen';
+import { aboutDefinition, customDefinition, makeConfig } from '../../testing/configs';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
 
 jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.fake'));
 jest.mock('../../platform/urlLauncher/urlLauncher', () => {
@@ -23,9 +23,9 @@ jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
 
 const launcher = (jest.requireMock('../../platform/urlLauncher/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
 
-const garden = customPage('/custompage_1111111111_aaaaaaaaaa', { title: 'Garden' });
-const herbs = customPage('/custompage_2222222222_bbbbbbbbbb', { title: 'Herbs' });
-const about = aboutPage();
+const garden = customDefinition('/custompage_1111111111_aaaaaaaaaa', { title: 'Garden' });
+const herbs = customDefinition('/custompage_2222222222_bbbbbbbbbb', { title: 'Herbs' });
+const about = aboutDefinition();
 const config = makeConfig([garden, herbs, about].map((definition) => ({ definition, items: {} })));
 
 const ERROR_PAGE = 'assets/plumo_sys_velmora_error_page.html';

@@ -3,14 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { CustomPageDefinition, PageDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
-import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
-import type { PageNavigator } from '../../navigation/PageNavigator';
 import { usePageNavigator } from '../../navigation/usePageNavigator';
-import { AppWebView } from '../../platform/webView/webView';
 import type { WebViewController } from '../../platform/webView/webView.types';
-import { launchExternalUrl } from '../openExternalUrl';
-import { reportUncaughtError } from '../reportError';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { useScreenServices } from '../ScreenServices';
 import { CUSTOM_PAGE_ERROR_ASSET, holdBackInWebView } from './backRule';
 import { isAddressOfAsset } from './assetAddress';
 import { decideNavigation } from './linkRules';
@@ -19,29 +15,29 @@ export interface CustomPageScreenProps {
   definition: CustomPageDefinition;
 }
 
-function startOpenPage(navigator: PageNavigator, target: PageDefinition): void {
-  try {
-    getNavigationCoordinator().openPage(navigator, target);
-  } catch (error) {
-    reportUncaughtError(error);
-  }
-}
-
 /** A configured HTML document in a web view; its links follow the app's link rules. */
 export function CustomPageScreen({ definition }: CustomPageScreenProps) {
   const { pages } = useAppConfig();
   const navigator = usePageNavigator();
+  const { coordinator, launchUrl, reportError, WebView } = useScreenServices();
   const controller = useRef<WebViewController | null>(null);
 
   // Answers at once; the page change and launches it starts are not waited for.
   const onShouldStartLoad = useCallback(
     (url: string) => {
       const outcome = decideNavigation(url, { pages });
-      if (outcome.openPage) startOpenPage(navigator, outcome.openPage);
-      if (outcome.external !== undefined) launchExternalUrl(outcome.external);
+      if (outcome.openPage) {
+        const target: PageDefinition = outcome.openPage;
+        try {
+          coordinator.openPage(navigator, target);
+        } catch (error) {
+          reportError(error);
+        }
+      }
+      if (outcome.external !== undefined) launchUrl(outcome.external);
       return outcome.decision === 'ALLOW';
     },
-    [pages, navigator],
+    [pages, navigator, coordinator, launchUrl, reportError],
   );
 
   const onLoadError = useCallback((url: string | null) => {
@@ -54,7 +50,7 @@ export function CustomPageScreen({ definition }: CustomPageScreenProps) {
 
   return (
     <PageScaffold definition={definition} onBackPress={onBackPress} holdsBack>
-      <AppWebView
+      <WebView
         ref={controller}
         source={{ assetPath: definition.htmlAsset }}
         onShouldStartLoad={onShouldStartLoad}

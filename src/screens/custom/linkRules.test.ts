@@ -1,59 +1,55 @@
 import * as fc from 'fast-check';
 
 import type { Page } from '../../config/appConfig';
-import { aboutPage, customPage, dashboard } from '../scaffold/testing/fixtures';
+import { classifyLink } from '../../rules/links';
+import { AUDIT_CLASSES_OF, KNOWN_ROUTE, LINK_CASES, type LinkCase } from '../../rules/testing/linkCases';
 import { decideNavigation, type LinkOutcome } from './linkRules';
+import { aboutDefinition, customDefinition, dashboardDefinition } from '../../testing/configs';
 
-const garden = customPage('/custompage_1111111111_aaaaaaaaaa', { title: 'Garden' });
-const twin = customPage('/custompage_1111111111_aaaaaaaaaa', { title: 'Later twin' });
-const about = aboutPage();
-const pages: Page[] = [garden, dashboard('/dashboard_main'), about, twin].map((definition) => ({ definition, items: {} }));
+const garden = customDefinition(KNOWN_ROUTE, { title: 'Garden' });
+const twin = customDefinition(KNOWN_ROUTE, { title: 'Later twin' });
+const about = aboutDefinition();
+const pages: Page[] = [garden, dashboardDefinition('/dashboard_main'), about, twin].map((definition) => ({ definition, items: {} }));
 const ctx = { pages, log: jest.fn() };
 
-const LONG_PATH = 'a'.repeat(200_000);
 const allow: LinkOutcome = { decision: 'ALLOW' };
-const cancel: LinkOutcome = { decision: 'CANCEL' };
-const leave = (url: string): LinkOutcome => ({ decision: 'CANCEL', external: url });
-const open = (definition: Page['definition']): LinkOutcome => ({ decision: 'CANCEL', openPage: definition });
 
-describe('decideNavigation', () => {
-  it.each<[string, string | null | undefined, LinkOutcome]>([
-    ['in-app link, capital V', 'velmoraV3://custompage_1111111111_aaaaaaaaaa', open(garden)],
-    ['in-app link, lower case', 'velmorav3://custompage_1111111111_aaaaaaaaaa', open(garden)],
-    ['in-app link to the about page', 'velmorav3://about', open(about)],
-    ['only the piece after the first "://" names the route', 'velmoraV3://about://custompage_x', open(about)],
-    ['in-app link to a route no page has', 'velmorav3://custompage_missing', cancel],
-    ['in-app link with no route', 'velmorav3://', cancel],
-    ['in-app scheme in capitals', 'VELMORAV3://about', allow],
-    ['in-app scheme in another case', 'VelmoraV3://about', allow],
-    ['http', 'http://example.test/page', leave('http://example.test/page')],
-    ['HTTPS keeps the address as received', 'HTTPS://EXAMPLE.TEST/Page', leave('HTTPS://EXAMPLE.TEST/Page')],
-    ['Http', 'Http://example.test', leave('Http://example.test')],
-    ['the "http" prefix alone', 'httpx:whatever', leave('httpx:whatever')],
-    ['mailto', 'mailto:someone@example.test', leave('mailto:someone@example.test')],
-    ['MAILTO', 'MAILTO:someone@example.test', leave('MAILTO:someone@example.test')],
-    ['tel', 'tel:+15550100', leave('tel:+15550100')],
-    ['telnet is not tel:', 'telnet://host', allow],
-    ['sms', 'sms:+15550100?body=hi', leave('sms:+15550100?body=hi')],
-    ['market', 'market://details?id=test.app', leave('market://details?id=test.app')],
-    ['market without "//"', 'market:details?id=test.app', allow],
-    ['javascript: stays in the document', 'javascript:alert(1)', allow],
-    ['intent: is not handed out', 'intent://scan/#Intent;scheme=zxing;package=x;end', allow],
-    ['file', 'file:///android_asset/downloaded_assets/custompage_1/other.html', allow],
-    ['data', 'data:text/html,<p>hi</p>', allow],
-    ['about:blank', 'about:blank', allow],
-    ['a relative address', 'other.html#part', allow],
-    ['empty', '', allow],
-    ['missing (null)', null, allow],
-    ['missing (undefined)', undefined, allow],
-    ['very long web address', 'https://example.test/' + LONG_PATH, leave('https://example.test/' + LONG_PATH)],
-    ['very long in-app link', 'velmorav3://' + LONG_PATH, cancel],
-  ])('%s', (_name, url, expected) => {
-    expect(decideNavigation(url, ctx)).toEqual(expected);
+/** What the web view must do with a row: for in-app links, open the page whose route the audit checks. */
+function expectedOutcome(row: LinkCase): LinkOutcome {
+  const asked = 'asked' in row ? row.asked : row.written;
+  switch (row.webView) {
+    case 'load':
+      return allow;
+    case 'launch':
+      return { decision: 'CANCEL', external: asked ?? undefined };
+    case 'openPage': {
+      const route = row.audit.kind === 'inApp' ? row.audit.route : undefined;
+      const page = pages.find((candidate) => candidate.definition.route === route);
+      return page ? { decision: 'CANCEL', openPage: page.definition } : { decision: 'CANCEL' };
+    }
+  }
+}
+
+describe('the web view and the link audit, link by link', () => {
+  it.each(LINK_CASES.map((row) => [row.name, row] as const))('%s', (_name, row) => {
+    const asked = 'asked' in row ? row.asked : row.written;
+    const audit = classifyLink(row.written);
+    expect(decideNavigation(asked, ctx)).toEqual(expectedOutcome(row));
+    expect(audit).toEqual(row.audit);
+    expect(AUDIT_CLASSES_OF[row.webView]).toContain(audit.kind);
   });
 
+  it('opens a known page, the about page, and nothing for an unknown route', () => {
+    const opened = (url: string) => decideNavigation(url, ctx).openPage;
+    expect(opened('velmoraV3:/' + KNOWN_ROUTE)).toBe(garden);
+    expect(opened('velmorav3://about')).toBe(about);
+    expect(opened('velmorav3://custompage_missing')).toBeUndefined();
+  });
+});
+
+describe('decideNavigation', () => {
   it('takes the first page with the route when two share it', () => {
-    expect(decideNavigation('velmorav3://custompage_1111111111_aaaaaaaaaa', ctx).openPage).toBe(garden);
+    expect(decideNavigation('velmorav3:/' + KNOWN_ROUTE, ctx).openPage).toBe(garden);
   });
 
   it('logs a failing look-up and lets the web view load the address', () => {

@@ -1,8 +1,6 @@
 import type { Page, PageDefinition } from '../../config/appConfig';
 import { debugPrint } from '../../platform/diagnostics/diagnostics';
-
-/** The web view's answer to a navigation request. */
-export type NavigationDecision = 'ALLOW' | 'CANCEL';
+import { linkFate, type NavigationDecision } from '../../rules/links';
 
 export interface LinkOutcome {
   decision: NavigationDecision;
@@ -17,10 +15,6 @@ export interface LinkRulesContext {
   /** Where a failed page look-up is reported; the debug-print hook by default. */
   log?: (text: string) => void;
 }
-
-// Only these two spellings are in-app links; any other letter case loads in the web view.
-const IN_APP_PREFIXES = ['velmoraV3://', 'velmorav3://'];
-const LAUNCHED_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 const ALLOW: LinkOutcome = { decision: 'ALLOW' };
 
@@ -38,27 +32,18 @@ function errorText(error: unknown): string {
  * The caller starts `openPage` and `external` itself, without waiting for them.
  */
 export function decideNavigation(url: string | null | undefined, ctx: LinkRulesContext): LinkOutcome {
-  if (typeof url !== 'string' || url === '') return ALLOW;
-
-  if (IN_APP_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+  const fate = linkFate(url);
+  if (fate.fate === 'load') return ALLOW;
+  if (fate.fate === 'launch') return { decision: 'CANCEL', external: fate.address };
+  try {
+    const page = ctx.pages.find((candidate) => candidate.definition.route === fate.route);
+    return page ? { decision: 'CANCEL', openPage: page.definition } : { decision: 'CANCEL' };
+  } catch (error) {
     try {
-      const route = '/' + url.split('://')[1];
-      const page = ctx.pages.find((candidate) => candidate.definition.route === route);
-      return page ? { decision: 'CANCEL', openPage: page.definition } : { decision: 'CANCEL' };
-    } catch (error) {
-      try {
-        (ctx.log ?? debugPrint)(errorText(error));
-      } catch {
-        // A failing log must not turn the answer into an exception.
-      }
-      return ALLOW;
+      (ctx.log ?? debugPrint)(errorText(error));
+    } catch {
+      // A failing log must not turn the answer into an exception.
     }
+    return ALLOW;
   }
-
-  const lower = url.toLowerCase();
-  if (lower.startsWith('http')) return { decision: 'CANCEL', external: url };
-  if (LAUNCHED_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    return { decision: 'CANCEL', external: url };
-  }
-  return ALLOW;
 }

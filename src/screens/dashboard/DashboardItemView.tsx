@@ -3,9 +3,8 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { findDefinition } from '../../config/pages';
 import { pageTheme } from '../../config/theme';
 import type { DashboardItem } from '../../config/types';
-import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import { usePageNavigator } from '../../navigation/usePageNavigator';
-import { launchExternalUrl } from '../openExternalUrl';
+import { useScreenServices } from '../ScreenServices';
 import { CarouselGroup } from './CarouselGroup';
 import { DashboardCard } from './DashboardCard';
 import { NativeAdCard } from './NativeAdCard';
@@ -22,6 +21,7 @@ export interface DashboardItemViewProps {
 export function DashboardItemView({ item, definition, box }: DashboardItemViewProps) {
   const config = useAppConfig();
   const navigator = usePageNavigator();
+  const { coordinator, launchUrl } = useScreenServices();
   const theme = pageTheme(config, definition);
   switch (item.kind) {
     case 'title':
@@ -35,12 +35,12 @@ export function DashboardItemView({ item, definition, box }: DashboardItemViewPr
           onPress={() => {
             const target = findDefinition(config, item.targetRoute);
             // A button whose page is not configured leads nowhere.
-            if (target) getNavigationCoordinator().openPage(navigator, target);
+            if (target) coordinator.openPage(navigator, target);
           }}
         />
       );
     case 'linkCard':
-      return <DashboardCard item={item} theme={theme} role="link" onPress={() => launchExternalUrl(item.url)} />;
+      return <DashboardCard item={item} theme={theme} role="link" onPress={() => launchUrl(item.url)} />;
     case 'carouselGroup':
       return (
         <CarouselGroup

@@ -6,19 +6,10 @@ import type { DashboardDefinition } from '../../config/appConfig';
 import type { DashboardItem, NativeAdCardItem } from '../../config/types';
 import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import {
-  carousel,
-  customPage,
-  dashboard,
-  linkCard,
-  makeConfig,
-  nativeAdCard,
-  pageButton,
-  titleItem,
-} from '../scaffold/testing/fixtures';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
 import { DashboardScreen } from './DashboardScreen';
 import { resetPageStorageForTests } from './pageStorage';
+import { carousel, customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton, titleItem } from '../../testing/configs';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
 
 jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
 jest.mock('../../rate/ratePrompt', () => {
@@ -48,7 +39,7 @@ const GROUP = '/carouselgroup_1';
 const directAd = { ...nativeAdCard(MAIN), color: '01000000' } as DashboardItem;
 const carouselAd = { ...nativeAdCard(MAIN, { across: 1, along: 2 }), color: '02000000' } as DashboardItem;
 
-const main = dashboard(MAIN, {
+const main = dashboardDefinition(MAIN, {
   title: 'Main',
   leading: 'none',
   searchEnabled: true,
@@ -64,15 +55,15 @@ const main = dashboard(MAIN, {
     { route: MAIN, key: 'linkcard_1' },
   ],
 });
-const first = dashboard(FIRST, {
+const first = dashboardDefinition(FIRST, {
   title: 'First',
   leading: 'none',
   showTitle: false,
   nativeAdSettings: { providers: ['adMobNative'] },
   itemRefs: [{ route: MAIN, key: MAIN }],
 });
-const pageA = customPage('/custompage_a', { title: 'Page A', keywords: ['apples'] });
-const pageB = customPage('/custompage_b', { title: 'Page B', keywords: ['bananas'] });
+const pageA = customDefinition('/custompage_a', { title: 'Page A', keywords: ['apples'] });
+const pageB = customDefinition('/custompage_b', { title: 'Page B', keywords: ['bananas'] });
 
 const config = makeConfig([
   { definition: first, items: {} },
@@ -126,7 +117,7 @@ function show(route: string) {
 beforeAll(loadIconFonts);
 beforeEach(resetPageStorageForTests);
 
-describe('first dashboard (search off)', () => {
+describe('first dashboardDefinition (search off)', () => {
   it('has no title bar; its one button opens the main dashboard through the coordinator', async () => {
     const { openPage, currentRoute, events } = show(FIRST);
     expect(screen.queryByTestId('title-bar')).toBeNull();
@@ -138,7 +129,7 @@ describe('first dashboard (search off)', () => {
   });
 });
 
-describe('main dashboard (search on)', () => {
+describe('main dashboardDefinition (search on)', () => {
   it('shows its title bar and every resolvable item, skipping unresolved references', () => {
     show(MAIN);
     expect(within(screen.getByTestId('title-bar')).getByText('Main')).toBeOnTheScreen();
@@ -217,7 +208,7 @@ describe('main dashboard (search on)', () => {
 
 describe('an empty dashboard', () => {
   it('shows an empty grid under its title bar', () => {
-    const empty = dashboard('/dashboard_empty', { title: 'Empty', leading: 'none', searchEnabled: true });
+    const empty = dashboardDefinition('/dashboard_empty', { title: 'Empty', leading: 'none', searchEnabled: true });
     renderStack(makeConfig([{ definition: empty, items: {} }]), { stack: [empty.route], screens: { [empty.route]: Dashboard(empty) } });
     expect(screen.getByTestId('title-bar')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-grid')).toBeOnTheScreen();

@@ -6,10 +6,10 @@ import type { DashboardDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { resolvedItems } from '../../config/pages';
 import type { DashboardItem } from '../../config/types';
-import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import { CrossFade } from '../scaffold/CrossFade';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScaffold } from '../scaffold/ScaffoldContext';
+import { useScreenServices } from '../ScreenServices';
 import { ScaffoldTitleBar } from '../scaffold/ScaffoldTitleBar';
 import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResults } from '../search/SearchResults';
 import { DashboardGrid } from './DashboardGrid';
@@ -44,6 +44,7 @@ function useStoredScroll() {
 /** Title bar that scrolls away with the items, over a cross-fade of the grid and the search results. */
 function SearchableBody({ definition, items }: { definition: DashboardDefinition; items: readonly DashboardItem[] }) {
   const { theme, navigator, search, searchSnapshot } = useScaffold();
+  const { coordinator } = useScreenServices();
   const storage = useStoredScroll();
   const scroll = useRef<ScrollView>(null);
   const [scrolled, setScrolled] = useState(storage.initial > 0);
@@ -91,7 +92,7 @@ function SearchableBody({ definition, items }: { definition: DashboardDefinition
               pages={results}
               theme={theme}
               rowHeight={DASHBOARD_RESULT_ROW_HEIGHT}
-              onOpen={(target) => getNavigationCoordinator().openPage(navigator, target)}
+              onOpen={(target) => coordinator.openPage(navigator, target)}
               onBlur={() => search.blur()}
             />
           ) : null

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost, getDialogPresenter, resetDialogPresenterForTests } from './DialogHost';
-import type { DialogSpec } from './dialogs';
+import type { DialogSpec } from '../../ui/dialogs/dialogs';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

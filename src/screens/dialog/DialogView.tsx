@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
-import type { OpenDialog } from './dialogPresenter';
+import type { OpenDialog } from '../../ui/dialogs/dialogStack';
 
 // The open dialog itself; its module loads with the first dialog, off the start-up path.
 

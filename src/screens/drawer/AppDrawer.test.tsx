@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import type { PageDefinition } from '../../config/appConfig';
 import type { DrawerConfig } from '../../config/types';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { customPage, dashboard, makeConfig } from '../scaffold/testing/fixtures';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
+import { customDefinition, dashboardDefinition, makeConfig } from '../../testing/configs';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
 
 jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
 jest.mock('../../rate/ratePrompt', () => {
@@ -13,9 +13,9 @@ jest.mock('../../rate/ratePrompt', () => {
   return { getRatePrompt: () => prompt };
 });
 
-const home = dashboard('/dashboard_home', { title: 'Home', leading: 'drawer' });
-const pageA = customPage('/custompage_a', { title: 'Page A' });
-const pageB = customPage('/custompage_b', { title: 'Page B' });
+const home = dashboardDefinition('/dashboard_home', { title: 'Home', leading: 'drawer' });
+const pageA = customDefinition('/custompage_a', { title: 'Page A' });
+const pageB = customDefinition('/custompage_b', { title: 'Page B' });
 
 function framed(definition: PageDefinition) {
   return function Screen() {

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { findDefinition } from '../../config/pages';
 import type { ThemeConfig } from '../../config/types';
-import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
+import { useScreenServices } from '../ScreenServices';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
 
 const HEADER_HEIGHT = 160;
@@ -48,6 +48,7 @@ function Row({ label, onPress, leading, look }: RowProps) {
 /** Header, configured entries and dividers, then the fixed About entry. */
 export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
   const config = useAppConfig();
+  const { coordinator } = useScreenServices();
   const insets = useSafeAreaInsets();
   const look = drawerTheme(theme);
   const { headerTitle, headerSubtitle, entries } = config.drawer;
@@ -91,7 +92,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
               label={definition.title}
               look={look}
               leading={<IconGlyph icon={definition.icon} size={look.iconSize} color={look.iconColor} />}
-              onPress={() => getNavigationCoordinator().closeAndOpenPage(drawerNavigator, definition)}
+              onPress={() => coordinator.closeAndOpenPage(drawerNavigator, definition)}
             />
           );
         })}

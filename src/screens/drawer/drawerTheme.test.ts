@@ -1,5 +1,5 @@
-import { makeTheme } from '../scaffold/testing/fixtures';
 import { drawerTheme } from './drawerTheme';
+import { makeTheme } from '../../testing/configs';
 
 // Entry 11 (on-background) red, and a stored icon colour that differs from it.
 const base = makeTheme();

@@ -9,8 +9,8 @@ import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { getRatePrompt } from '../../rate/ratePrompt';
 import { getDialogPresenter } from '../dialog/DialogHost';
 import { PageScaffold } from './PageScaffold';
-import { aboutPage, customPage, dashboard, makeConfig, makeTheme, TRANSPARENT_BAR_THEME } from './testing/fixtures';
-import { loadIconFonts, makeTestCoordinator, renderStack } from './testing/harness';
+import { TRANSPARENT_BAR_THEME, aboutDefinition, customDefinition, dashboardDefinition, makeConfig, makeTheme } from '../../testing/configs';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
 
 jest.mock('../../config/images', () => ({
   imageSource: (path: string) => (path === 'downloaded_assets/bg.jpg' ? { uri: 'bg.jpg' } : undefined),
@@ -29,11 +29,11 @@ jest.mock('../../ads/BannerSlot', () => {
 });
 
 const searchAction: ActionConfig = { type: 'search' };
-const home = customPage('/custompage_home', { title: 'Home', leading: 'backButton' });
-const page = customPage('/custompage_page', { title: 'Page', keywords: ['gardening'] });
-const searchable = customPage('/custompage_search', { title: 'Searchable', actions: [searchAction] });
-const drawerPage = dashboard('/dashboard_drawer', { leading: 'drawer', title: 'With drawer' });
-const about = aboutPage();
+const home = customDefinition('/custompage_home', { title: 'Home', leading: 'backButton' });
+const page = customDefinition('/custompage_page', { title: 'Page', keywords: ['gardening'] });
+const searchable = customDefinition('/custompage_search', { title: 'Searchable', actions: [searchAction] });
+const drawerPage = dashboardDefinition('/dashboard_drawer', { leading: 'drawer', title: 'With drawer' });
+const about = aboutDefinition();
 
 function framed(definition: PageDefinition, onBackPress?: () => boolean, holdsBack = false) {
   return function Screen() {
@@ -92,7 +92,7 @@ describe('PageScaffold', () => {
     ['an opaque bar keeps its shadow', makeTheme(), true],
     ['a translucent bar has none', TRANSPARENT_BAR_THEME, false],
   ])('%s', (_case, theme, shadow) => {
-    const themed = customPage('/custompage_bar', { theme });
+    const themed = customDefinition('/custompage_bar', { theme });
     show([themed.route], { [themed.route]: framed(themed) });
     const style = StyleSheet.flatten(screen.getByTestId('title-bar').props.style);
     expect(style.elevation !== undefined || style.boxShadow !== undefined).toBe(shadow);
@@ -105,7 +105,7 @@ describe('PageScaffold', () => {
       url: 'https://example.test/' + label,
       icon: { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', fontPackage: '', matchTextDirection: false },
     });
-    const busy = customPage('/custompage_busy', { actions: [link('One'), link('Two'), link('Three')] });
+    const busy = customDefinition('/custompage_busy', { actions: [link('One'), link('Two'), link('Three')] });
     const { currentRoute } = show([busy.route], { [busy.route]: framed(busy) });
     expect(screen.getByLabelText('One')).toBeOnTheScreen();
     expect(screen.getByLabelText('Two')).toBeOnTheScreen();
@@ -147,7 +147,7 @@ describe('PageScaffold', () => {
   });
 
   it('draws the page theme, or the app theme without one', () => {
-    const own = customPage('/custompage_themed', {
+    const own = customDefinition('/custompage_themed', {
       theme: makeTheme({ colorScheme: { ...makeTheme().colorScheme, colors: makeTheme().colorScheme.colors.map((c, i) => (i === 5 ? 'FF112233' : c)) } }),
     });
     show([own.route], { [own.route]: framed(own) });
@@ -158,7 +158,7 @@ describe('PageScaffold', () => {
     const first = show([home.route]);
     expect(screen.queryByTestId('page-background-image')).toBeNull();
     first.unmount();
-    const pictured = customPage('/custompage_pictured', { backgroundImage: 'downloaded_assets/bg.jpg' });
+    const pictured = customDefinition('/custompage_pictured', { backgroundImage: 'downloaded_assets/bg.jpg' });
     show([pictured.route], { [pictured.route]: framed(pictured) });
     expect(screen.getByTestId('page-background-image')).toBeOnTheScreen();
   });

@@ -9,12 +9,10 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { imageSource } from '../../config/images';
 import { argbToCss, pageTheme, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
-import { getNavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import { usePageNavigator } from '../../navigation/usePageNavigator';
-import { getRatePrompt } from '../../rate/ratePrompt';
 import { runAfterNextFrame } from '../afterFrame';
 import { deferred } from '../deferred';
-import { getDialogPresenter } from '../dialog/DialogHost';
+import { useScreenServices } from '../ScreenServices';
 import { SearchSession } from '../search/searchState';
 import { CrossFade } from './CrossFade';
 import { ScaffoldContext, type ScaffoldValue } from './ScaffoldContext';
@@ -53,6 +51,7 @@ export interface PageScaffoldProps {
 
 /** One chance per frame for the rate prompt, after every build of the frame. */
 function useRatePromptAfterEveryBuild() {
+  const { ratePrompt, dialogs } = useScreenServices();
   const pending = useRef(false);
   useEffect(() => {
     // Several builds before one frame is drawn share that frame's single call.
@@ -60,7 +59,7 @@ function useRatePromptAfterEveryBuild() {
     pending.current = true;
     runAfterNextFrame(() => {
       pending.current = false;
-      getRatePrompt().maybeShow(getDialogPresenter());
+      ratePrompt.maybeShow(dialogs);
     });
   });
 }
@@ -100,6 +99,7 @@ export function PageScaffold({
   const theme = pageTheme(config, definition);
   const navigation = useNavigation();
   const navigator = usePageNavigator();
+  const { coordinator } = useScreenServices();
   const hasDrawer = definition.leading === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -188,7 +188,7 @@ export function PageScaffold({
                     <SearchResults
                       pages={results}
                       theme={theme}
-                      onOpen={(target) => getNavigationCoordinator().openPage(navigator, target)}
+                      onOpen={(target) => coordinator.openPage(navigator, target)}
                       onBlur={() => search.blur()}
                     />
                   ) : null

@@ -2,7 +2,7 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deferred } from '../deferred';
-import { launchExternalUrl } from '../openExternalUrl';
+import { useScreenServices } from '../ScreenServices';
 import { useScaffold } from './ScaffoldContext';
 import { TitleBar } from './TitleBar';
 import { ABOUT_ROUTE, titleBarModel, type TitleBarAction } from './titleBarModel';
@@ -17,6 +17,7 @@ export interface ScaffoldTitleBarProps {
 /** The frame's title bar with the page's search bar over it. */
 export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
   const scaffold = useScaffold();
+  const { launchUrl } = useScreenServices();
   const { definition, theme, canGoBack, hasDrawer, navigator, search } = scaffold;
   const insets = useSafeAreaInsets();
   const model = titleBarModel(definition, { canGoBack, hasDrawer, theme });
@@ -31,7 +32,7 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
         search.openBar();
         return;
       case 'link':
-        launchExternalUrl(action.url);
+        launchUrl(action.url);
         return;
     }
   };

@@ -1,6 +1,6 @@
 import type { ActionConfig } from '../../config/types';
-import { aboutPage, customPage, dashboard, makeTheme, TRANSPARENT_BAR_THEME } from './testing/fixtures';
 import { titleBarColor, titleBarModel, type TitleBarAction } from './titleBarModel';
+import { TRANSPARENT_BAR_THEME, aboutDefinition, customDefinition, dashboardDefinition, makeTheme } from '../../testing/configs';
 
 const link = (label: string): ActionConfig => ({
   type: 'link',
@@ -18,13 +18,13 @@ const light = makeTheme({ colorScheme: { ...opaque.colorScheme, brightness: 'lig
 describe('titleBarModel', () => {
   it.each([
     // [case, definition, canGoBack, hasDrawer, leading]
-    ['"none" even above another page', dashboard('/d', { leading: 'none' }), true, false, 'none'],
-    ['"none" even with a drawer', dashboard('/d', { leading: 'none' }), true, true, 'none'],
-    ['"backButton" with a route below', customPage('/c'), true, false, 'back'],
-    ['"backButton" on the first route', customPage('/c'), false, false, 'none'],
-    ['"drawer" on the first route', dashboard('/d', { leading: 'drawer' }), false, true, 'menu'],
-    ['"drawer" above another page', dashboard('/d', { leading: 'drawer' }), true, true, 'menu'],
-    ['"null" on the about page', aboutPage(), true, false, 'back'],
+    ['"none" even above another page', dashboardDefinition('/d', { leading: 'none' }), true, false, 'none'],
+    ['"none" even with a drawer', dashboardDefinition('/d', { leading: 'none' }), true, true, 'none'],
+    ['"backButton" with a route below', customDefinition('/c'), true, false, 'back'],
+    ['"backButton" on the first route', customDefinition('/c'), false, false, 'none'],
+    ['"drawer" on the first route', dashboardDefinition('/d', { leading: 'drawer' }), false, true, 'menu'],
+    ['"drawer" above another page', dashboardDefinition('/d', { leading: 'drawer' }), true, true, 'menu'],
+    ['"null" on the about page', aboutDefinition(), true, false, 'back'],
   ] as const)('leading: %s', (_case, definition, canGoBack, hasDrawer, leading) => {
     expect(titleBarModel(definition, { canGoBack, hasDrawer, theme: opaque }).leading).toBe(leading);
   });
@@ -33,7 +33,7 @@ describe('titleBarModel', () => {
     ['shown', true, 'Page'],
     ['hidden', false, undefined],
   ] as const)('title %s by showTitle', (_case, showTitle, title) => {
-    const model = titleBarModel(customPage('/c', { title: 'Page', showTitle }), { canGoBack: true, hasDrawer: false, theme: opaque });
+    const model = titleBarModel(customDefinition('/c', { title: 'Page', showTitle }), { canGoBack: true, hasDrawer: false, theme: opaque });
     expect(model.title).toBe(title);
   });
 
@@ -52,24 +52,24 @@ describe('titleBarModel', () => {
     ['alpha 254', half, 'none'],
     ['opaque bar colour', solidBar, 'default'],
   ] as const)('elevation: %s', (_case, theme, elevation) => {
-    expect(titleBarModel(customPage('/c'), { canGoBack: true, hasDrawer: false, theme }).elevation).toBe(elevation);
+    expect(titleBarModel(customDefinition('/c'), { canGoBack: true, hasDrawer: false, theme }).elevation).toBe(elevation);
   });
 
   it.each([
-    ['no page actions', customPage('/c'), ['About'], []],
-    ['about page adds nothing', aboutPage(), [], []],
-    ['about page keeps its own', aboutPage({ actions: [link('a')] }), ['a'], []],
-    ['two page actions + About = 3 icons', customPage('/c', { actions: [link('a'), link('b')] }), ['a', 'b', 'About'], []],
+    ['no page actions', customDefinition('/c'), ['About'], []],
+    ['about page adds nothing', aboutDefinition(), [], []],
+    ['about page keeps its own', aboutDefinition({ actions: [link('a')] }), ['a'], []],
+    ['two page actions + About = 3 icons', customDefinition('/c', { actions: [link('a'), link('b')] }), ['a', 'b', 'About'], []],
     [
       'three page actions + About = 2 icons and 2 entries',
-      customPage('/c', { actions: [link('a'), link('b'), link('c')] }),
+      customDefinition('/c', { actions: [link('a'), link('b'), link('c')] }),
       ['a', 'b'],
       ['c', 'About'],
     ],
-    ['search action', customPage('/c', { actions: [{ type: 'search' }] }), ['Search', 'About'], []],
+    ['search action', customDefinition('/c', { actions: [{ type: 'search' }] }), ['Search', 'About'], []],
     [
       'four on the about page',
-      aboutPage({ actions: [link('a'), link('b'), link('c'), link('d')] }),
+      aboutDefinition({ actions: [link('a'), link('b'), link('c'), link('d')] }),
       ['a', 'b'],
       ['c', 'd'],
     ],

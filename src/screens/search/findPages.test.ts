@@ -1,7 +1,7 @@
-import { customPage } from '../scaffold/testing/fixtures';
 import { findPages, keyTextMap, MAX_PATTERN_LENGTH, searchKeyTexts } from './findPages';
+import { customDefinition } from '../../testing/configs';
 
-const page = (route: string, keywords: string[]) => ({ definition: customPage(route, { keywords, title: route }) });
+const page = (route: string, keywords: string[]) => ({ definition: customDefinition(route, { keywords, title: route }) });
 
 const PAGES = [
   page('/custompage_recipes', ['recipes', 'cooking']),

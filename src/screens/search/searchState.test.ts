@@ -1,7 +1,7 @@
-import { customPage } from '../scaffold/testing/fixtures';
 import { IDLE, runSearch, SearchSession } from './searchState';
+import { customDefinition } from '../../testing/configs';
 
-const found = customPage('/custompage_a', { keywords: ['alpha'] });
+const found = customDefinition('/custompage_a', { keywords: ['alpha'] });
 const find = jest.fn((query: string) => (query.includes('al') ? [found] : []));
 
 describe('runSearch', () => {

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import type { ActionConfig } from '../../config/types';
 import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView/webView.fake';
-import { aboutPage, makeConfig } from '../scaffold/testing/fixtures';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../scaffold/testing/harness';
 import { TermsScreen } from './TermsScreen';
 import { termsDefinition } from './termsDefinition';
+import { aboutDefinition, makeConfig } from '../../testing/configs';
+import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
 
 jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.fake'));
 jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
@@ -16,7 +16,7 @@ jest.mock('../../rate/ratePrompt', () => {
 });
 jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
 
-const about = aboutPage({ termsUrl: 'https://maker.example/terms' });
+const about = aboutDefinition({ termsUrl: 'https://maker.example/terms' });
 const config = makeConfig([{ definition: about, items: {} }]);
 
 function show() {
@@ -72,7 +72,7 @@ describe('TermsScreen', () => {
 describe('termsDefinition', () => {
   it('copies the about definition with a back control and the terms actions', () => {
     const termsActions: ActionConfig[] = [{ type: 'search' }];
-    const source = aboutPage({ actions: [], termsActions, leading: 'null' });
+    const source = aboutDefinition({ actions: [], termsActions, leading: 'null' });
     expect(termsDefinition(source)).toEqual({ ...source, leading: 'backButton', actions: termsActions });
   });
 });

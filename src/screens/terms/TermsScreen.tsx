@@ -2,10 +2,10 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AboutDefinition } from '../../config/appConfig';
-import { AppWebView } from '../../platform/webView/webView';
 import type { WebViewController } from '../../platform/webView/webView.types';
 import { isAddressOfAsset } from '../custom/assetAddress';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { useScreenServices } from '../ScreenServices';
 import { TERMS_ERROR_ASSET, termsDefinition } from './termsDefinition';
 
 export interface TermsScreenProps {
@@ -18,6 +18,7 @@ export interface TermsScreenProps {
  * view. Back leaves the page at once; its web history is not walked.
  */
 export function TermsScreen({ termsUrl, definition }: TermsScreenProps) {
+  const { WebView } = useScreenServices();
   const frame = useMemo(() => termsDefinition(definition), [definition]);
   const controller = useRef<WebViewController | null>(null);
   const source = useMemo(() => ({ uri: termsUrl }), [termsUrl]);
@@ -29,7 +30,7 @@ export function TermsScreen({ termsUrl, definition }: TermsScreenProps) {
 
   return (
     <PageScaffold definition={frame}>
-      <AppWebView
+      <WebView
         ref={controller}
         source={source}
         onLoadError={onLoadError}

@@ -1,0 +1,85 @@
+// The architecture, as lint enforces it (`npm run lint`). src/ is layered; a module may import
+// its own layer and the layers below it, never one above:
+//   errors, colors  →  platform  →  config  →  rules  →  ui  →  navigation  →  telemetry  →
+//   ads  →  rate  →  screens  →  startup  →  app
+// Vendor SDKs are reached only through src/platform. The builder's tools (tools/) use the
+// shell's configuration, rules and pure helpers, never its UI or services. Tests and the test
+// kit (src/testing/) may use anything; production code never uses the test kit.
+const LAYERS = ['errors|colors', 'platform', 'config', 'rules', 'ui', 'navigation', 'telemetry', 'ads', 'rate', 'screens', 'startup', 'app'];
+
+const VENDOR_SDKS = [
+  'react-native-google-mobile-ads',
+  '@sentry/react-native',
+  '@sentry/core',
+  '@sentry/browser',
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  'react-native-flurry-sdk',
+  'expo-tracking-transparency',
+  'expo-store-review',
+  '@react-native-async-storage/async-storage',
+  'react-native-webview',
+  'expo-font',
+];
+
+const TESTS = '(\\.test\\.tsx?$|^src/testing/|/testing/)';
+const layer = (names) => `^src/(${names})/`;
+
+/** A layer may not import any layer above it. */
+const layerRules = LAYERS.slice(0, -1).map((names, i) => ({
+  name: `layer-${names.replace('|', '-')}`,
+  comment: `src/{${names}} may not import a later layer (${LAYERS.slice(i + 1).join(', ')})`,
+  severity: 'error',
+  from: { path: layer(names), pathNot: TESTS },
+  to: { path: layer(LAYERS.slice(i + 1).join('|')) },
+}));
+
+module.exports = {
+  forbidden: [
+    ...layerRules,
+    {
+      name: 'no-folder-outside-layers',
+      comment: 'Every folder of src/ has its place in the layer order (see LAYERS)',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^src/', pathNot: `${TESTS}|^src/(${LAYERS.join('|')})/|^src/[^/]+\\.d\\.ts$` },
+    },
+    {
+      name: 'vendor-sdk-outside-platform',
+      comment: 'Vendor SDKs (by import, require or import()) only in src/platform, behind our own contracts',
+      severity: 'error',
+      from: { path: '^(src|tools|scripts|index\\.ts)', pathNot: '^src/platform/' },
+      // Resolved (node_modules/…) or not (the bare name when a platform build cannot resolve it).
+      to: { path: `(^|node_modules/)(${VENDOR_SDKS.join('|')})(/|$)` },
+    },
+    {
+      name: 'no-test-kit-in-production',
+      comment: 'The test kit and fakes are for tests only',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: `${TESTS}|\\.fake\\.tsx?$` },
+    },
+    {
+      name: 'tools-use-no-app-code',
+      comment: 'The builder tools use the configuration, rules and pure helpers, never the UI or the services',
+      severity: 'error',
+      from: { path: '^tools/' },
+      to: { path: '^src/(ui|navigation|telemetry|ads|rate|screens|startup|app)/' },
+    },
+    {
+      name: 'no-circular',
+      comment: 'No import cycles between modules',
+      severity: 'error',
+      from: { path: '^(src|tools)/' },
+      to: { circular: true, dependencyTypesNot: ['type-only'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(build|dist|dist-native|dist-schema|bench/out|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.native.tsx', '.native.ts', '.tsx', '.ts', '.js', '.mjs', '.json'] },
+    moduleSystems: ['es6', 'cjs'],
+  },
+};

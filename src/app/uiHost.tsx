@@ -1,0 +1,35 @@
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+
+// The native side asks for the root component as soon as the bundle has run, so it is
+// registered at entry; it shows nothing (the splash stays) until start-up shows the app.
+
+export interface UiHost {
+  /** The root component the OS shows. */
+  readonly Root: ComponentType;
+  /** Shows `element` as the whole UI. */
+  show(element: ReactElement): void;
+}
+
+export function createUiHost(): UiHost {
+  let root: ReactElement | null = null;
+  const subscribers = new Set<() => void>();
+  const subscribe = (onChange: () => void) => {
+    subscribers.add(onChange);
+    return () => subscribers.delete(onChange);
+  };
+  function Root(): ReactElement | null {
+    return useSyncExternalStore(subscribe, () => root, () => root);
+  }
+  return {
+    Root,
+    show(element) {
+      root = element;
+      subscribers.forEach((notify) => notify());
+    },
+  };
+}
+
+export function registerUiHost(host: UiHost, register: (component: ComponentType) => void = registerRootComponent): void {
+  register(host.Root);
+}

@@ -1,0 +1,85 @@
+import type { AppConfigData, DashboardItem, ItemRef, PageData } from '../../../src/config/types';
+import { formatPath } from './jsonPath';
+import type { JsonPath } from './jsonText';
+import type { ProblemList } from './problems';
+
+/** Pages by route, first page first: lookups by route never see later duplicates. */
+function routeIndex(config: AppConfigData): Map<string, number> {
+  const index = new Map<string, number>();
+  config.pages.forEach((page, i) => {
+    if (!index.has(page.definition.route)) index.set(page.definition.route, i);
+  });
+  return index;
+}
+
+/** Checks that every route and item reference of the document leads somewhere. */
+export function checkReferences(config: AppConfigData, problems: ProblemList): void {
+  const index = routeIndex(config);
+  const noPage = (route: string) => "No page has route '" + route + "'";
+
+  const checkRoute = (route: string, path: JsonPath): PageData | undefined => {
+    const at = index.get(route);
+    if (at === undefined) {
+      problems.error(formatPath(path), noPage(route));
+      return undefined;
+    }
+    return config.pages[at];
+  };
+
+  const checkRef = (ref: ItemRef, path: JsonPath): void => {
+    const page = checkRoute(ref.route, [...path, 'route']);
+    if (page && !Object.prototype.hasOwnProperty.call(page.items, ref.key)) {
+      problems.error(
+        formatPath([...path, 'key']),
+        "Page '" + ref.route + "' (" + formatPath(['pages', index.get(ref.route)!]) + ") has no item '" + ref.key + "'",
+      );
+    }
+  };
+
+  config.pages.forEach((page, i) => {
+    const route = page.definition.route;
+    const first = index.get(route)!;
+    if (first !== i) {
+      problems.warning(
+        formatPath(['pages', i, 'definition', 'route']),
+        "Route '" + route + "' is already used by " + formatPath(['pages', first]) + '; lookups by route find only that page',
+      );
+    }
+    if (page.definition.kind === 'dashboard') {
+      page.definition.itemRefs.forEach((ref, k) => checkRef(ref, ['pages', i, 'definition', 'itemRefs', k]));
+    }
+    for (const [key, item] of Object.entries(page.items) as [string, DashboardItem][]) {
+      const itemPath: JsonPath = ['pages', i, 'items', key];
+      switch (item.kind) {
+        case 'carouselGroup':
+          item.itemRefs.forEach((ref, k) => checkRef(ref, [...itemPath, 'itemRefs', k]));
+          break;
+        case 'pageButton':
+          checkRoute(item.targetRoute, [...itemPath, 'targetRoute']);
+          break;
+        case 'nativeAdCard':
+          checkRoute(item.dashboardRoute, [...itemPath, 'dashboardRoute']);
+          break;
+        default:
+          break;
+      }
+    }
+  });
+
+  checkRoute(config.initialRoute, ['initialRoute']);
+  config.drawer.entries.forEach((entry, k) => {
+    if (entry.type === 'page') checkRoute(entry.route, ['drawer', 'entries', k, 'route']);
+  });
+
+  // Every title bar's About action and the drawer's About entry push "/about".
+  if (!index.has('/about')) {
+    problems.error(formatPath(['pages']), "No page has route '/about'; the About action of every title bar opens it");
+  }
+
+  if (config.ratePrompt.storeAppId !== config.applicationId) {
+    problems.warning(
+      formatPath(['ratePrompt', 'storeAppId']),
+      "'" + config.ratePrompt.storeAppId + "' differs from applicationId '" + config.applicationId + "'; the rate prompt opens this store page",
+    );
+  }
+}
