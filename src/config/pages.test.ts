@@ -45,6 +45,17 @@ describe('item resolution', () => {
     expect(resolvedItems(config, dashboard)).toBe(resolvedItems(config, dashboard));
   });
 
+  it('keeps one list per configuration: the same definition resolves against the pages of each', () => {
+    const first = fixture();
+    const dashboard = first.pages[0]!.definition as DashboardDefinition;
+    const dup = customPage('/dup');
+    dup.items = { titlelistgroup_1: title('of the next configuration') };
+    const next = testConfig({ pages: [first.pages[0]!, dup], initialRoute: '/dashboard_a' });
+
+    expect(resolvedItems(first, dashboard).map((item) => (item as TitleItem).text)).toEqual(['own', 'first of two']);
+    expect(resolvedItems(next, dashboard).map((item) => (item as TitleItem).text)).toEqual(['own', 'of the next configuration']);
+  });
+
   it('gives an empty list for a dashboard without references', () => {
     const config = testConfig({ pages: [dashboardPage('/dashboard_e')], initialRoute: '/dashboard_e' });
     expect(resolvedItems(config, config.pages[0]!.definition as DashboardDefinition)).toEqual([]);

@@ -44,14 +44,22 @@ export function resolveItems(config: AppConfig, refs: readonly ItemRef[]): Dashb
   return items;
 }
 
-const resolvedCache = new WeakMap<DashboardDefinition, DashboardItem[]>();
+// Per configuration, then per definition: the same definition resolves against the pages of
+// the configuration it is shown with (a preview that starts again with a new configuration
+// must not see the items of the last one).
+const resolvedCache = new WeakMap<AppConfig, WeakMap<DashboardDefinition, DashboardItem[]>>();
 
 /** A dashboard's items, resolved on the first request and kept for the definition's life. */
 export function resolvedItems(config: AppConfig, definition: DashboardDefinition): readonly DashboardItem[] {
-  let items = resolvedCache.get(definition);
+  let byDefinition = resolvedCache.get(config);
+  if (!byDefinition) {
+    byDefinition = new WeakMap();
+    resolvedCache.set(config, byDefinition);
+  }
+  let items = byDefinition.get(definition);
   if (!items) {
     items = resolveItems(config, definition.itemRefs);
-    resolvedCache.set(definition, items);
+    byDefinition.set(definition, items);
   }
   return items;
 }

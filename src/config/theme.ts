@@ -24,18 +24,9 @@ export const SCHEME_ROLES = [
 ] as const;
 
 export type SchemeRole = (typeof SCHEME_ROLES)[number];
-export type SchemeColors = Record<SchemeRole, string>;
 
 export function schemeArgb(scheme: ColorScheme, role: SchemeRole): ArgbColor {
   return scheme.colors[SCHEME_ROLES.indexOf(role)] ?? 'FF000000';
-}
-
-export function schemeColors(scheme: ColorScheme): SchemeColors {
-  const out = {} as SchemeColors;
-  SCHEME_ROLES.forEach((role) => {
-    out[role] = argbToCss(schemeArgb(scheme, role));
-  });
-  return out;
 }
 
 /** Surface colour chosen by brightness: the surface entry when dark, primary otherwise. */

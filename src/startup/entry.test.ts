@@ -3,11 +3,11 @@ import type { NavigationListener } from '../navigation/NavigationListener';
 import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
 import type { CrashReporterOptions } from '../platform/crashReporter/crashReporter.types';
 import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
-import { debugPrint, resetDiagnosticsForTests } from '../platform/diagnostics/diagnostics';
+import { debugPrint, restoreDebugPrint } from '../platform/diagnostics/diagnostics';
 import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
 import { EventLogger } from '../telemetry/eventLogger';
-import type { BootstrapDeps } from './bootstrapDeps';
-import { main, type EntryDeps } from './entry';
+import type { BootstrapDeps, PacerPort } from './bootstrapDeps';
+import { main, type EntryDeps, type RunnerDeps } from './entry';
 import { testConfig } from '../testing/configs';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,7 +46,15 @@ function setUp({ config: overrides = {}, bootstrapFailure, initFailure, device =
   const logger = new EventLogger(analytics, 'android');
   const listeners: NavigationListener[] = [];
   const analyticsListener = { name: 'analytics', onBeforeNavigate: () => false, onNavigated: () => {} };
-  const pacer = { name: 'pacer', addUnit: () => {}, intervalMs: 0, loadAd: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} };
+  const pacer: PacerPort & { name: string } = {
+    name: 'pacer',
+    addUnit: () => {},
+    intervalMs: 0,
+    loadAd: () => {},
+    setTelemetryClient: () => {},
+    onBeforeNavigate: () => false,
+    onNavigated: () => {},
+  };
   let launchEventsAtUiStart = -1;
 
   const bootstrapDeps = (): BootstrapDeps => ({
@@ -61,21 +69,15 @@ function setUp({ config: overrides = {}, bootstrapFailure, initFailure, device =
     consent: { requestConsent: async () => {} },
     units: {
       native: () => ({ initializeSdk: async () => true }),
-      banner: () => ({ initializeSdk: async () => true, owner: null }),
-      interstitial: () => ({ initializeSdk: async () => true, owner: null }),
+      banner: () => ({ initializeSdk: async () => true }),
+      interstitial: () => ({ initializeSdk: async () => true }),
     },
     nativeAdManager: { addUnit: () => {} },
     bannerAdManager: { addUnit: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} },
     coordinator: { addListener: (l) => listeners.push(l) },
   });
 
-  const deps: EntryDeps = {
-    startFonts: () => log.push('startFonts'),
-    initUi: () => log.push('initUi'),
-    buildConfig: () => {
-      log.push('buildConfig');
-      return config;
-    },
+  const runnerDeps: RunnerDeps = {
     installErrorZone: (capture) => {
       log.push('installErrorZone');
       return (error) => {
@@ -105,6 +107,18 @@ function setUp({ config: overrides = {}, bootstrapFailure, initFailure, device =
       },
     }),
   };
+  const deps: EntryDeps = {
+    startFonts: () => log.push('startFonts'),
+    initUi: () => log.push('initUi'),
+    buildConfig: () => {
+      log.push('buildConfig');
+      return config;
+    },
+    runner: (c) => {
+      log.push(`runner ${c === config}`);
+      return runnerDeps;
+    },
+  };
   return { log, deps, reporter, analytics, listeners, pacer, analyticsListener, launchEvents: () => launchEventsAtUiStart };
 }
 
@@ -112,7 +126,7 @@ function unit() {
   return { adUnitId: 'ca-app-pub-0000000000000000/0000000000' };
 }
 
-afterEach(() => resetDiagnosticsForTests());
+afterEach(() => restoreDebugPrint());
 
 describe('main', () => {
   it('runs entry, crash reporter, bootstrap, then the UI and event analytics, in order', async () => {
@@ -124,6 +138,7 @@ describe('main', () => {
       'startFonts', // first: the UI's code loads meanwhile, and the first screen waits for the fonts
       'initUi',
       'buildConfig',
+      'runner true', // the services are made for the configuration just built
       'installErrorZone',
       'crash.init',
       'bootstrap started',
@@ -191,6 +206,7 @@ describe('main', () => {
       'startFonts',
       'initUi',
       'buildConfig',
+      'runner true',
       'installErrorZone',
       'crash.init',
       'zone: bad dsn',

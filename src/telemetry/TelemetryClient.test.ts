@@ -3,17 +3,9 @@ import * as fc from 'fast-check';
 import type { TelemetrySettings } from '../config/types';
 import { FakeAppLifecycle } from '../platform/appState/appState.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
-import { resetDiagnosticsForTests, tapConsoleLines } from '../platform/diagnostics/diagnostics';
+import { tapConsoleLines } from '../platform/diagnostics/diagnostics';
 import { bytesAnswer, type FakeAnswer, FakeHttp, textAnswer } from '../platform/http/http.fake';
-import {
-  createTelemetryClient,
-  getTelemetryClient,
-  MAX_ANSWER_BYTES,
-  PING_INTERVAL_MS,
-  REQUEST_TIMEOUT_MS,
-  resetTelemetryClientForTests,
-  TelemetryClient,
-} from './TelemetryClient';
+import { MAX_ANSWER_BYTES, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, TelemetryClient } from './TelemetryClient';
 
 const T0 = 1_700_000_000_000;
 const SETTINGS: TelemetrySettings = {
@@ -28,16 +20,16 @@ const CONFIGURED_INTERVAL = 120_000;
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let lines: string[] = [];
+let untap: () => void;
 
 beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  tapConsoleLines((line) => lines.push(line));
+  untap = tapConsoleLines((line) => lines.push(line));
 });
 
 afterEach(() => {
-  resetTelemetryClientForTests();
-  resetDiagnosticsForTests();
+  untap();
   jest.restoreAllMocks();
 });
 
@@ -239,17 +231,6 @@ describe('ping requests', () => {
     clock.advance(REQUEST_TIMEOUT_MS);
     await flush();
     expect(clock.pendingCount).toBe(1);
-  });
-
-  it('is created once per process', () => {
-    const http = new FakeHttp();
-    const clock = new FakeClock(T0);
-    const deps = { createHttpClient: http.createClient, lifecycle: new FakeAppLifecycle(), clock, timers: clock };
-    const first = createTelemetryClient({ intervalMs: 0 }, SETTINGS, deps);
-    expect(createTelemetryClient({ intervalMs: 0 }, SETTINGS, deps)).toBe(first);
-    expect(getTelemetryClient()).toBe(first);
-    resetTelemetryClientForTests();
-    expect(getTelemetryClient()).toBeNull();
   });
 });
 

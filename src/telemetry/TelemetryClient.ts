@@ -1,14 +1,13 @@
 import type { TelemetrySettings } from '../config/types';
-import { appLifecycle } from '../platform/appState/appState';
 import type { AppLifecycle, AppLifecycleEvent } from '../platform/appState/appState.types';
-import { systemClock, systemTimers } from '../platform/clock/clock';
 import type { Clock, TimerHandle, Timers } from '../platform/clock/clock.types';
 import { consoleLine } from '../platform/diagnostics/diagnostics';
-import { createHttpClient } from '../platform/http/http';
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../platform/http/http.types';
 import { charsetOf, decodeBody } from './bodyText';
 import { impressionMessage, signImpression } from './impressionSignature';
+import { answerInterstitialDelay, answerIsEnabled, answerObject, parseAnswer } from './pingAnswer';
 import { buildQuery } from './queryEncoding';
+import { timedGet } from './timedGet';
 
 export const PROTOCOL_VERSION = '3';
 export const PING_PATH = '/v3/ping/';
@@ -18,8 +17,7 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 export const REQUEST_TIMEOUT_MS = 30_000;
 /** The answer is a handful of settings; anything longer is not one. */
 export const MAX_ANSWER_BYTES = 64 * 1024;
-/** The answer is a flat object; deeper nesting is refused before the parser sees it. */
-export const MAX_ANSWER_DEPTH = 32;
+export { MAX_ANSWER_DEPTH } from './pingAnswer';
 
 /** The one thing the client changes on the interstitial pacer. */
 export interface IntervalTarget {
@@ -33,20 +31,6 @@ export interface TelemetryClientDeps {
   timers: Timers;
 }
 
-const defaultDeps = (): TelemetryClientDeps => ({
-  createHttpClient,
-  lifecycle: appLifecycle,
-  clock: systemClock,
-  timers: systemTimers,
-});
-
-class RequestTimeoutError extends Error {
-  constructor() {
-    super(`No answer within ${REQUEST_TIMEOUT_MS} ms`);
-    this.name = 'RequestTimeoutError';
-  }
-}
-
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   try {
@@ -54,44 +38,6 @@ function errorText(error: unknown): string {
   } catch {
     return 'Unknown error';
   }
-}
-
-function nestingDepth(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (inString) {
-      if (c === '\\') i++;
-      else if (c === '"') inString = false;
-    } else if (c === '"') {
-      inString = true;
-    } else if (c === '[' || c === '{') {
-      deepest = Math.max(deepest, ++depth);
-    } else if (c === ']' || c === '}') {
-      depth--;
-    }
-  }
-  return deepest;
-}
-
-function parseAnswer(text: string): unknown {
-  if (nestingDepth(text) > MAX_ANSWER_DEPTH) {
-    throw new SyntaxError(`Answer nested deeper than ${MAX_ANSWER_DEPTH} levels`);
-  }
-  return JSON.parse(text);
-}
-
-/** Own properties only, so nothing inherited (or smuggled in as "__proto__") is read. */
-function ownValue(record: object, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function describe(value: unknown): string {
-  return JSON.stringify(value) ?? String(value);
 }
 
 /**
@@ -120,7 +66,7 @@ export class TelemetryClient {
   static create(
     pacer: IntervalTarget,
     settings: TelemetrySettings | null,
-    deps: TelemetryClientDeps = defaultDeps(),
+    deps: TelemetryClientDeps,
   ): TelemetryClient {
     const client = new TelemetryClient(pacer, settings, deps);
     void client.ping();
@@ -198,52 +144,17 @@ export class TelemetryClient {
     this.reportHttp.close();
   }
 
+  /** In the answer's order of importance: a wrong value ends the step, what came before it stays. */
   private apply(answer: unknown): void {
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-      throw new TypeError('Ping answer is not a JSON object');
-    }
-    const isEnabled = ownValue(answer, 'isEnabled');
-    if (isEnabled !== undefined && isEnabled !== null) {
-      if (typeof isEnabled !== 'boolean') {
-        throw new TypeError(`"isEnabled" must be a boolean, got ${describe(isEnabled)}`);
-      }
-      this.enabled = isEnabled;
-    }
-    const delay = ownValue(answer, 'interstitialDelay');
-    if (delay !== undefined && delay !== null) {
-      // A negative interval would behave like 0 (an ad at every page change): refused
-      // like any other value that is not an interval.
-      if (typeof delay !== 'number' || !Number.isSafeInteger(delay) || delay < 0) {
-        throw new TypeError(`"interstitialDelay" must be a non-negative integer, got ${describe(delay)}`);
-      }
-      this.pacer.intervalMs = delay;
-    }
+    const settings = answerObject(answer);
+    const isEnabled = answerIsEnabled(settings);
+    if (isEnabled !== undefined) this.enabled = isEnabled;
+    const delay = answerInterstitialDelay(settings);
+    if (delay !== undefined) this.pacer.intervalMs = delay;
   }
 
   private get(http: HttpClient, url: string): Promise<HttpResponse> {
-    const { timers } = this.deps;
-    const controller = new AbortController();
-    return new Promise<HttpResponse>((resolve, reject) => {
-      const timeout = timers.setTimeout(() => {
-        controller.abort();
-        reject(new RequestTimeoutError());
-      }, REQUEST_TIMEOUT_MS);
-      http.get(url, { maxBodyBytes: MAX_ANSWER_BYTES, signal: controller.signal }).then(
-        (response) => {
-          timers.clearTimeout(timeout);
-          // Checked here too: the cap must hold whatever the transport did.
-          if (response.body.byteLength > MAX_ANSWER_BYTES) {
-            reject(new RangeError(`Answer body exceeds ${MAX_ANSWER_BYTES} bytes`));
-          } else {
-            resolve(response);
-          }
-        },
-        (error: unknown) => {
-          timers.clearTimeout(timeout);
-          reject(error);
-        },
-      );
-    });
+    return timedGet(http, url, { timers: this.deps.timers, timeoutMs: REQUEST_TIMEOUT_MS, maxBodyBytes: MAX_ANSWER_BYTES });
   }
 
   private url(path: string, query: readonly (readonly [string, string])[]): string {

@@ -1,6 +1,7 @@
 // The one test kit for configurations: themes, page definitions, pages, items and whole
 // configurations, all small and made in the test, none taken from a customer app.
 import { buildAppConfig, type AppConfig, type PageDefinition } from '../config/appConfig';
+import { bundledImages } from '../config/selectedApp';
 import type {
   AboutDefinitionData,
   AppConfigData,
@@ -259,6 +260,16 @@ export function adDashboardDefinition(overrides: Partial<DashboardDefinitionData
     nativeAdSettings: { providers: ['adMobNative'] },
     ...overrides,
   });
+}
+
+/**
+ * An image path the build bundles. Images come with the chosen app, not the configuration,
+ * and every app bundles some.
+ */
+export function bundledImagePath(): string {
+  const [path] = Object.keys(bundledImages);
+  if (!path) throw new Error('The chosen app bundles no image');
+  return path;
 }
 
 /** Just enough configuration for components that read pages and the app theme. */

@@ -18,7 +18,8 @@ export interface DashboardCardProps {
 function CardImage({ path }: { path: string }): ReactNode {
   const source = imageSource(path);
   if (!source) return null;
-  return <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />;
+  // An explicit size: on the web the image otherwise keeps its file's pixel size inside the fill.
+  return <Image source={source} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors />;
 }
 
 /** A page button or link card: image cover, label band along the bottom, one tap area with a ripple. */
@@ -65,6 +66,7 @@ export function DashboardCard({ item, theme, role, onPress, testID }: DashboardC
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent' },
+  image: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   fill: { flex: 1, justifyContent: 'flex-end' },
   band: {
     minHeight: BAND_MIN_HEIGHT,

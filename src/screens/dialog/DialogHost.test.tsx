@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, getDialogPresenter, resetDialogPresenterForTests } from './DialogHost';
+import { DialogHost } from './DialogHost';
+import { DialogStack } from '../../ui/dialogs/dialogStack';
 import type { DialogSpec } from '../../ui/dialogs/dialogs';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-function host() {
+let dialogs: DialogStack;
+
+function host(stack: DialogStack = dialogs) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <DialogHost />
+      <DialogHost dialogs={stack} />
     </SafeAreaProvider>,
   );
 }
@@ -27,19 +30,23 @@ function request(fields: Partial<DialogSpec> = {}): DialogSpec {
   };
 }
 
-beforeEach(resetDialogPresenterForTests);
+beforeEach(() => {
+  dialogs = new DialogStack();
+});
 
 describe('DialogHost', () => {
-  it('is a process-wide presenter, fresh after a reset', () => {
-    const first = getDialogPresenter();
-    expect(getDialogPresenter()).toBe(first);
-    resetDialogPresenterForTests();
-    expect(getDialogPresenter()).not.toBe(first);
+  it('shows the dialogs of the stack it is given, and only those', async () => {
+    host();
+    await act(async () => void new DialogStack().show(request({ title: 'Elsewhere' })));
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+    await act(async () => void dialogs.show(request()));
+    expect(screen.getByText('Rate app')).toBeOnTheScreen();
+    expect(screen.queryByText('Elsewhere')).toBeNull();
   });
 
   it('shows title, message and buttons in order, as a modal alert dialog named by its title', async () => {
     host();
-    await act(async () => void getDialogPresenter().show(request()));
+    await act(async () => void dialogs.show(request()));
     // A container, not one accessibility element: its buttons stay reachable one by one.
     expect(
       screen.UNSAFE_getByProps({ role: 'alertdialog', 'aria-modal': true, accessibilityViewIsModal: true, accessibilityLabel: 'Rate app' }),
@@ -53,7 +60,7 @@ describe('DialogHost', () => {
     host();
     const pressed = jest.fn();
     await act(async () =>
-      void getDialogPresenter().show(request({ buttons: [{ label: 'OK', onPress: (close) => { pressed(); close(); } }] })),
+      void dialogs.show(request({ buttons: [{ label: 'OK', onPress: (close) => { pressed(); close(); } }] })),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(pressed).toHaveBeenCalledTimes(1);
@@ -66,7 +73,7 @@ describe('DialogHost', () => {
   ])('outside tap with dismissOnOutsideTap %s %s', async (dismissOnOutsideTap) => {
     host();
     const onDismiss = jest.fn();
-    await act(async () => void getDialogPresenter().show(request({ dismissOnOutsideTap, onDismiss })));
+    await act(async () => void dialogs.show(request({ dismissOnOutsideTap, onDismiss })));
     await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop')));
     expect(screen.queryByText('Rate app') === null).toBe(dismissOnOutsideTap);
     expect(onDismiss).toHaveBeenCalledTimes(dismissOnOutsideTap ? 1 : 0);
@@ -75,7 +82,7 @@ describe('DialogHost', () => {
   it('back closes it and reports the dismissal, even when outside taps do not', async () => {
     host();
     const onDismiss = jest.fn();
-    await act(async () => void getDialogPresenter().show(request({ onDismiss })));
+    await act(async () => void dialogs.show(request({ onDismiss })));
     const modal = screen.UNSAFE_getByProps({ transparent: true, animationType: 'fade' });
     await act(async () => modal.props.onRequestClose());
     expect(screen.queryByText('Rate app')).toBeNull();
@@ -84,10 +91,10 @@ describe('DialogHost', () => {
 
   it('a closed handle closes its own dialog only; the one below shows again', async () => {
     host();
-    let first: ReturnType<ReturnType<typeof getDialogPresenter>['show']> | undefined;
+    let first: ReturnType<DialogStack['show']> | undefined;
     await act(async () => {
-      first = getDialogPresenter().show(request({ title: 'Privacy Policy' }));
-      getDialogPresenter().show(request({ title: 'Rate app' }));
+      first = dialogs.show(request({ title: 'Privacy Policy' }));
+      dialogs.show(request({ title: 'Rate app' }));
     });
     expect(screen.getByText('Rate app')).toBeOnTheScreen();
     await act(async () => first!.close());
@@ -99,7 +106,7 @@ describe('DialogHost', () => {
 
   it('keeps the buttons outside the scrolling message', async () => {
     host();
-    await act(async () => void getDialogPresenter().show(request({ message: 'long '.repeat(2000) })));
+    await act(async () => void dialogs.show(request({ message: 'long '.repeat(2000) })));
     const scroll = screen.getByTestId('dialog-message');
     expect(scroll).not.toContainElement(screen.getByRole('button', { name: 'RATE' }));
     expect(scroll).toContainElement(screen.getByText(/long long/));

@@ -3,18 +3,21 @@ import { Modal, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakePreferences } from '../../platform/preferences/preferences.fake';
-import { DialogHost, getDialogPresenter, resetDialogPresenterForTests } from '../dialog/DialogHost';
+import { DialogStack } from '../../ui/dialogs/dialogStack';
+import { DialogHost } from '../dialog/DialogHost';
 import { LAUNCH_NOTICE_KEY, startLaunchNoticeCheck } from './launchNotice';
 
 const POLICY = { title: 'Privacy Policy', text: 'We collect nothing. '.repeat(400) };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let dialogs: DialogStack;
 
 function launch(preferences: FakePreferences) {
   const frames: (() => void)[] = [];
   const debugPrint = jest.fn();
   const done = startLaunchNoticeCheck({
     preferences,
-    dialogs: getDialogPresenter(),
+    dialogs,
     afterFrame: (callback) => frames.push(callback),
     debugPrint,
     policy: POLICY,
@@ -24,10 +27,10 @@ function launch(preferences: FakePreferences) {
 }
 
 beforeEach(() => {
-  resetDialogPresenterForTests();
+  dialogs = new DialogStack();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <DialogHost />
+      <DialogHost dialogs={dialogs} />
     </SafeAreaProvider>,
   );
 });

@@ -1,22 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
-import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Image, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { PageDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
-import { imageSource } from '../../config/images';
-import { argbToCss, pageTheme, schemeArgb } from '../../config/theme';
-import type { ThemeConfig } from '../../config/types';
+import { pageTheme } from '../../config/theme';
 import { usePageNavigator } from '../../navigation/usePageNavigator';
-import { runAfterNextFrame } from '../afterFrame';
 import { deferred } from '../deferred';
 import { useScreenServices } from '../ScreenServices';
-import { SearchSession } from '../search/searchState';
+import { SearchSession } from '../search/searchSession';
 import { CrossFade } from './CrossFade';
+import { PageBackground } from './PageBackground';
 import { ScaffoldContext, type ScaffoldValue } from './ScaffoldContext';
 import { ScaffoldTitleBar } from './ScaffoldTitleBar';
+import { useBackChain } from './useBackChain';
+import { useRatePromptAfterEveryBuild } from './useRatePromptAfterEveryBuild';
 
 const AppDrawer = deferred(() => (require('../drawer/AppDrawer') as typeof import('../drawer/AppDrawer')).AppDrawer);
 const SearchResults = deferred(
@@ -49,42 +49,6 @@ export interface PageScaffoldProps {
   backgroundOverlay?: ReactNode;
 }
 
-/** One chance per frame for the rate prompt, after every build of the frame. */
-function useRatePromptAfterEveryBuild() {
-  const { ratePrompt, dialogs } = useScreenServices();
-  const pending = useRef(false);
-  useEffect(() => {
-    // Several builds before one frame is drawn share that frame's single call.
-    if (pending.current) return;
-    pending.current = true;
-    runAfterNextFrame(() => {
-      pending.current = false;
-      ratePrompt.maybeShow(dialogs);
-    });
-  });
-}
-
-function Background({ definition, theme }: { definition: PageDefinition; theme: ThemeConfig }) {
-  const source = definition.backgroundImage ? imageSource(definition.backgroundImage) : undefined;
-  return (
-    <View
-      testID="page-background"
-      style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(schemeArgb(theme.colorScheme, 'background')) }]}
-    >
-      {source ? (
-        <Image
-          testID="page-background-image"
-          source={source}
-          resizeMode="cover"
-          resizeMethod="resize"
-          style={styles.cover}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-    </View>
-  );
-}
-
 /** The frame every page is drawn in. */
 export function PageScaffold({
   definition,
@@ -110,43 +74,7 @@ export function PageScaffold({
 
   useRatePromptAfterEveryBuild();
 
-  const onBackPressRef = useRef(onBackPress);
-  useLayoutEffect(() => {
-    onBackPressRef.current = onBackPress;
-  });
-  // Set while a back request the chain has let through turns into the removal of the
-  // page, so the removal guard below does not ask the chain a second time.
-  const leaving = useRef(false);
-  const letGo = useCallback(() => {
-    leaving.current = true;
-    queueMicrotask(() => {
-      leaving.current = false;
-    });
-  }, []);
-
-  /** The back chain, from the outside in: the screen's own rule, then the search bar. */
-  const holdBack = useCallback(() => {
-    if (onBackPressRef.current?.() || search.handleBack()) return true;
-    letGo();
-    return false;
-  }, [search, letGo]);
-
-  const goBack = useCallback(() => {
-    if (!holdBack()) navigator.pop();
-  }, [holdBack, navigator]);
-
-  // Android's back button; false lets the stack pop the page.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', holdBack);
-      return () => subscription.remove();
-    }, [holdBack]),
-  );
-
-  // Removals that did not come through the chain (the iOS swipe back) ask it now.
-  usePreventRemove(searchSnapshot.barOpen || holdsBack, ({ data }) => {
-    if (leaving.current || !holdBack()) navigation.dispatch(data.action);
-  });
+  const goBack = useBackChain({ onBackPress, holdsBack, search, searchBarOpen: searchSnapshot.barOpen, navigator });
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -172,7 +100,7 @@ export function PageScaffold({
   return (
     <ScaffoldContext.Provider value={value}>
       <View style={styles.page}>
-        <Background definition={definition} theme={theme} />
+        <PageBackground definition={definition} theme={theme} />
         {backgroundOverlay}
         <View style={styles.body}>
           {hideTitleBar ? (
@@ -211,8 +139,6 @@ export function PageScaffold({
 }
 
 const styles = StyleSheet.create({
-  // The explicit size makes the web build stretch the image too, not only position it.
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1 },
   body: { flex: 1 },
   tabStrip: { height: 0 },

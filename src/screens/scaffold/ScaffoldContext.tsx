@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import type { PageDefinition } from '../../config/appConfig';
 import type { ThemeConfig } from '../../config/types';
 import type { PageNavigator } from '../../navigation/PageNavigator';
-import type { SearchSession, SearchSnapshot } from '../search/searchState';
+import type { SearchSession, SearchSnapshot } from '../search/searchSession';
 
 /** What a frame shares with the body it holds (the dashboard builds its own title bar from it). */
 export interface ScaffoldValue {

@@ -6,7 +6,7 @@ import type { ThemeConfig } from '../../config/types';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { IconButton } from '../scaffold/IconButton';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
-import type { SearchSession, SearchSnapshot } from './searchState';
+import type { SearchSession, SearchSnapshot } from './searchSession';
 
 const GROW_MS = 200;
 

@@ -1,4 +1,4 @@
-import { IDLE, runSearch, SearchSession } from './searchState';
+import { IDLE, runSearch, SearchSession } from './searchSession';
 import { customDefinition } from '../../testing/configs';
 
 const found = customDefinition('/custompage_a', { keywords: ['alpha'] });
