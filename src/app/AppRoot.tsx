@@ -11,7 +11,7 @@ import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
 import { useFontsReady } from '../platform/fonts/fonts';
 import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
-import { PreviewLogPanel } from '../screens/previewLog/PreviewLogPanel';
+import { deferred } from '../screens/deferred';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { DialogHost } from '../screens/dialog/DialogHost';
 import { navigationRef, type AppNavigationRef } from '../navigation/navigationRef';
@@ -24,10 +24,6 @@ import { NOT_FOUND_ROUTE, TERMS_ROUTE, type NotFoundRouteParams, type TermsRoute
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenFor, termsScreen } from './screenRegistry';
 
-// What the first screen does not draw (the other screens, the drawer, search, dialogs, the
-// preview's log panel) is imported as usual: the bundler's inline requires load a named import
-// where it is first used, so that code runs only when a page first shows it.
-
 export interface AppRootProps {
   /** The app's services (the composition root's, or a test's fakes); their configuration is the app's. */
   services: AppServices;
@@ -38,6 +34,12 @@ export interface AppRootProps {
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+// The preview's event log panel ("?log=1"): its code loads only when the log is on.
+const PreviewLogPanel = deferred(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when shown
+  () => (require('../screens/previewLog/PreviewLogPanel') as typeof import('../screens/previewLog/PreviewLogPanel')).PreviewLogPanel,
+);
 
 function pageScreen(builder: ScreenBuilder<ReactElement>, onError: ReportError): ComponentType {
   return function PageRoute() {

@@ -2,7 +2,8 @@ import type { Flurry as FlurryApi } from 'react-native-flurry-sdk';
 
 import { EVENT_RECORDED, type EventAnalyticsSdk } from './eventAnalytics.types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package's code has a default export while its typings declare a named one
+// The package's code has a default export while its typings declare a named one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const Flurry: typeof FlurryApi = require('react-native-flurry-sdk').default;
 
 export const eventAnalyticsSdk: EventAnalyticsSdk = {

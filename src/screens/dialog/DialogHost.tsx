@@ -2,8 +2,10 @@ import { useSyncExternalStore } from 'react';
 
 import type { ThemeConfig } from '../../config/types';
 import type { DialogStack } from '../../ui/dialogs/dialogStack';
-import { DialogView } from './DialogView';
+import { deferred } from '../deferred';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the dialog view loads with the first dialog, off the start-up path
+const DialogView = deferred(() => (require('./DialogView') as typeof import('./DialogView')).DialogView);
 
 export interface DialogHostProps {
   /** The open dialogs; the newest shows. */

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
@@ -7,6 +8,7 @@ import type { PageDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { pageTheme } from '../../config/theme';
 import { usePageNavigator } from '../../navigation/usePageNavigator';
+import { deferred } from '../deferred';
 import { useScreenServices } from '../ScreenServices';
 import { SearchSession } from '../search/searchSession';
 import { CrossFade } from './CrossFade';
@@ -15,10 +17,13 @@ import { ScaffoldContext, type ScaffoldValue } from './ScaffoldContext';
 import { ScaffoldTitleBar } from './ScaffoldTitleBar';
 import { useBackChain } from './useBackChain';
 import { useRatePromptAfterEveryBuild } from './useRatePromptAfterEveryBuild';
-import { AppDrawer } from '../drawer/AppDrawer';
-import { SearchResults } from '../search/SearchResults';
-import { findPages } from '../search/findPages';
 
+const AppDrawer = deferred(() => (require('../drawer/AppDrawer') as typeof import('../drawer/AppDrawer')).AppDrawer);
+const SearchResults = deferred(
+  () => (require('../search/SearchResults') as typeof import('../search/SearchResults')).SearchResults,
+);
+const findPages: typeof import('../search/findPages').findPages = (...args) =>
+  (require('../search/findPages') as typeof import('../search/findPages')).findPages(...args);
 
 export interface PageScaffoldProps {
   definition: PageDefinition;

@@ -1,11 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { deferred } from '../deferred';
 import { useScreenServices } from '../ScreenServices';
 import { useScaffold } from './ScaffoldContext';
 import { TitleBar } from './TitleBar';
 import { ABOUT_ROUTE, titleBarModel, type TitleBarAction } from './titleBarModel';
-import { SearchBar } from '../search/SearchBar';
 
+const SearchBar = deferred(() => (require('../search/SearchBar') as typeof import('../search/SearchBar')).SearchBar);
 
 export interface ScaffoldTitleBarProps {
   /** False hides the shadow for now (the searchable dashboard with nothing under its bar). */
