@@ -2,8 +2,7 @@ import type { Flurry as FlurryApi } from 'react-native-flurry-sdk';
 
 import { EVENT_RECORDED, type EventAnalyticsSdk } from './eventAnalytics.types';
 
-// The package's code has a default export while its typings declare a named one.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package's code has a default export while its typings declare a named one
 const Flurry: typeof FlurryApi = require('react-native-flurry-sdk').default;
 
 export const eventAnalyticsSdk: EventAnalyticsSdk = {

@@ -4,25 +4,9 @@ import { useRoute } from '@react-navigation/native';
 
 import type { AboutDefinition } from '../../config/appConfig';
 import { TERMS_ROUTE, type TermsRouteParams } from '../../navigation/routes';
-import type { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import { reportUncaughtError } from '../reportError';
 import { AboutScreen } from './AboutScreen';
-import { aboutDefinition, customDefinition, makeConfig, makeTheme } from '../../testing/configs';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
-
-jest.mock('../../platform/urlLauncher/urlLauncher', () => {
-  const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
-  return { urlLauncher: new Launcher() };
-});
-jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
-jest.mock('../../config/images', () => ({ imageSource: () => ({ uri: 'bg.jpg' }) }));
-jest.mock('../../rate/ratePrompt', () => {
-  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
-  return { getRatePrompt: () => prompt };
-});
-jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
-
-const launcher = (jest.requireMock('../../platform/urlLauncher/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
+import { aboutDefinition, bundledImagePath, customDefinition, makeConfig, makeTheme } from '../../testing/configs';
+import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
 
 // On-surface (entry 10) differs from on-background (entry 11) so the recolouring shows.
 const theme = makeTheme();
@@ -42,6 +26,8 @@ function TermsStandIn() {
   return <Text>terms {params.termsUrl} from {params.aboutRoute}</Text>;
 }
 
+let services: TestServices;
+
 function show(definition: AboutDefinition = about, pageTheme = theme) {
   const config = makeConfig([customDefinition('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })), {
     appName: 'Sample Field Guide',
@@ -49,7 +35,8 @@ function show(definition: AboutDefinition = about, pageTheme = theme) {
     builderVersion: '2.4.1',
     theme: pageTheme,
   });
-  return renderStack(config, {
+  services = testServices({ config });
+  return renderStack(services, {
     stack: ['/custompage_home', '/about'],
     screens: { '/about': () => <AboutScreen definition={definition} />, [TERMS_ROUTE]: TermsStandIn },
   });
@@ -77,15 +64,7 @@ function contrast(a: Rgba, b: Rgba): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-let events: [string, Record<string, string>][];
-
 beforeAll(loadIconFonts);
-
-beforeEach(() => {
-  launcher.opened.length = 0;
-  launcher.openable = () => true;
-  events = makeTestCoordinator().events;
-});
 
 describe('AboutScreen', () => {
   it('names the builder version, then the app version', () => {
@@ -109,7 +88,7 @@ describe('AboutScreen', () => {
     // The page's text colour at 45 %, not black: black is unreadable on a dark page.
     expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toHaveStyle({ color: 'rgba(17, 34, 51, 0.451)' });
     await act(async () => fireEvent.press(button));
-    expect(launcher.opened).toEqual(['https://maker.example']);
+    expect(services.platform.urlLauncher.opened).toEqual(['https://maker.example']);
   });
 
   it("keeps the developer's button readable on the built-in dark page (contrast at least 4.5:1)", () => {
@@ -126,7 +105,7 @@ describe('AboutScreen', () => {
     await act(async () => fireEvent.press(link));
     expect(currentRoute()).toBe(TERMS_ROUTE);
     expect(screen.getByText('terms https://maker.example/terms from /about')).toBeOnTheScreen();
-    expect(events).toEqual([]);
+    expect(services.events).toEqual([]);
   });
 
   it('writes to the developer; a device that cannot yields the launch failure and nothing visible', async () => {
@@ -134,11 +113,12 @@ describe('AboutScreen', () => {
     const link = screen.getByRole('link', { name: 'Contact Developer' });
     expect(link).toHaveStyle({ textDecorationLine: 'underline' });
     await act(async () => fireEvent.press(link));
-    expect(launcher.opened).toEqual(['mailto:hello@maker.example']);
+    expect(services.platform.urlLauncher.opened).toEqual(['mailto:hello@maker.example']);
+    expect(services.reported).toEqual([]);
 
-    launcher.openable = () => false;
+    services.platform.urlLauncher.openable = () => false;
     await act(async () => fireEvent.press(link));
-    expect(reportUncaughtError).toHaveBeenCalledWith(new Error('Could not launch mailto:hello@maker.example'));
+    expect(services.reported).toEqual([new Error('Could not launch mailto:hello@maker.example')]);
     expect(screen.getByText('Contact Developer')).toBeOnTheScreen();
   });
 
@@ -146,7 +126,7 @@ describe('AboutScreen', () => {
     show();
     expect(screen.queryByTestId('about-dark-layer')).toBeNull();
     screen.unmount();
-    show(aboutDefinition({ backgroundImage: 'downloaded_assets/bg.jpg' }));
+    show(aboutDefinition({ backgroundImage: bundledImagePath() }));
     expect(screen.getByTestId('about-dark-layer')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });
   });
 });

@@ -1,27 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView/webView.fake';
-import { reportUncaughtError } from '../reportError';
 import { CustomPageScreen } from './CustomPageScreen';
 import { aboutDefinition, customDefinition, makeConfig } from '../../testing/configs';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
-
-jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.fake'));
-jest.mock('../../platform/urlLauncher/urlLauncher', () => {
-  const { FakeUrlLauncher: Launcher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
-  return { urlLauncher: new Launcher() };
-});
-jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
-jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
-jest.mock('../../rate/ratePrompt', () => {
-  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
-  return { getRatePrompt: () => prompt };
-});
-jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
-
-const launcher = (jest.requireMock('../../platform/urlLauncher/urlLauncher') as { urlLauncher: FakeUrlLauncher }).urlLauncher;
+import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
 
 const garden = customDefinition('/custompage_1111111111_aaaaaaaaaa', { title: 'Garden' });
 const herbs = customDefinition('/custompage_2222222222_bbbbbbbbbb', { title: 'Herbs' });
@@ -34,8 +16,10 @@ function Home() {
   return <Text>home</Text>;
 }
 
+let services: TestServices;
+
 function show() {
-  return renderStack(config, {
+  return renderStack(services, {
     stack: ['/home', garden.route],
     screens: {
       '/home': Home,
@@ -49,37 +33,32 @@ function show() {
 async function tap(url: string): Promise<boolean> {
   let answer = true;
   await act(async () => {
-    answer = lastFakeWebView().tapLink(url);
+    answer = services.platform.webViews.last().tapLink(url);
   });
   return answer;
 }
 
 const pressBack = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
 
-let events: [string, Record<string, string>][];
-
 beforeAll(loadIconFonts);
 
 beforeEach(() => {
-  resetFakeWebViews();
-  launcher.opened.length = 0;
-  launcher.openable = () => true;
-  events = makeTestCoordinator().events;
+  services = testServices({ config });
 });
 
 describe('CustomPageScreen', () => {
   it('shows the page document in a web view labelled with the page title', () => {
     show();
     expect(screen.getByLabelText('Garden')).toBeOnTheScreen();
-    expect(lastFakeWebView().loads).toEqual([garden.htmlAsset]);
+    expect(services.platform.webViews.last().loads).toEqual([garden.htmlAsset]);
   });
 
   it('opens a page of an in-app link through the gate; the document stays', async () => {
     const { currentRoute } = show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     expect(await tap('velmoraV3://custompage_2222222222_bbbbbbbbbb')).toBe(false);
     expect(currentRoute()).toBe(herbs.route);
-    expect(events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
+    expect(services.events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
     expect(web.currentUrl()).toBe(garden.htmlAsset);
   });
 
@@ -87,43 +66,43 @@ describe('CustomPageScreen', () => {
     const { currentRoute } = show();
     expect(await tap('velmorav3://about')).toBe(false);
     expect(currentRoute()).toBe('/about');
-    expect(events).toEqual([['v3-navigation', { to: 'AboutDefinition' }]]);
+    expect(services.events).toEqual([['v3-navigation', { to: 'AboutDefinition' }]]);
   });
 
   it('swallows an in-app link to a route no page has', async () => {
     const { currentRoute } = show();
     expect(await tap('velmorav3://custompage_missing')).toBe(false);
     expect(currentRoute()).toBe(garden.route);
-    expect(events).toEqual([]);
+    expect(services.events).toEqual([]);
   });
 
   it('hands web and mail addresses to the launcher and keeps the document', async () => {
     show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     expect(await tap('HTTPS://example.test/Guide')).toBe(false);
     expect(await tap('mailto:hello@example.test')).toBe(false);
-    expect(launcher.opened).toEqual(['HTTPS://example.test/Guide', 'mailto:hello@example.test']);
+    expect(services.platform.urlLauncher.opened).toEqual(['HTTPS://example.test/Guide', 'mailto:hello@example.test']);
     expect(web.currentUrl()).toBe(garden.htmlAsset);
   });
 
   it('sends a launch the platform cannot take to the uncaught-error road', async () => {
-    launcher.openable = () => false;
+    services.platform.urlLauncher.openable = () => false;
     show();
     await tap('tel:+15550100');
-    expect(reportUncaughtError).toHaveBeenCalledWith(new Error('Could not launch tel:+15550100'));
+    expect(services.reported).toEqual([new Error('Could not launch tel:+15550100')]);
   });
 
   it('loads the document’s own links, and the miscased scheme, in the web view', async () => {
     const { currentRoute } = show();
     expect(await tap('file:///android_asset/downloaded_assets/custompage_1/more.html')).toBe(true);
     expect(await tap('VELMORAV3://about')).toBe(true);
-    expect(launcher.opened).toEqual([]);
+    expect(services.platform.urlLauncher.opened).toEqual([]);
     expect(currentRoute()).toBe(garden.route);
   });
 
   it('shows the error page on a load error; back steps over it and the failed address', async () => {
     const { currentRoute } = show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     act(() => {
       web.tapLink('missing.html');
       web.failLoad('missing.html');
@@ -141,7 +120,7 @@ describe('CustomPageScreen', () => {
 
   it('leaves the page from the error page when the history is too short', async () => {
     const { currentRoute } = show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     act(() => web.failLoad());
     expect(web.currentUrl()).toBe(ERROR_PAGE);
     await pressBack();
@@ -150,7 +129,7 @@ describe('CustomPageScreen', () => {
 
   it('goes back one entry from an ordinary document', async () => {
     const { currentRoute } = show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     await tap('more.html');
     await pressBack();
     expect(web.currentUrl()).toBe(garden.htmlAsset);
@@ -159,7 +138,7 @@ describe('CustomPageScreen', () => {
 
   it('walks the web history on a swipe back too', async () => {
     const { currentRoute, navigation } = show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     await tap('more.html');
     await act(async () => navigation.goBack());
     expect(web.currentUrl()).toBe(garden.htmlAsset);
@@ -176,7 +155,7 @@ describe('CustomPageScreen', () => {
 
   it('does not answer a failing error page with itself', () => {
     show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     act(() => web.failLoad());
     act(() => web.failLoad());
     expect(web.loads).toEqual([garden.htmlAsset, ERROR_PAGE]);

@@ -2,25 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ActionConfig } from '../../config/types';
-import { lastFakeWebView, resetFakeWebViews } from '../../platform/webView/webView.fake';
 import { TermsScreen } from './TermsScreen';
 import { termsDefinition } from './termsDefinition';
 import { aboutDefinition, makeConfig } from '../../testing/configs';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
-
-jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.fake'));
-jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
-jest.mock('../../rate/ratePrompt', () => {
-  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
-  return { getRatePrompt: () => prompt };
-});
-jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
+import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
 
 const about = aboutDefinition({ termsUrl: 'https://maker.example/terms' });
 const config = makeConfig([{ definition: about, items: {} }]);
 
+let services: TestServices;
+
 function show() {
-  return renderStack(config, {
+  services = testServices({ config });
+  return renderStack(services, {
     stack: ['/home', '/terms'],
     screens: {
       '/home': () => <Text>home</Text>,
@@ -31,22 +25,17 @@ function show() {
 
 beforeAll(loadIconFonts);
 
-beforeEach(() => {
-  resetFakeWebViews();
-  makeTestCoordinator();
-});
-
 describe('TermsScreen', () => {
   it('loads the terms from the network under the about page’s title, with a back control', () => {
     show();
-    expect(lastFakeWebView().loads).toEqual(['https://maker.example/terms']);
+    expect(services.platform.webViews.last().loads).toEqual(['https://maker.example/terms']);
     expect(screen.getByText('About')).toBeOnTheScreen();
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
   });
 
   it('lets every navigation load in the web view', () => {
     show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     for (const url of ['https://elsewhere.example', 'mailto:a@example.test', 'velmorav3://about']) {
       expect(web.tapLink(url)).toBe(true);
     }
@@ -54,7 +43,7 @@ describe('TermsScreen', () => {
 
   it('shows its own error page when the terms cannot be loaded', () => {
     show();
-    const web = lastFakeWebView();
+    const web = services.platform.webViews.last();
     act(() => web.failLoad());
     expect(web.loads).toEqual(['https://maker.example/terms', 'assets/error_page.html']);
     act(() => web.failLoad());
@@ -63,7 +52,7 @@ describe('TermsScreen', () => {
 
   it('goes back at once, whatever the web history holds', async () => {
     const { currentRoute } = show();
-    lastFakeWebView().tapLink('https://maker.example/terms/more');
+    services.platform.webViews.last().tapLink('https://maker.example/terms/more');
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(currentRoute()).toBe('/home');
   });
