@@ -1,23 +1,6 @@
-// The device services of this platform (the phone's SDKs, or the preview's stand-ins). The
-// bundler's inline requires load a named import where it is first read, so each adapter (and
-// the vendor SDK behind it) loads when its getter is first used, not at start-up. Tests never
-// load this module: they hand the composition root fakes.
-import { adSdk } from '../platform/adSdk/adSdk';
-import { appLifecycle } from '../platform/appState/appState';
-import { systemClock, systemTimers } from '../platform/clock/clock';
-import { consentChannel } from '../platform/consent/consent';
-import { crashReporter } from '../platform/crashReporter/crashReporter';
-import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
-import { eventAnalyticsSdk } from '../platform/eventAnalytics/eventAnalytics';
-import { appFonts } from '../platform/fonts/fonts';
-import { createHttpClient } from '../platform/http/http';
-import { permissions } from '../platform/permissions/permissions';
-import { preferences } from '../platform/preferences/preferences';
-import { screenAnalytics } from '../platform/screenAnalytics/screenAnalytics';
-import { storeReview } from '../platform/storeReview/storeReview';
-import { trackingChannel } from '../platform/tracking/tracking';
-import { urlLauncher } from '../platform/urlLauncher/urlLauncher';
-import { AppWebView } from '../platform/webView/webView';
+/* eslint-disable @typescript-eslint/no-require-imports -- each adapter, and the vendor SDK behind it, must load when its getter is first read: a static import is not reliably lazy in the tree-shaken bundles (modules with side effects stay hoisted to start-up), and an app without ads must never load the ad SDK, whose native module it does not link */
+// The device services of this platform (the phone's SDKs, or the preview's stand-ins), each
+// loaded on first use. Tests never load this module: they hand the composition root fakes.
 import type { AdSdk } from '../platform/adSdk/adSdk.types';
 import type { AppLifecycle } from '../platform/appState/appState.types';
 import type { Clock, Timers } from '../platform/clock/clock.types';
@@ -57,54 +40,54 @@ export interface PlatformServices {
 
 export const platformServices: PlatformServices = {
   get adSdk() {
-    return adSdk;
+    return (require('../platform/adSdk/adSdk') as typeof import('../platform/adSdk/adSdk')).adSdk;
   },
   get appLifecycle() {
-    return appLifecycle;
+    return (require('../platform/appState/appState') as typeof import('../platform/appState/appState')).appLifecycle;
   },
   get clock() {
-    return systemClock;
+    return (require('../platform/clock/clock') as typeof import('../platform/clock/clock')).systemClock;
   },
   get timers() {
-    return systemTimers;
+    return (require('../platform/clock/clock') as typeof import('../platform/clock/clock')).systemTimers;
   },
   get consent() {
-    return consentChannel;
+    return (require('../platform/consent/consent') as typeof import('../platform/consent/consent')).consentChannel;
   },
   get crashReporter() {
-    return crashReporter;
+    return (require('../platform/crashReporter/crashReporter') as typeof import('../platform/crashReporter/crashReporter')).crashReporter;
   },
   get deviceInfo() {
-    return deviceInfo;
+    return (require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo')).deviceInfo;
   },
   get eventAnalytics() {
-    return eventAnalyticsSdk;
+    return (require('../platform/eventAnalytics/eventAnalytics') as typeof import('../platform/eventAnalytics/eventAnalytics')).eventAnalyticsSdk;
   },
   get fonts() {
-    return appFonts;
+    return (require('../platform/fonts/fonts') as typeof import('../platform/fonts/fonts')).appFonts;
   },
   get createHttpClient() {
-    return createHttpClient;
+    return (require('../platform/http/http') as typeof import('../platform/http/http')).createHttpClient;
   },
   get permissions() {
-    return permissions;
+    return (require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions')).permissions;
   },
   get preferences() {
-    return preferences;
+    return (require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences')).preferences;
   },
   get screenAnalytics() {
-    return screenAnalytics;
+    return (require('../platform/screenAnalytics/screenAnalytics') as typeof import('../platform/screenAnalytics/screenAnalytics')).screenAnalytics;
   },
   get storeReview() {
-    return storeReview;
+    return (require('../platform/storeReview/storeReview') as typeof import('../platform/storeReview/storeReview')).storeReview;
   },
   get tracking() {
-    return trackingChannel;
+    return (require('../platform/tracking/tracking') as typeof import('../platform/tracking/tracking')).trackingChannel;
   },
   get urlLauncher() {
-    return urlLauncher;
+    return (require('../platform/urlLauncher/urlLauncher') as typeof import('../platform/urlLauncher/urlLauncher')).urlLauncher;
   },
   get WebView() {
-    return AppWebView;
+    return (require('../platform/webView/webView') as typeof import('../platform/webView/webView')).AppWebView;
   },
 };

@@ -5,13 +5,7 @@ import type { PageDefinition } from '../../config/appConfig';
 import type { DrawerConfig } from '../../config/types';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { customDefinition, dashboardDefinition, makeConfig } from '../../testing/configs';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
-
-jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
-jest.mock('../../rate/ratePrompt', () => {
-  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
-  return { getRatePrompt: () => prompt };
-});
+import { loadIconFonts, renderStack, testServices } from '../../testing/services';
 
 const home = dashboardDefinition('/dashboard_home', { title: 'Home', leading: 'drawer' });
 const pageA = customDefinition('/custompage_a', { title: 'Page A' });
@@ -29,10 +23,12 @@ function framed(definition: PageDefinition) {
 
 function show(drawer: DrawerConfig) {
   const config = makeConfig([home, pageA, pageB].map((definition) => ({ definition, items: {} })), { drawer });
-  return renderStack(config, {
+  const services = testServices({ config });
+  const view = renderStack(services, {
     stack: [home.route],
     screens: { [home.route]: framed(home), [pageA.route]: framed(pageA), [pageB.route]: framed(pageB) },
   });
+  return { ...view, services };
 }
 
 const DRAWER: DrawerConfig = {
@@ -78,16 +74,15 @@ describe('drawer', () => {
   });
 
   it('closes before the gate; a held change opens the page later, with the drawer already gone', async () => {
-    const { coordinator } = makeTestCoordinator();
+    const { currentRoute, services } = show(DRAWER);
     let proceed: (() => void) | null = null;
-    coordinator.addListener({
+    services.coordinator.addListener({
       onBeforeNavigate: (_target, go) => {
         proceed = go;
         return true;
       },
       onNavigated: () => {},
     });
-    const { currentRoute } = show(DRAWER);
     const drawer = await openDrawer();
     await act(async () => fireEvent.press(within(drawer).getByLabelText('Page A')));
     expect(screen.queryByTestId('drawer')).toBeNull();
@@ -97,7 +92,6 @@ describe('drawer', () => {
   });
 
   it('the entry of the page already shown opens it again on top of itself', async () => {
-    makeTestCoordinator();
     const { navigation } = show(DRAWER);
     const drawer = await openDrawer();
     await act(async () => fireEvent.press(within(drawer).getByLabelText('Home')));
