@@ -1,0 +1,70 @@
+// Every tested app (the one APP names, else each sample app; one project each) opens on its
+// first page and changes page once, as a user would: a dashboard's first page button, or a
+// custom page's first in-app link. What to tap and expect is read from the app's own configuration.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type PageDefinition } from './appConfig';
+import { expect, test } from './fixtures';
+import { control, openApp, openThrough, screenshot, visibleText } from './ui';
+
+type Role = 'heading' | 'button' | 'link';
+
+/** What the page shows that proves it is on screen: its title when the bar shows one, else its first button. */
+function landmarkOf(config: AppConfig, definition: PageDefinition): { role: Role; name: string } | null {
+  if (definition.showTitle) return { role: 'heading', name: definition.title };
+  if (definition.kind === 'dashboard') {
+    const button = itemsOfKind(resolveItems(config, definition.itemRefs), 'pageButton')[0];
+    if (button) return { role: 'button', name: button.label };
+  }
+  return null;
+}
+
+interface Change {
+  tap: { role: Role; name: string; inDocument?: boolean };
+  target: PageDefinition;
+}
+
+/** The first page change the first page offers: a page button's target, or an in-app link of its document. */
+function firstChange(config: AppConfig, assets: string, first: PageDefinition): Change | null {
+  if (first.kind === 'dashboard') {
+    const button = itemsOfKind(resolveItems(config, first.itemRefs), 'pageButton').find((item) => findPage(config, item.targetRoute));
+    const target = button && findPage(config, button.targetRoute);
+    return button && target ? { tap: { role: 'button', name: button.label }, target: target.definition } : null;
+  }
+  if (first.kind === 'custom') {
+    const html = readFileSync(path.join(assets, first.htmlAsset), 'utf8');
+    for (const [, route, text] of html.matchAll(/<a[^>]+href="velmoraV3:\/\/([^"]+)"[^>]*>([^<]+)<\/a>/g)) {
+      const target = findPage(config, '/' + route);
+      if (target && target.definition.route !== first.route) return { tap: { role: 'link', name: text!.trim(), inDocument: true }, target: target.definition };
+    }
+  }
+  return null;
+}
+
+test.describe('sample apps', () => {
+  test('opens on its first page and changes page once', async ({ page, testedApp, diagnostics }) => {
+    expect(testedApp, 'the project names the app to open').toBeDefined();
+    if (!testedApp) return;
+    const config = loadConfig(testedApp.configFile);
+    const assets = path.join(path.dirname(testedApp.configFile), 'assets');
+    const firstPage = findPage(config, config.initialRoute);
+    expect(firstPage, `${testedApp.name}: a page answers initialRoute ${config.initialRoute}`).toBeDefined();
+    const first = firstPage!.definition;
+
+    const landmark = landmarkOf(config, first);
+    await openApp(page);
+    if (landmark) await expect(control(page, landmark.role, landmark.name)).toBeVisible();
+    else await expect(visibleText(page, first.title).first()).toBeVisible();
+    await screenshot(page, `app-${testedApp.name}-first`);
+
+    const change = firstChange(config, assets, first);
+    expect(change, `${testedApp.name}: the first page offers a page change`).toBeTruthy();
+    if (!change) return;
+    const where = change.tap.inDocument ? page.frameLocator('iframe').first() : page;
+    const locator = where.getByRole(change.tap.role, { name: change.tap.name, exact: true }).first();
+    const target = landmarkOf(config, change.target);
+    await openThrough(page, locator, target ? target.name : change.target.title);
+    await screenshot(page, `app-${testedApp.name}-second`);
+    expect(diagnostics.pageErrors).toEqual([]);
+  });
+});
