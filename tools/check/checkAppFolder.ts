@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
 import { checkConfig, type CheckResult } from './config/checkConfig';
-import { ProblemList } from './config/problems';
+import { ProblemList } from '../../src/config/check/problems';
 import { hasAdUnits } from '../../src/config/adUnits';
 import { defaultOsScheme, osSchemeProblem } from '../../src/config/osScheme';
 import type { AppConfigData } from '../../src/config/types';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import plist from '@expo/plist';
 import { imageSize } from 'image-size';
 
-import type { ProblemList } from './config/problems';
+import type { ProblemList } from '../../src/config/check/problems';
 
 export interface ImageRule {
   file: string;

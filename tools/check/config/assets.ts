@@ -1,8 +1,8 @@
 import type { AppConfigData } from '../../../src/config/types';
 import type { AssetTree } from './assetTree';
-import { formatPath } from './jsonPath';
-import type { JsonPath } from './jsonText';
-import type { ProblemList } from './problems';
+import { formatPath } from '../../../src/config/check/jsonPath';
+import type { JsonPath } from '../../../src/config/check/jsonText';
+import type { ProblemList } from '../../../src/config/check/problems';
 
 export interface AssetReference {
   /** Where the document names the asset. */

@@ -6,9 +6,9 @@ import { classifyLink, IN_APP_PREFIXES } from '../../../src/rules/links';
 import type { AppConfigData } from '../../../src/config/types';
 import { APP_ASSETS, referencedAssets } from './assets';
 import { isInside, type AssetTree } from './assetTree';
-import { LineIndex } from './jsonText';
+import { LineIndex } from '../../../src/config/check/jsonText';
 import { linksOfTag } from './linkSources';
-import type { ProblemList } from './problems';
+import type { ProblemList } from '../../../src/config/check/problems';
 
 /** Every bundled HTML document by tree path: all under downloaded_assets, the configured ones, the app's own. */
 export function bundledDocuments(config: AppConfigData, tree: AssetTree, problems: ProblemList): string[] {

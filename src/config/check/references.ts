@@ -1,4 +1,4 @@
-import type { AppConfigData, DashboardItem, ItemRef, PageData } from '../../../src/config/types';
+import type { AppConfigData, DashboardItem, ItemRef, PageData } from '../types';
 import { formatPath } from './jsonPath';
 import type { JsonPath } from './jsonText';
 import type { ProblemList } from './problems';
