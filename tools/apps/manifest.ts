@@ -2,9 +2,9 @@
 // Everything else per app (name, ids, versions) comes from app-config.json, never from here.
 import { z } from 'zod';
 
-import { readJson } from '../check/config/jsonText';
-import { ProblemList } from '../check/config/problems';
-import { reportSchemaIssues } from '../check/config/schemaIssues';
+import { readJson } from '../../src/config/check/jsonText';
+import { ProblemList } from '../../src/config/check/problems';
+import { reportSchemaIssues } from '../../src/config/check/schemaIssues';
 import { ADMOB_APP_ID } from './admob';
 
 const hexColor = z.string().regex(/^#[0-9A-Fa-f]{6}$/, { error: 'must be a colour "#RRGGBB"' });
