@@ -32,7 +32,7 @@ async function copyTree(from: string, to: string): Promise<void> {
 }
 
 /** The built-in configuration grown to `pages` pages; the main dashboard shows every added page. */
-async function generate(pages: number, dir: string): Promise<{ text: string; assetRoot: string }> {
+export async function generate(pages: number, dir: string): Promise<{ text: string; assetRoot: string }> {
   const base = JSON.parse(readFileSync(BUILTIN, 'utf8')) as AppConfigData;
   const main = base.pages.find((p) => p.definition.kind === 'dashboard' && p.definition.route !== base.initialRoute);
   if (!main || main.definition.kind !== 'dashboard') throw new Error('no main dashboard in the built-in configuration');
@@ -183,7 +183,9 @@ async function main(): Promise<void> {
   process.stdout.write(JSON.stringify({ query: QUERY, results }) + '\n');
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+    process.exitCode = 1;
+  });
+}

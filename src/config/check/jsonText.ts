@@ -62,20 +62,29 @@ function describe(text: string, offset: number): string {
   return c === "'" || c < ' ' ? JSON.stringify(c) : "'" + c + "'";
 }
 
+const SIMPLE_ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+
+// Fast on large documents: the path of the value being read is one stack, copied only for a
+// finding; line and column are worked out only for findings; members are plain assignments
+// but for "__proto__".
 class Reader {
   private pos = 0;
+  private readonly path: JsonPath = [];
   readonly duplicates: DuplicateKey[] = [];
   readonly prototypeKeys: PrototypeKey[] = [];
-  readonly lines: LineIndex;
+  private lineIndex: LineIndex | null = null;
 
   constructor(private readonly text: string) {
-    this.lines = new LineIndex(text);
     if (text.charCodeAt(0) === 0xfeff) this.pos = 1;
+  }
+
+  get lines(): LineIndex {
+    return (this.lineIndex ??= new LineIndex(this.text));
   }
 
   readDocument(): unknown {
     this.skipSpace();
-    const value = this.readValue([], 0);
+    const value = this.readValue(0);
     this.skipSpace();
     if (this.pos < this.text.length) this.fail('Unexpected ' + describe(this.text, this.pos) + ' after the document');
     return value;
@@ -94,14 +103,14 @@ class Reader {
     }
   }
 
-  private readValue(path: JsonPath, depth: number): unknown {
+  private readValue(depth: number): unknown {
     if (depth > MAX_DEPTH) this.fail('Nesting deeper than ' + MAX_DEPTH + ' levels');
     const c = this.text[this.pos];
     switch (c) {
       case '{':
-        return this.readObject(path, depth);
+        return this.readObject(depth);
       case '[':
-        return this.readArray(path, depth);
+        return this.readArray(depth);
       case '"':
         return this.readString();
       case 't':
@@ -116,9 +125,9 @@ class Reader {
     }
   }
 
-  private readObject(path: JsonPath, depth: number): Record<string, unknown> {
+  private readObject(depth: number): Record<string, unknown> {
     const result: Record<string, unknown> = {};
-    const seen = new Map<string, TextPosition>();
+    const seen = new Map<string, number>();
     this.pos++;
     this.skipSpace();
     if (this.text[this.pos] === '}') {
@@ -129,22 +138,26 @@ class Reader {
       if (this.text[this.pos] !== '"') this.fail('Expected a key in double quotes but found ' + describe(this.text, this.pos));
       const keyOffset = this.pos;
       const key = this.readString();
-      const where = this.lines.positionAt(keyOffset);
       const first = seen.get(key);
-      if (first) this.duplicates.push({ path: [...path, key], key, ...where, first });
-      else seen.set(key, where);
-      if (key === '__proto__') this.prototypeKeys.push({ path: [...path, key], ...where });
+      if (first !== undefined) {
+        this.duplicates.push({ path: [...this.path, key], key, ...this.lines.positionAt(keyOffset), first: this.lines.positionAt(first) });
+      } else {
+        seen.set(key, keyOffset);
+      }
+      if (key === '__proto__') this.prototypeKeys.push({ path: [...this.path, key], ...this.lines.positionAt(keyOffset) });
       this.skipSpace();
       if (this.text[this.pos] !== ':') this.fail("Expected ':' after a key but found " + describe(this.text, this.pos));
       this.pos++;
       this.skipSpace();
-      // defineProperty keeps "__proto__" an ordinary member, as JSON.parse does.
-      Object.defineProperty(result, key, {
-        value: this.readValue([...path, key], depth + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      this.path.push(key);
+      const value = this.readValue(depth + 1);
+      this.path.pop();
+      if (key === '__proto__') {
+        // defineProperty keeps "__proto__" an ordinary member, as JSON.parse does.
+        Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        result[key] = value;
+      }
       this.skipSpace();
       const next = this.text[this.pos];
       if (next === ',') {
@@ -161,7 +174,7 @@ class Reader {
     }
   }
 
-  private readArray(path: JsonPath, depth: number): unknown[] {
+  private readArray(depth: number): unknown[] {
     const result: unknown[] = [];
     this.pos++;
     this.skipSpace();
@@ -170,7 +183,9 @@ class Reader {
       return result;
     }
     for (;;) {
-      result.push(this.readValue([...path, result.length], depth + 1));
+      this.path.push(result.length);
+      result.push(this.readValue(depth + 1));
+      this.path.pop();
       this.skipSpace();
       const next = this.text[this.pos];
       if (next === ',') {
@@ -208,9 +223,8 @@ class Reader {
       }
       out += text.slice(runStart, this.pos);
       const e = text[this.pos + 1];
-      const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
-      if (e !== undefined && e in simple) {
-        out += simple[e];
+      if (e !== undefined && Object.prototype.hasOwnProperty.call(SIMPLE_ESCAPES, e)) {
+        out += SIMPLE_ESCAPES[e];
         this.pos += 2;
       } else if (e === 'u') {
         const hex = text.slice(this.pos + 2, this.pos + 6);

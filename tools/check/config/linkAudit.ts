@@ -31,7 +31,7 @@ export function auditLinks(config: AppConfigData, tree: AssetTree, problems: Pro
 
   for (const name of bundledDocuments(config, tree, problems)) {
     const file = tree.find(name)!;
-    const root = tree.roots.find((candidate) => isInside(candidate, file))!;
+    const root = tree.rootOf(name)!;
     const html = readFileSync(file, 'utf8');
     const lines = new LineIndex(html);
     const folder = dirname(file);
