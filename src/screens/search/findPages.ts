@@ -68,21 +68,47 @@ function tokenSearch(fuse: Fuse<string>, query: string, keyCount: number): KeyTe
   return results.sort((a, b) => a.score - b.score || a.index - b.index);
 }
 
+function fuseOver(keyTexts: readonly string[]): Fuse<string> {
+  return new Fuse(keyTexts, FUSE_OPTIONS, Fuse.createIndex([], keyTexts));
+}
+
+function search(fuse: Fuse<string>, keyCount: number, query: string): KeyTextMatch[] {
+  if (keyCount === 0 || query.length === 0) return [];
+  return query.length > MAX_PATTERN_LENGTH ? tokenSearch(fuse, query, keyCount) : bitapSearch(fuse, query);
+}
+
 /** Matching key texts, best first. */
 export function searchKeyTexts(keyTexts: readonly string[], query: string): KeyTextMatch[] {
-  if (keyTexts.length === 0 || query.length === 0) return [];
-  const fuse = new Fuse(keyTexts, FUSE_OPTIONS);
-  return query.length > MAX_PATTERN_LENGTH ? tokenSearch(fuse, query, keyTexts.length) : bitapSearch(fuse, query);
+  return search(fuseOver(keyTexts), keyTexts.length, query);
+}
+
+interface PageIndex {
+  keyTexts: string[];
+  pagesByKeyText: Map<string, PageDefinition[]>;
+  fuse: Fuse<string>;
+}
+
+// One index per pages list: the pages never change, so the key texts and the search index
+// are built on the first search and every later one only searches.
+const indexes = new WeakMap<readonly Pick<Page, 'definition'>[], PageIndex>();
+
+function pageIndex(pages: readonly Pick<Page, 'definition'>[]): PageIndex {
+  let index = indexes.get(pages);
+  if (!index) {
+    const pagesByKeyText = keyTextMap(pages);
+    const keyTexts = [...pagesByKeyText.keys()];
+    index = { keyTexts, pagesByKeyText, fuse: fuseOver(keyTexts) };
+    indexes.set(pages, index);
+  }
+  return index;
 }
 
 /** Pages whose keywords match `query`, best match first, each page once. */
 export function findPages(pages: readonly Pick<Page, 'definition'>[], query: string): PageDefinition[] {
-  const map = keyTextMap(pages);
-  if (map.size === 0) return [];
-  const keyTexts = [...map.keys()];
+  const { keyTexts, pagesByKeyText, fuse } = pageIndex(pages);
   const found = new Set<PageDefinition>();
-  for (const { index } of searchKeyTexts(keyTexts, query)) {
-    for (const definition of map.get(keyTexts[index]!)!) found.add(definition);
+  for (const { index } of search(fuse, keyTexts.length, query)) {
+    for (const definition of pagesByKeyText.get(keyTexts[index]!)!) found.add(definition);
   }
   return [...found];
 }
