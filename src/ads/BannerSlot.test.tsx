@@ -3,18 +3,20 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { BannerAdUnit } from './adUnits';
 import { BannerSlot } from './BannerSlot';
-import { adCustomDefinition } from '../testing/configs';
+import { adCustomDefinition, makeConfig } from '../testing/configs';
 import { recordDiagnostics } from '../testing/diagnostics';
-import { ServicesScope, testServices, type TestServices } from '../testing/services';
+import { fillAdManagers, ServicesScope, testServices, type TestServices } from '../testing/services';
 
 let services: TestServices;
 let sdk: FakeAdSdk;
 let diagnostics: ReturnType<typeof recordDiagnostics>;
 
+/** The app's services, started with these banner units configured. */
 function withUnits(...ids: string[]) {
-  ids.forEach((id) => services.bannerAdManager.addUnit(new BannerAdUnit(id, { sdk: () => sdk })));
+  services = testServices({ config: makeConfig([], { bannerAds: ids.map((adUnitId) => ({ adUnitId })) }) });
+  fillAdManagers(services);
+  sdk = services.platform.adSdk;
 }
 
 function Scope({ children }: { children: ReactNode }) {
@@ -24,8 +26,6 @@ function Scope({ children }: { children: ReactNode }) {
 const renderSlot = (element: ReactElement) => render(element, { wrapper: Scope });
 
 beforeEach(() => {
-  services = testServices();
-  sdk = services.platform.adSdk;
   diagnostics = recordDiagnostics();
 });
 afterEach(() => diagnostics.restore());

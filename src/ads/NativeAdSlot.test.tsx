@@ -3,19 +3,18 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageDefinition } from '../config/appConfig';
 import type { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { NativeAdUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
-import { TEST_SCHEME, adDashboardDefinition, configWithPages, makeTheme, nativeAdCard } from '../testing/configs';
-import { ServicesScope, testServices, type TestServices } from '../testing/services';
+import { TEST_SCHEME, adDashboardDefinition, makeConfig, makeTheme, nativeAdCard, page } from '../testing/configs';
+import { fillAdManagers, ServicesScope, testServices, type TestServices } from '../testing/services';
 
 let services: TestServices;
 let sdk: FakeAdSdk;
 
-/** Renders one card of `dashboard` with the app's services; the native units are `unitIds`. */
+/** Renders one card of `dashboard` with the app's services, started with `unitIds` as the native units. */
 function renderCard(dashboard: PageDefinition = adDashboardDefinition(), { onFailed = jest.fn(), unitIds = ['native-unit'] } = {}) {
-  services = testServices({ config: configWithPages([dashboard]) });
+  services = testServices({ config: makeConfig([page(dashboard)], { nativeAds: unitIds.map((adUnitId) => ({ adUnitId })) }) });
+  fillAdManagers(services);
   sdk = services.platform.adSdk;
-  unitIds.forEach((id) => services.nativeAdManager.addUnit(new NativeAdUnit(id, { sdk: () => sdk })));
   const card = nativeAdCard(dashboard.route);
   const ui = (
     <ServicesScope services={services}>

@@ -1,96 +1,101 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- mock factories load their modules lazily */
+/* eslint-disable @typescript-eslint/no-require-imports -- the library's own jest mock */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PageDefinition } from '../config/appConfig';
+import type { AppConfigData } from '../config/types';
 import { AppRoot } from './AppRoot';
 import { navigationRef } from '../navigation/navigationRef';
 import { TERMS_ROUTE } from '../navigation/routes';
-import { aboutPage, customPage, dashboardPage, testConfig } from '../testing/configs';
+import { AppFonts } from '../platform/fonts/fonts';
+import { setInstantMotionForTests } from '../screens/scaffold/motion';
+import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
+import { loadIconFonts, testServices, type TestServicesOptions } from '../testing/services';
 
+// Its native side measures nothing under jest; the library's mock answers fixed metrics at once.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-const mockInit = jest.fn();
-jest.mock('../rate/ratePrompt', () => ({ getRatePrompt: () => ({ init: mockInit, maybeShow: () => {} }) }));
+const home = page(
+  dashboardDefinition('/dashboard_1', { title: 'Home', leading: 'none', searchEnabled: true, itemRefs: [{ route: '/dashboard_1', key: 'go' }] }),
+  { go: pageButton('to custom', '/custompage_1') },
+);
+const customDef = customDefinition('/custompage_1', { title: 'Custom' });
+const custom = page(customDef);
+const about = aboutPage({ termsUrl: 'https://example.test/terms' });
 
-let mockFontsLoaded = true;
-jest.mock('../platform/fonts/fonts', () => ({ useAppFonts: () => mockFontsLoaded }));
-jest.mock('../screens/dialog/DialogHost', () => ({ DialogHost: () => null }));
+/** The shell on the real screens, with the app's services made of fakes. */
+function shell({ pages = [custom, home, about], initialRoute = '/dashboard_1', ...options }: Partial<AppConfigData> & TestServicesOptions = {}) {
+  const services = testServices({ config: testConfig({ pages, initialRoute }), ...options });
+  render(<AppRoot services={services} />);
+  return { services };
+}
 
-// Each stand-in screen shows its definition, the configuration in scope and two links.
-jest.mock('./screenRegistry', () => {
-  const { useAppConfig } = require('../config/AppConfigContext') as typeof import('../config/AppConfigContext');
-  const { usePageNavigator } = require('../navigation/usePageNavigator') as typeof import('../navigation/usePageNavigator');
-  const { Pressable, Text } = require('react-native') as typeof import('react-native');
-  function MockScreen({ definition }: { definition: PageDefinition }) {
-    const config = useAppConfig();
-    const nav = usePageNavigator();
-    return (
-      <>
-        <Text>{`${definition.kind} ${definition.title} in ${config.appName}`}</Text>
-        <Pressable onPress={() => nav.push('/custompage_1')}>
-          <Text>to custom</Text>
-        </Pressable>
-        <Pressable onPress={() => nav.push('/nowhere')}>
-          <Text>to nowhere</Text>
-        </Pressable>
-      </>
-    );
-  }
-  return {
-    screenFor: (definition: PageDefinition) => <MockScreen definition={definition} />,
-    termsScreen: (termsUrl: string, definition: PageDefinition) => <Text>{`terms ${termsUrl} of ${definition.title}`}</Text>,
-  };
-});
+const title = (name: string) => screen.findByRole('header', { name });
 
-const pages = [customPage('/custompage_1', { title: 'Custom' }), dashboardPage('/dashboard_1', { title: 'Home' }), aboutPage()];
+async function press(role: 'button' | 'link', name: string) {
+  const target = await screen.findByRole(role, { name });
+  await act(async () => fireEvent.press(target));
+}
 
-beforeEach(() => {
-  mockFontsLoaded = true;
-  mockInit.mockClear();
+beforeAll(async () => {
+  setInstantMotionForTests(true);
+  await loadIconFonts();
 });
 
 describe('AppRoot', () => {
   it('opens the initial route, wherever it stands, with the configuration in scope', async () => {
-    const config = testConfig({ pages, initialRoute: '/dashboard_1' });
-    render(<AppRoot config={config} />);
-    expect(await screen.findByText('dashboard Home in Test App')).toBeTruthy();
+    shell();
+    expect(await title('Home')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'to custom' })).toBeOnTheScreen();
   });
 
   it('hands the configuration to the rate prompt and runs the start hook once', async () => {
-    const config = testConfig({ pages });
+    const services = testServices({ config: testConfig({ pages: [custom, home, about] }) });
+    const init = jest.spyOn(services.ratePrompt, 'init');
     const onStart = jest.fn();
     const onNavigationReady = jest.fn();
-    const view = render(<AppRoot config={config} onStart={onStart} onNavigationReady={onNavigationReady} />);
-    await screen.findByText('custom Custom in Test App');
-    view.rerender(<AppRoot config={config} onStart={onStart} onNavigationReady={onNavigationReady} />);
+    const view = render(<AppRoot services={services} onStart={onStart} onNavigationReady={onNavigationReady} />);
+    await title('Custom');
+    view.rerender(<AppRoot services={services} onStart={onStart} onNavigationReady={onNavigationReady} />);
 
-    expect(mockInit).toHaveBeenCalledTimes(1);
-    expect(mockInit).toHaveBeenCalledWith(config);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledWith(services.config);
     expect(onStart).toHaveBeenCalledTimes(1);
     expect(onStart).toHaveBeenCalledWith(navigationRef);
     expect(onNavigationReady).toHaveBeenCalledWith(navigationRef);
   });
 
-  it('pushes page routes, and shows "Page not found" for a route no page has', async () => {
-    render(<AppRoot config={testConfig({ pages, initialRoute: '/dashboard_1' })} />);
-    fireEvent.press(await screen.findByText('to custom'));
-    expect(await screen.findByText('custom Custom in Test App')).toBeTruthy();
-
-    fireEvent.press(screen.getAllByText('to nowhere').at(-1)!);
-    expect(await screen.findByText('Page not found')).toBeTruthy();
+  it('pushes the page a page button opens, through the gate', async () => {
+    const { services } = shell();
+    await press('button', 'to custom');
+    expect(await title('Custom')).toBeOnTheScreen();
+    expect(services.platform.webViews.last().loads).toEqual([customDef.htmlAsset]);
+    expect(services.events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
   });
 
-  it('opens the terms page of an about page', async () => {
-    render(<AppRoot config={testConfig({ pages })} />);
-    await screen.findByText('custom Custom in Test App');
-    act(() => navigationRef.navigate(TERMS_ROUTE, { termsUrl: 'https://example.test/terms', aboutRoute: '/about' }));
-    expect(await screen.findByText('terms https://example.test/terms of About')).toBeTruthy();
+  it.each([
+    ['an initial route no page has', { initialRoute: '/nowhere' }, async () => {}],
+    ['the About action without an about page', { pages: [home, custom] }, () => press('button', 'About')],
+  ])('shows "Page not found" for %s', async (_name, options, go) => {
+    shell(options);
+    await go();
+    expect(await screen.findByText('Page not found')).toBeOnTheScreen();
   });
 
-  it('shows no page until the fonts are loaded', () => {
-    mockFontsLoaded = false;
-    render(<AppRoot config={testConfig({ pages })} />);
-    expect(screen.queryByText(/custom Custom/)).toBeNull();
-    expect(mockInit).toHaveBeenCalledTimes(1);
+  it('opens the terms page of the about page, and of nothing else', async () => {
+    const { services } = shell({ initialRoute: '/about' });
+    await press('link', 'Terms & Conditions');
+    expect(navigationRef.getCurrentRoute()?.name).toBe(TERMS_ROUTE);
+    expect(services.platform.webViews.last().loads).toEqual(['https://example.test/terms']);
+
+    act(() => navigationRef.navigate(TERMS_ROUTE, { termsUrl: 'https://example.test/terms', aboutRoute: '/custompage_1' }));
+    expect(await screen.findByText('Page not found')).toBeOnTheScreen();
+  });
+
+  it('shows no page until the fonts are loaded', async () => {
+    let loaded!: () => void;
+    const fontsLoad = new Promise<void>((resolve) => (loaded = resolve));
+    shell({ platform: { fonts: new AppFonts(() => fontsLoad) } });
+    expect(screen.queryByRole('header')).toBeNull();
+    await act(async () => loaded());
+    expect(await title('Home')).toBeOnTheScreen();
   });
 });

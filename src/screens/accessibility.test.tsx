@@ -6,15 +6,7 @@ import type { ActionConfig } from '../config/types';
 import { CustomPageScreen } from './custom/CustomPageScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton } from '../testing/configs';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../testing/services';
-
-jest.mock('../platform/webView/webView', () => jest.requireActual('../platform/webView/webView.fake'));
-jest.mock('../config/images', () => ({ imageSource: () => undefined }));
-jest.mock('../rate/ratePrompt', () => {
-  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
-  return { getRatePrompt: () => prompt };
-});
-jest.mock('../ads/BannerSlot', () => ({ BannerSlot: () => null }));
+import { loadIconFonts, renderStack, testServices } from '../testing/services';
 
 const MAIN = '/dashboard_main';
 const link = (label: string): ActionConfig => ({
@@ -56,8 +48,7 @@ const config = makeConfig(
 );
 
 function show(route: string) {
-  makeTestCoordinator();
-  return renderStack(config, {
+  return renderStack(testServices({ config }), {
     stack: [route],
     screens: {
       [MAIN]: () => <DashboardScreen definition={main} />,

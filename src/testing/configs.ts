@@ -271,8 +271,3 @@ export function bundledImagePath(): string {
   if (!path) throw new Error('The chosen app bundles no image');
   return path;
 }
-
-/** Just enough configuration for components that read pages and the app theme. */
-export function configWithPages(pages: PageDefinition[]): AppConfig {
-  return makeConfig(pages.map((definition) => ({ definition, items: {} })));
-}

@@ -3,41 +3,17 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { DashboardDefinition } from '../../config/appConfig';
-import type { DashboardItem, NativeAdCardItem } from '../../config/types';
-import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
-import type { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
 import { DashboardScreen } from './DashboardScreen';
 import { resetPageStorageForTests } from './pageStorage';
 import { carousel, customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton, titleItem } from '../../testing/configs';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
-
-jest.mock('../../config/images', () => ({ imageSource: () => undefined }));
-jest.mock('../../rate/ratePrompt', () => {
-  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
-  return { getRatePrompt: () => prompt };
-});
-jest.mock('../../platform/urlLauncher/urlLauncher', () => {
-  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
-  return { urlLauncher: new FakeUrlLauncher() };
-});
-// The ad slot decides everything inside the card; this one just offers to fail.
-jest.mock('../../ads/NativeAdSlot', () => {
-  const { Pressable: P, Text: T } = jest.requireActual('react-native');
-  return {
-    NativeAdSlot: ({ item, onFailed }: { item: NativeAdCardItem; onFailed: () => void }) => (
-      <P accessibilityRole="button" accessibilityLabel={'fail ad ' + item.color} onPress={onFailed}>
-        <T>ad {item.color}</T>
-      </P>
-    ),
-  };
-});
+import { fillAdManagers, loadIconFonts, renderStack, testServices } from '../../testing/services';
 
 const MAIN = '/dashboard_main';
 const FIRST = '/dashboard_first';
 const GROUP = '/carouselgroup_1';
 
-const directAd = { ...nativeAdCard(MAIN), color: '01000000' } as DashboardItem;
-const carouselAd = { ...nativeAdCard(MAIN, { across: 1, along: 2 }), color: '02000000' } as DashboardItem;
+const gridAdCard = nativeAdCard(MAIN);
+const carouselAdCard = nativeAdCard(MAIN, { across: 1, along: 2 });
 
 const main = dashboardDefinition(MAIN, {
   title: 'Main',
@@ -71,8 +47,8 @@ const config = makeConfig([
     definition: main,
     items: {
       titlelistgroup_1: titleItem('Fruit'),
-      nativeadcard_1: directAd,
-      nativeadcard_2: carouselAd,
+      nativeadcard_1: gridAdCard,
+      nativeadcard_2: carouselAdCard,
       carouselgroup_1: carousel([
         { route: '/custompage_b', key: GROUP },
         { route: MAIN, key: 'nativeadcard_2' },
@@ -83,7 +59,7 @@ const config = makeConfig([
   },
   { definition: pageA, items: { [MAIN]: pageButton('Page A', '/custompage_a') } },
   { definition: pageB, items: { [GROUP]: pageButton('Page B', '/custompage_b', { across: 1, along: 2 }) } },
-]);
+], { nativeAds: [{ adUnitId: 'native-unit' }] });
 
 function Dashboard(definition: DashboardDefinition) {
   return function Screen() {
@@ -100,9 +76,10 @@ function Dashboard(definition: DashboardDefinition) {
 }
 
 function show(route: string) {
-  const { coordinator, events } = makeTestCoordinator();
-  const openPage = jest.spyOn(coordinator, 'openPage');
-  const utils = renderStack(config, {
+  const services = testServices({ config });
+  fillAdManagers(services);
+  const openPage = jest.spyOn(services.coordinator, 'openPage');
+  const utils = renderStack(services, {
     stack: [route],
     screens: {
       [FIRST]: Dashboard(first),
@@ -111,7 +88,9 @@ function show(route: string) {
       [pageB.route]: () => <Text>Page B screen</Text>,
     },
   });
-  return { ...utils, openPage, events };
+  // Native ads load in the order their cards mount: the grid's own card, then the carousel's.
+  const [gridAd, carouselAd] = services.platform.adSdk.nativeAds;
+  return { ...utils, openPage, services, gridAd: gridAd!, carouselAd: carouselAd! };
 }
 
 beforeAll(loadIconFonts);
@@ -119,13 +98,13 @@ beforeEach(resetPageStorageForTests);
 
 describe('first dashboardDefinition (search off)', () => {
   it('has no title bar; its one button opens the main dashboard through the coordinator', async () => {
-    const { openPage, currentRoute, events } = show(FIRST);
+    const { openPage, currentRoute, services } = show(FIRST);
     expect(screen.queryByTestId('title-bar')).toBeNull();
     expect(screen.queryByLabelText('About')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('Open main')));
     expect(openPage).toHaveBeenCalledWith(expect.anything(), main);
     expect(currentRoute()).toBe(MAIN);
-    expect(events).toEqual([['v3-navigation', { to: 'DashboardDefinition' }]]);
+    expect(services.events).toEqual([['v3-navigation', { to: 'DashboardDefinition' }]]);
   });
 });
 
@@ -149,29 +128,33 @@ describe('main dashboardDefinition (search on)', () => {
   });
 
   it('a link card hands its URL to the platform', async () => {
-    show(MAIN);
+    const { services } = show(MAIN);
     await act(async () => fireEvent.press(screen.getByLabelText('Rate us')));
-    expect((urlLauncher as FakeUrlLauncher).opened).toContain('market://details?id=test.app');
+    expect(services.platform.urlLauncher.opened).toContain('market://details?id=test.app');
   });
 
   it('a failed ad card on the dashboard disappears; one in a carousel stays', async () => {
-    show(MAIN);
-    await act(async () => fireEvent.press(screen.getByLabelText('fail ad 02000000')));
-    expect(screen.getByText('ad 02000000')).toBeOnTheScreen();
+    const { gridAd, carouselAd } = show(MAIN);
+    await act(async () => carouselAd.fail());
+    expect(within(screen.getByTestId('carousel')).getByText('Ad failed to load')).toBeOnTheScreen();
     expect(screen.getAllByTestId('native-ad-card')).toHaveLength(2);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('fail ad 01000000')));
-    expect(screen.queryByText('ad 01000000')).toBeNull();
+    await act(async () => gridAd.fail());
+    const [left] = screen.getAllByTestId('native-ad-card');
     expect(screen.getAllByTestId('native-ad-card')).toHaveLength(1);
+    expect(screen.getByTestId('carousel')).toContainElement(left!);
     // The items after it close up and stay.
     expect(screen.getByLabelText('Page A')).toBeOnTheScreen();
   });
 
   it('a removed card comes back when the dashboard is built anew', async () => {
-    show(MAIN);
-    await act(async () => fireEvent.press(screen.getByLabelText('fail ad 01000000')));
+    const { gridAd, services } = show(MAIN);
+    await act(async () => gridAd.fail());
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByLabelText('Rebuild')));
-    expect(screen.getByText('ad 01000000')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(2);
+    // Built anew, each card asks for an ad of its own again.
+    expect(services.platform.adSdk.nativeAds).toHaveLength(4);
   });
 
   it('keeps its scroll position across a rebuild', async () => {
@@ -209,7 +192,10 @@ describe('main dashboardDefinition (search on)', () => {
 describe('an empty dashboard', () => {
   it('shows an empty grid under its title bar', () => {
     const empty = dashboardDefinition('/dashboard_empty', { title: 'Empty', leading: 'none', searchEnabled: true });
-    renderStack(makeConfig([{ definition: empty, items: {} }]), { stack: [empty.route], screens: { [empty.route]: Dashboard(empty) } });
+    renderStack(testServices({ config: makeConfig([{ definition: empty, items: {} }]) }), {
+      stack: [empty.route],
+      screens: { [empty.route]: Dashboard(empty) },
+    });
     expect(screen.getByTestId('title-bar')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-grid')).toBeOnTheScreen();
     expect(screen.queryByTestId('native-ad-card')).toBeNull();

@@ -4,32 +4,20 @@ import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
 import type { ActionConfig } from '../../config/types';
-import type { FakeUrlLauncher } from '../../platform/urlLauncher/urlLauncher.fake';
-import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
-import { getRatePrompt } from '../../rate/ratePrompt';
-import { getDialogPresenter } from '../dialog/DialogHost';
 import { PageScaffold } from './PageScaffold';
-import { TRANSPARENT_BAR_THEME, aboutDefinition, customDefinition, dashboardDefinition, makeConfig, makeTheme } from '../../testing/configs';
-import { loadIconFonts, makeTestCoordinator, renderStack } from '../../testing/services';
-
-jest.mock('../../config/images', () => ({
-  imageSource: (path: string) => (path === 'downloaded_assets/bg.jpg' ? { uri: 'bg.jpg' } : undefined),
-}));
-jest.mock('../../rate/ratePrompt', () => {
-  const prompt = { init: jest.fn(), maybeShow: jest.fn() };
-  return { getRatePrompt: () => prompt };
-});
-jest.mock('../../platform/urlLauncher/urlLauncher', () => {
-  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher/urlLauncher.fake');
-  return { urlLauncher: new FakeUrlLauncher() };
-});
-jest.mock('../../ads/BannerSlot', () => {
-  const { Text: RNText } = jest.requireActual('react-native');
-  return { BannerSlot: ({ definition }: { definition: { route: string } }) => <RNText>banner for {definition.route}</RNText> };
-});
+import {
+  TRANSPARENT_BAR_THEME,
+  aboutDefinition,
+  bundledImagePath,
+  customDefinition,
+  dashboardDefinition,
+  makeConfig,
+  makeTheme,
+} from '../../testing/configs';
+import { fillAdManagers, loadIconFonts, renderStack, testServices } from '../../testing/services';
 
 const searchAction: ActionConfig = { type: 'search' };
-const home = customDefinition('/custompage_home', { title: 'Home', leading: 'backButton' });
+const home = customDefinition('/custompage_home', { title: 'Home', leading: 'backButton', showBanner: true, bannerProviders: ['adMobBanner'] });
 const page = customDefinition('/custompage_page', { title: 'Page', keywords: ['gardening'] });
 const searchable = customDefinition('/custompage_search', { title: 'Searchable', actions: [searchAction] });
 const drawerPage = dashboardDefinition('/dashboard_drawer', { leading: 'drawer', title: 'With drawer' });
@@ -47,10 +35,13 @@ function framed(definition: PageDefinition, onBackPress?: () => boolean, holdsBa
 
 const config = makeConfig([home, page, searchable, drawerPage, about].map((definition) => ({ definition, items: {} })), {
   drawer: { headerTitle: 'Header Title', headerSubtitle: '', entries: [{ type: 'page', route: '/custompage_page' }] },
+  bannerAds: [{ adUnitId: 'banner-unit' }],
 });
 
 function show(stack: string[], screens: Record<string, React.ComponentType> = {}) {
-  return renderStack(config, {
+  const services = testServices({ config });
+  fillAdManagers(services);
+  const view = renderStack(services, {
     stack,
     screens: {
       [home.route]: framed(home),
@@ -61,6 +52,7 @@ function show(stack: string[], screens: Record<string, React.ComponentType> = {}
       ...screens,
     },
   });
+  return { ...view, services };
 }
 
 // Android's back button: the event the platform sends; handlers are asked last-registered first.
@@ -70,16 +62,12 @@ const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 beforeAll(loadIconFonts);
 
-beforeEach(() => {
-  makeTestCoordinator();
-});
-
 describe('PageScaffold', () => {
   it('shows title, body, banner slot and the empty tab strip', () => {
     show([home.route]);
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(screen.getByText('body of Home')).toBeOnTheScreen();
-    expect(screen.getByText('banner for /custompage_home')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('banner-slot')).getByLabelText('banner-unit')).toBeOnTheScreen();
     expect(screen.getByTestId('bottom-tab-strip')).toHaveStyle({ height: 0 });
   });
 
@@ -106,7 +94,7 @@ describe('PageScaffold', () => {
       icon: { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', fontPackage: '', matchTextDirection: false },
     });
     const busy = customDefinition('/custompage_busy', { actions: [link('One'), link('Two'), link('Three')] });
-    const { currentRoute } = show([busy.route], { [busy.route]: framed(busy) });
+    const { currentRoute, services } = show([busy.route], { [busy.route]: framed(busy) });
     expect(screen.getByLabelText('One')).toBeOnTheScreen();
     expect(screen.getByLabelText('Two')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Three')).toBeNull();
@@ -115,7 +103,7 @@ describe('PageScaffold', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('More actions')));
     expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(['Three', 'About']);
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Three' })));
-    expect((urlLauncher as FakeUrlLauncher).opened).toEqual(['https://example.test/Three']);
+    expect(services.platform.urlLauncher.opened).toEqual(['https://example.test/Three']);
 
     await act(async () => fireEvent.press(screen.getByLabelText('More actions')));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'About' })));
@@ -133,11 +121,10 @@ describe('PageScaffold', () => {
   });
 
   it('About pushes "/about" straight onto the stack, with no navigation event', async () => {
-    const { events } = makeTestCoordinator();
-    const { currentRoute } = show([home.route]);
+    const { currentRoute, services } = show([home.route]);
     await act(async () => fireEvent.press(screen.getByLabelText('About')));
     expect(currentRoute()).toBe('/about');
-    expect(events).toEqual([]);
+    expect(services.events).toEqual([]);
   });
 
   it('has no About action on "/about"', () => {
@@ -158,7 +145,7 @@ describe('PageScaffold', () => {
     const first = show([home.route]);
     expect(screen.queryByTestId('page-background-image')).toBeNull();
     first.unmount();
-    const pictured = customDefinition('/custompage_pictured', { backgroundImage: 'downloaded_assets/bg.jpg' });
+    const pictured = customDefinition('/custompage_pictured', { backgroundImage: bundledImagePath() });
     show([pictured.route], { [pictured.route]: framed(pictured) });
     expect(screen.getByTestId('page-background-image')).toBeOnTheScreen();
   });
@@ -166,10 +153,12 @@ describe('PageScaffold', () => {
   it('asks the rate prompt after the frame is drawn', async () => {
     jest.useFakeTimers();
     try {
-      show([home.route]);
+      const { services } = show([home.route]);
+      const maybeShow = jest.spyOn(services.ratePrompt, 'maybeShow');
+      expect(maybeShow).not.toHaveBeenCalled();
       await act(async () => jest.runOnlyPendingTimers());
       await act(async () => jest.runOnlyPendingTimers());
-      expect(getRatePrompt().maybeShow).toHaveBeenCalledWith(getDialogPresenter());
+      expect(maybeShow).toHaveBeenCalledWith(services.dialogs);
     } finally {
       jest.useRealTimers();
     }
@@ -255,34 +244,31 @@ describe('PageScaffold', () => {
     });
 
     it('opens a result through the coordinator', async () => {
-      const { events } = makeTestCoordinator();
-      const { currentRoute } = show([searchable.route]);
+      const { currentRoute, services } = show([searchable.route]);
       await act(async () => fireEvent.press(screen.getByLabelText('Search')));
       await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'garden'));
       await act(async () => fireEvent.press(screen.getByLabelText('Page')));
       expect(currentRoute()).toBe(page.route);
-      expect(events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
+      expect(services.events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
     });
   });
 
   describe('drawer', () => {
     it('opens from the menu control; an entry closes it and opens its page through the gate', async () => {
-      const { events } = makeTestCoordinator();
-      const { currentRoute } = show([drawerPage.route]);
+      const { currentRoute, services } = show([drawerPage.route]);
       await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
       expect(screen.getByText('Header Title')).toBeOnTheScreen();
       await act(async () => fireEvent.press(screen.getByLabelText('Page')));
       expect(currentRoute()).toBe(page.route);
-      expect(events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
+      expect(services.events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
     });
 
     it('its About entry pushes "/about" directly', async () => {
-      const { events } = makeTestCoordinator();
-      const { currentRoute } = show([drawerPage.route]);
+      const { currentRoute, services } = show([drawerPage.route]);
       await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
       await act(async () => fireEvent.press(screen.getAllByLabelText('About').at(-1)!));
       expect(currentRoute()).toBe('/about');
-      expect(events).toEqual([]);
+      expect(services.events).toEqual([]);
     });
 
     onAndroid('system back closes an open drawer and keeps the page', async () => {
