@@ -29,6 +29,7 @@ import { debugPrint } from '../platform/diagnostics/diagnostics';
 import { RatePrompt } from '../rate/ratePrompt';
 import { runAfterNextFrame } from '../screens/afterFrame';
 import { startLaunchNoticeCheck } from '../screens/launchNotice/launchNotice';
+import { PageValues } from '../screens/dashboard/pageStorage';
 import { urlLaunching } from '../screens/openExternalUrl';
 import type { ScreenServices } from '../screens/ScreenServices';
 import type { BootstrapDeps } from '../startup/bootstrapDeps';
@@ -101,6 +102,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
   );
   const dialogs = once(() => new DialogStack());
   const launchUrl = once(() => urlLaunching(platform.urlLauncher, reportError));
+  const pageValues = once(() => new PageValues());
 
   const screens: ScreenServices = {
     get coordinator() {
@@ -115,6 +117,9 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
     launchUrl: (url) => launchUrl()(url),
     get WebView() {
       return platform.WebView;
+    },
+    get pageValues() {
+      return pageValues();
     },
     reportError,
   };

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's code loads when its first page opens */
-// The one place the shell names the screens, so its tests can replace them all. The first
-// screen is a dashboard; the others load when a page of their kind first opens.
+// The one place the shell names the screens. The first screen is a dashboard; the others
+// load when a page of their kind first opens.
 import type { ReactElement } from 'react';
 
 import type { AboutDefinition, PageDefinition } from '../config/appConfig';

@@ -5,6 +5,7 @@ import type { NavigationCoordinator } from '../navigation/NavigationCoordinator'
 import type { AppWebViewComponent } from '../platform/webView/webView.types';
 import type { RatePromptApi } from '../rate/ratePrompt';
 import type { DialogStack } from '../ui/dialogs/dialogStack';
+import type { PageValues } from './dashboard/pageStorage';
 
 /** What the screens use of the app's services; the app's composition root provides it. */
 export interface ScreenServices {
@@ -16,6 +17,8 @@ export interface ScreenServices {
   launchUrl(url: string): void;
   /** The platform's web view. */
   WebView: AppWebViewComponent;
+  /** What screens keep across rebuilds while their route is on the stack. */
+  pageValues: PageValues;
   /** For failures of work a screen starts and nobody awaits. */
   reportError: ReportError;
 }

@@ -4,7 +4,6 @@ import { Pressable, Text } from 'react-native';
 
 import type { DashboardDefinition } from '../../config/appConfig';
 import { DashboardScreen } from './DashboardScreen';
-import { resetPageStorageForTests } from './pageStorage';
 import { carousel, customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton, titleItem } from '../../testing/configs';
 import { fillAdManagers, loadIconFonts, renderStack, testServices } from '../../testing/services';
 
@@ -94,7 +93,6 @@ function show(route: string) {
 }
 
 beforeAll(loadIconFonts);
-beforeEach(resetPageStorageForTests);
 
 describe('first dashboardDefinition (search off)', () => {
   it('has no title bar; its one button opens the main dashboard through the coordinator', async () => {

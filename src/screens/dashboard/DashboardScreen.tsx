@@ -13,7 +13,6 @@ import { useScreenServices } from '../ScreenServices';
 import { ScaffoldTitleBar } from '../scaffold/ScaffoldTitleBar';
 import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResults } from '../search/SearchResults';
 import { DashboardGrid } from './DashboardGrid';
-import { forgetPageValues, readPageValue, writePageValue } from './pageStorage';
 
 /** Page-storage name of the searchable dashboard's scroll position. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -27,17 +26,18 @@ function useStoredScroll() {
   const route = useRoute();
   const navigation = useNavigation();
   const routeKey = route.key;
+  const { pageValues } = useScreenServices();
   useEffect(
     () => () => {
       // Unmounted because the route left the stack (not merely rebuilt): drop its values.
-      if (!navigation.getState()?.routes.some((r) => r.key === routeKey)) forgetPageValues(routeKey);
+      if (!navigation.getState()?.routes.some((r) => r.key === routeKey)) pageValues.forget(routeKey);
     },
-    [navigation, routeKey],
+    [navigation, routeKey, pageValues],
   );
   return {
-    initial: readPageValue(routeKey, DASHBOARD_SCROLL_KEY) ?? 0,
-    read: () => readPageValue(routeKey, DASHBOARD_SCROLL_KEY) ?? 0,
-    write: (y: number) => writePageValue(routeKey, DASHBOARD_SCROLL_KEY, y),
+    initial: pageValues.read(routeKey, DASHBOARD_SCROLL_KEY) ?? 0,
+    read: () => pageValues.read(routeKey, DASHBOARD_SCROLL_KEY) ?? 0,
+    write: (y: number) => pageValues.write(routeKey, DASHBOARD_SCROLL_KEY, y),
   };
 }
 
