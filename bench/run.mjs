@@ -2,7 +2,7 @@
 // `npm run bench`: ours against a bare two-screen Expo app (bench/bare), built in the same run,
 // printed as ratios in one table. Benchmarks inform; they never fail the run.
 //   BENCH_LOADS=N     cold loads per app for the first-screen time (default 20, at least 10)
-//   BENCH_ONLY=a,b    run only these modules: baseline, gate, growth
+//   BENCH_ONLY=a,b    run only these modules: baseline, gate, growth, buildApps
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { findChromium, loadConfig, describeConfig } from '../e2e/helpers.mjs';
@@ -126,6 +126,7 @@ const MODULES = [
   ['baseline', baseline],
   ['gate', async () => (await import('./gate.mjs')).gateRows()],
   ['growth', async () => (await import('./growth.mjs')).growthRows()],
+  ['buildApps', async () => (await import('./buildApps.mjs')).buildAppsRows()],
 ];
 
 async function main() {

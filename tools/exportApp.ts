@@ -23,6 +23,8 @@ export interface ExportOptions {
   log?: (line: string) => void;
   /** Source maps beside the bundle (the bench reads them). */
   sourceMaps?: boolean;
+  /** Caps Metro's workers, so that exports running side by side share the cores. */
+  maxWorkers?: number;
 }
 
 export function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv, log: (line: string) => void, cwd = REPO_ROOT): Promise<number> {
@@ -71,6 +73,7 @@ export async function exportApp(app: AppFolder, platform: Platform, options: Exp
   const out = options.outDir ?? exportDir(app, platform);
   const expo = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', platform, '--output-dir', out, ...(options.sourceMaps ? ['--source-maps'] : [])];
+  if (options.maxWorkers) args.push('--max-workers', String(options.maxWorkers));
   const code = await run(expo, args, env, log);
   if (code !== 0) throw new Error(`${app.name}: expo export --platform ${platform} failed (exit ${code})`);
   if (platform === 'web') {

@@ -19,6 +19,8 @@ export interface FolderCheckOptions {
   native: boolean;
   /** A store build: no Google test id may remain, and AdMob app ids must be the app's own. */
   release: boolean;
+  /** Built on EAS Build: the manifest must name the app's EAS project. */
+  eas?: boolean;
 }
 
 export interface FolderCheckResult extends CheckResult {
@@ -66,6 +68,9 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
   const manifestRead = readManifest(readText(appFile(app, 'manifest')));
   for (const problem of [...manifestRead.problems.errors]) problems.error(`${APP_FILES.manifest} ${problem.path}`, problem.message);
   const manifest = manifestRead.ok ? manifestRead.manifest : {};
+  if (options.eas && manifestRead.ok && !manifest.easProjectId) {
+    problems.error(`${APP_FILES.manifest} $.easProjectId`, "EAS Build needs the app's EAS project id (a UUID from the project's page on EAS)");
+  }
 
   const configText = readText(appFile(app, 'config'));
   let config: CheckResult;

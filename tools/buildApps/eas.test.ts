@@ -1,0 +1,124 @@
+import { spawnSync } from 'node:child_process';
+import { appendFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+
+import { easStandIn, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
+import { resolveApp } from '../apps/appFolder';
+import { parseBuilds, writeAppProfiles } from './eas';
+import { parseBuildAppsArgs } from './options';
+import { runBuildApps } from './runBuildApps';
+
+const PROJECT_ID = '0f8c2a52-0b8e-4c0e-9a53-2b1c6f1d7e40';
+const TOKEN = 'expo-token-5ecret-value';
+
+let project: TempProject;
+let outside: string;
+beforeAll(() => {
+  project = tempProject('build-apps-eas-');
+  for (const name of ['alpha', 'bravo', 'charlie']) project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID } });
+  project.addApp('no-project', { config: withoutAds });
+  project.addApp('ignored', { config: withoutAds, manifest: { easProjectId: PROJECT_ID } });
+  appendFileSync(join(project.root, '.gitignore'), 'apps/ignored/\n');
+  outside = project.addApp('elsewhere', { config: withoutAds, manifest: { easProjectId: PROJECT_ID } }, join(mkdtempSync(join(tmpdir(), 'outside-')), 'elsewhere'));
+});
+afterAll(() => project.remove());
+
+async function submit(args: string[], failFor = '') {
+  const standIn = easStandIn(project.root, failFor);
+  const lines: string[] = [];
+  const env = { ...standIn.env, EXPO_TOKEN: TOKEN };
+  const result = await runBuildApps(parseBuildAppsArgs(['--eas', ...args], env), { env, projectRoot: project.root, display: 'silent', print: (l) => lines.push(l) });
+  return { ...result, calls: standIn.calls(), lines };
+}
+
+describe('build-apps --eas', () => {
+  it('submits one build per app, with the app carried by its profile into what EAS uploads; a failure is reported and the rest go on', async () => {
+    const tracked = readFileSync(join(project.root, 'eas.json'), 'utf8');
+    const { report, exitCode, calls, lines } = await submit(['alpha', 'bravo', 'charlie', '--release', '--jobs', '2'], 'bravo');
+
+    expect(calls.map((c) => c.profileEnv?.APP).sort()).toEqual(['alpha', 'bravo', 'charlie']);
+    for (const call of calls) {
+      const app = call.profileEnv!.APP!;
+      expect(call.args).toEqual(['build', '--non-interactive', '--no-wait', '--json', '--platform', 'all', '--profile', `production:${app}`]);
+      expect(call.profileEnv).toEqual({ BUILD_TYPE: 'release', APP: app });
+      expect(call.env).toEqual({ APP: app, BUILD_TYPE: 'release', hasToken: true });
+      expect(call.cwd).toBe(project.root);
+      expect(call.uploads).toBe(true);
+    }
+
+    expect(exitCode).toBe(1);
+    expect(report.failed).toEqual(['bravo']);
+    const byName = Object.fromEntries(report.apps.map((a) => [a.name, a]));
+    expect(byName.alpha!.stages.eas!.builds).toEqual([
+      { platform: 'android', id: 'alpha-android-id' },
+      { platform: 'ios', id: 'alpha-ios-id' },
+    ]);
+    expect(byName.charlie!.stages.eas!.status).toBe('passed');
+    expect(byName.bravo!.stages.eas!.messages[0]).toBe('bravo: eas build exited 1');
+    expect(byName.bravo!.stages.eas!.messages.join('\n')).toContain('Request failed for bravo with token [EXPO_TOKEN]');
+    // Only the submitted release builds are recorded against later version codes.
+    expect(Object.keys(report.releases).sort()).toEqual(['alpha', 'charlie']);
+
+    const written = readFileSync(join(project.root, 'build/report.json'), 'utf8');
+    const log = readFileSync(join(project.root, 'build/bravo/build-apps.log'), 'utf8');
+    for (const text of [written, log, lines.join('\n')]) expect(text).not.toContain(TOKEN);
+    expect(lines.join('\n')).toMatch(/alpha\s+passed(, \d+ warning\(s\))?\s+alpha-android-id\s+alpha-ios-id/);
+    // The tracked eas.json is back as it was.
+    expect(readFileSync(join(project.root, 'eas.json'), 'utf8')).toBe(tracked);
+    expect(existsSync(join(project.root, 'build/eas.json.tracked'))).toBe(false);
+  });
+
+  it('refuses what the build machine could not get, and an app without an EAS project', async () => {
+    const { report, calls } = await submit(['no-project', outside, 'ignored', '--platform', 'android']);
+    expect(calls).toEqual([]);
+    const [noProject, elsewhere, ignored] = report.apps;
+    expect(noProject!.stages.check!.messages[0]).toBe(
+      "no-project: error app-manifest.json $.easProjectId: EAS Build needs the app's EAS project id (a UUID from the project's page on EAS)",
+    );
+    expect(noProject!.stages.eas!.status).toBe('skipped');
+    expect(elsewhere!.stages.eas!.messages[0]).toMatch(/^elsewhere: EAS Build uploads this checkout .* move the folder into apps\//);
+    expect(ignored!.stages.eas!.messages[0]).toBe('ignored: apps/ignored is ignored by git, so EAS Build would not upload it: take it out of .gitignore');
+  });
+
+  it('mends eas.json after a run that was killed, and never shares it with a running one', () => {
+    const file = join(project.root, 'eas.json');
+    const saved = join(project.root, 'build/eas.json.tracked');
+    const tracked = readFileSync(file, 'utf8');
+    const apps = [resolveApp('alpha', { appsDir: join(project.root, 'apps') })];
+    const gone = spawnSync(process.execPath, ['-e', '0']).pid;
+    mkdirSync(join(project.root, 'build'), { recursive: true });
+    writeFileSync(saved, JSON.stringify({ pid: gone, tracked }));
+    writeFileSync(file, '{"build": {"left": "over"}}');
+    const restore = writeAppProfiles(project.root, 'preview', apps, 'preview');
+    expect(Object.keys(JSON.parse(readFileSync(file, 'utf8')).build)).toEqual(['development', 'preview', 'production', 'preview:alpha']);
+    restore();
+    expect(readFileSync(file, 'utf8')).toBe(tracked);
+
+    writeFileSync(saved, JSON.stringify({ pid: process.ppid, tracked }));
+    expect(() => writeAppProfiles(project.root, 'preview', apps, 'preview')).toThrow(`Another build-apps --eas (pid ${process.ppid}) is using eas.json`);
+    expect(readFileSync(file, 'utf8')).toBe(tracked);
+    rmSync(saved);
+  });
+
+  it('--dry-run prints the commands and submits nothing', async () => {
+    const before = readFileSync(join(project.root, 'eas.json'), 'utf8');
+    const { calls, lines, exitCode } = await submit(['alpha', '--dry-run', '--platform', 'ios']);
+    expect(exitCode).toBe(0);
+    expect(calls).toEqual([]);
+    expect(lines).toContain('APP=alpha BUILD_TYPE=preview eas build --non-interactive --no-wait --json --platform ios --profile preview:alpha');
+    expect(readFileSync(join(project.root, 'eas.json'), 'utf8')).toBe(before);
+  });
+});
+
+describe('the build ids of eas build --json', () => {
+  it.each([
+    ['an array', '[{"id":"b1","platform":"ANDROID"},{"id":"b2","platform":"IOS"}]', [{ id: 'b1', platform: 'android' }, { id: 'b2', platform: 'ios' }]],
+    ['one object after notes', 'Notice: new version\n{"id":"b3","platform":"IOS"}', [{ id: 'b3', platform: 'ios' }]],
+    ['objects without ids', '[{"platform":"IOS"}]', []],
+    ['no JSON', 'Build queued', []],
+    ['broken JSON', '[{"id":', []],
+  ])('%s', (_, stdout, builds) => {
+    expect(parseBuilds(stdout)).toEqual(builds);
+  });
+});
