@@ -50,8 +50,20 @@ export function imagePaths(config: AppConfigData): string[] {
   return [...new Set(refs.filter((ref) => ref.kind === 'image').map((ref) => ref.file))].sort();
 }
 
-export function renderSelectedAppModule(app: AppFolder, config: AppConfigData, buildType: BuildType, fromDir: string): string {
-  const assets = appFile(app, 'assets');
+/** Where the compiled-in configuration and images are read from. */
+export interface CompiledSources {
+  config: string;
+  assets: string;
+}
+
+export function renderSelectedAppModule(
+  app: AppFolder,
+  config: AppConfigData,
+  buildType: BuildType,
+  fromDir: string,
+  sources: CompiledSources = { config: appFile(app, 'config'), assets: appFile(app, 'assets') },
+): string {
+  const assets = sources.assets;
   const images = imagePaths(config).map(
     (path) => `    ${JSON.stringify(path)}: require(${JSON.stringify(requirePath(fromDir, join(assets, path)))}),`,
   );
@@ -60,7 +72,7 @@ export function renderSelectedAppModule(app: AppFolder, config: AppConfigData, b
     'module.exports = {',
     `  appKey: ${JSON.stringify(app.key)},`,
     `  buildType: ${JSON.stringify(buildType)},`,
-    `  config: require(${JSON.stringify(requirePath(fromDir, appFile(app, 'config')))}),`,
+    `  config: require(${JSON.stringify(requirePath(fromDir, sources.config))}),`,
     '  images: {',
     ...images,
     '  },',
@@ -69,7 +81,7 @@ export function renderSelectedAppModule(app: AppFolder, config: AppConfigData, b
   ].join('\n');
 }
 
-function writeIfChanged(file: string, text: string): void {
+export function writeIfChanged(file: string, text: string): void {
   try {
     if (readFileSync(file, 'utf8') === text) return;
   } catch {
@@ -162,7 +174,12 @@ export const WEB_ICON = 'app-icon.png';
 /** Writes the derived files of `app` for a build of `buildType`; cheap when nothing changed. */
 export function writeDerivedFiles(app: AppFolder, config: AppConfigData, buildType: BuildType): DerivedFiles {
   const files = derivedFiles(app);
-  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir));
+  syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets')], files.publicDir);
+  // The bundler compiles only files inside the project: a folder outside the checkout is
+  // compiled from copies (its assets are in the native bundle folder anyway).
+  const sources = app.external ? { config: join(files.dir, 'app-config.json'), assets: files.publicDir } : undefined;
+  if (sources) copyIfChanged(appFile(app, 'config'), sources.config);
+  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources));
   // The manifest and the icon are the web's alone: native builds bundle public/ as files.
   const webOnly = join(files.dir, 'web-only');
   writeIfChanged(join(webOnly, WEB_MANIFEST), renderWebManifest(config));
@@ -171,7 +188,6 @@ export function writeDerivedFiles(app: AppFolder, config: AppConfigData, buildTy
   } catch {
     // No icon: check-config reports it; the preview does without.
   }
-  syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets')], files.publicDir);
   syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets'), webOnly], files.webDir);
   return files;
 }
