@@ -4,8 +4,9 @@
 require('tsx/cjs');
 const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
-const { prepareApp } = require('./tools/apps/prepare.ts');
+const { prepareBuild } = require('./tools/apps/prepare.ts');
 const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
+const { HOST_SOURCE_EXTS } = require('./tools/previewHost/build.ts');
 const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
@@ -21,13 +22,18 @@ config.transformer.getTransformOptions = async (...args) => {
 // The customer app this bundle is for (APP; the demo when unset). The shell imports it by one
 // name; its derived module lives under build/<app>/, so apps build side by side and share the
 // transform cache of everything else.
-const { app, derived } = prepareApp(process.env);
+const target = prepareBuild(process.env);
+const { derived } = target;
+const buildKey = target.kind === 'app' ? target.app.folder.key : target.key;
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === SELECTED_APP_MODULE) return { type: 'sourceFile', filePath: derived.module };
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
-if (app.folder.external) config.watchFolders = [...(config.watchFolders ?? []), app.folder.dir];
+if (target.kind === 'app' && target.app.folder.external) config.watchFolders = [...(config.watchFolders ?? []), target.app.folder.dir];
+// The hosted preview (tools/previewHost): its own twins of a few modules (X.host.ts beside X.ts)
+// win over the others, as .web.ts twins do on the web; no other build ever sees them.
+if (target.kind === 'previewHost') config.resolver.sourceExts = [...HOST_SOURCE_EXTS, ...config.resolver.sourceExts];
 
 // Exports and other apps' derived files are no source of this bundle.
 const escape = (dir) => dir.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
@@ -35,7 +41,7 @@ const build = escape(BUILD_ROOT + path.sep);
 const blocked = [
   // Exports of any app, and the derived files of the others.
   new RegExp('^' + build + '[^/\\\\]+[/\\\\](?!generated(?:[/\\\\]|$))'),
-  new RegExp('^' + build + '(?!' + escape(app.folder.key) + '[/\\\\])[^/\\\\]+[/\\\\]generated(?:[/\\\\]|$)'),
+  new RegExp('^' + build + '(?!' + escape(buildKey) + '[/\\\\])[^/\\\\]+[/\\\\]generated(?:[/\\\\]|$)'),
   new RegExp('^' + escape(path.join(__dirname, 'dist')) + '(?:[/\\\\]|$)'),
   new RegExp('^' + escape(path.join(__dirname, 'bench', 'out')) + '(?:[/\\\\]|$)'),
 ];

@@ -1,13 +1,16 @@
 // Before any worker starts: picks the browser (and says which), exports the web builds of the
 // apps this run covers (E2E_SKIP_BUILD=1 reuses existing ones) and serves each on a free port
 // of 127.0.0.1. Workers inherit the environment set here: CHROMIUM_PATH and the served URLs.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { REPO_ROOT, resolveApp } from '../tools/apps/appFolder';
+import { APPS_DIR, BUILD_ROOT, listApps, REPO_ROOT, resolveApp } from '../tools/apps/appFolder';
 import { exportApp } from '../tools/exportApp';
+import { exportPreviewHost, removePreviewHostFiles } from '../tools/previewHost/export';
+import { startHostServer } from '../tools/previewHost/hostServer';
+import { editorRoute } from '../tools/previewLive/editorRoute';
 import { launchOptions, resolveChromium } from './chromium';
-import { planRun, SERVED_ENV } from './plan';
+import { HOSTED_ENV, planRun, SERVED_ENV, type HostedUrls } from './plan';
 
 type Server = { url: string; close(): Promise<void> };
 
@@ -46,7 +49,49 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw error;
   }
   process.env[SERVED_ENV] = JSON.stringify(urls);
+  if (plan.hosted) {
+    try {
+      servers.push(...(await serveHostedPreview()));
+    } catch (error) {
+      await Promise.all(servers.map((s) => s.close()));
+      throw error;
+    }
+  }
   return async () => {
     await Promise.all(servers.map((s) => s.close()));
   };
+}
+
+/**
+ * The hosted preview with every app folder of apps/, and the example editor on a second origin,
+ * the one the build lets post. Both listen before the build, which must name that origin; so
+ * it is built on every run (E2E_SKIP_BUILD too).
+ */
+async function serveHostedPreview(): Promise<Server[]> {
+  // A folder of this run's own: two runs at once build with different origins.
+  mkdirSync(path.join(BUILD_ROOT, 'preview-host'), { recursive: true });
+  const webDir = mkdtempSync(path.join(BUILD_ROOT, 'preview-host', 'e2e-'));
+  const apps = Object.fromEntries(listApps().map((name) => [name, path.join(APPS_DIR, name)]));
+  const preview = await startHostServer({ webDir, apps });
+  const editor = await startHostServer({ apps, extraRoutes: [editorRoute] });
+  console.log(`e2e: exporting the hosted preview (posts allowed from ${editor.url})`);
+  try {
+    await exportPreviewHost({ origins: [editor.url], outDir: webDir, log: (line) => console.log(`  ${line}`) });
+  } catch (error) {
+    await Promise.all([preview.close(), editor.close()]);
+    rmSync(webDir, { recursive: true, force: true });
+    removePreviewHostFiles([editor.url]);
+    throw error;
+  }
+  console.log(`e2e: serving the hosted preview on ${preview.url}, its editor page on ${editor.url}`);
+  const urls: HostedUrls = { preview: preview.url, editor: editor.url };
+  process.env[HOSTED_ENV] = JSON.stringify(urls);
+  const cleanUp = {
+    url: preview.url,
+    close: async () => {
+      rmSync(webDir, { recursive: true, force: true });
+      removePreviewHostFiles([editor.url]);
+    },
+  };
+  return [preview, editor, cleanUp];
 }

@@ -9,6 +9,8 @@ import { exportDir } from '../tools/exportApp';
 export const FEATURE_APP = 'demo';
 /** The one file that runs against every chosen app rather than the feature app. */
 export const APPS_TEST = 'apps';
+/** The file that needs the hosted preview's build, exported and served by the global setup. */
+export const HOSTED_TEST = 'hostedPreview';
 
 export interface TestedApp {
   name: string;
@@ -27,6 +29,8 @@ export interface RunPlan {
   testedApps: TestedApp[];
   /** Every app to export and serve, once each. */
   served: TestedApp[];
+  /** The hosted preview is exported and served (with every app folder of apps/). */
+  hosted: boolean;
 }
 
 function tested(selector: string): TestedApp {
@@ -44,11 +48,25 @@ export function planRun(env: NodeJS.ProcessEnv = process.env): RunPlan {
   const testedApps = !selected || selected.includes(APPS_TEST) ? (env.APP ? [tested(env.APP)] : listApps().map(tested)) : [];
   if ((!selected || selected.includes(APPS_TEST)) && testedApps.length === 0) throw new Error('e2e: no app folder in apps/ to open');
   const served = [...(featureApp ? [featureApp] : []), ...testedApps].filter((app, i, all) => all.findIndex((a) => a.dir === app.dir) === i);
-  return { only: selected, featureApp, testedApps, served };
+  return { only: selected, featureApp, testedApps, served, hosted: !selected || selected.includes(HOSTED_TEST) };
 }
 
 /** Where the global setup leaves the served addresses for the workers: app folder → URL. */
 export const SERVED_ENV = 'E2E_SERVED';
+
+/** Where the global setup leaves the hosted preview's address and its editor page's origin (allowed to post). */
+export const HOSTED_ENV = 'E2E_HOSTED';
+
+export interface HostedUrls {
+  preview: string;
+  editor: string;
+}
+
+export function hostedUrls(env: NodeJS.ProcessEnv = process.env): HostedUrls {
+  const urls = env[HOSTED_ENV];
+  if (!urls) throw new Error('The hosted preview is not served: run the tests with `npm run e2e` (the global setup serves it)');
+  return JSON.parse(urls) as HostedUrls;
+}
 
 export function servedUrl(app: Pick<TestedApp, 'dir' | 'name'>, env: NodeJS.ProcessEnv = process.env): string {
   const urls = JSON.parse(env[SERVED_ENV] || '{}') as Record<string, string>;

@@ -43,10 +43,11 @@ async function statFile(file) {
 
 /**
  * Maps a request path to a file under root, or null when it must be answered 404.
- * Paths without an extension that name no file fall back to index.html (client-side routes);
- * paths with an extension must exist, so a missing HTML document stays a 404 for the web view.
+ * Paths without an extension that name no file fall back to index.html (client-side routes),
+ * unless `fallback` is false (a folder of files, not an app); paths with an extension must
+ * exist, so a missing HTML document stays a 404 for the web view.
  */
-export async function resolveRequest(root, urlPath) {
+export async function resolveRequest(root, urlPath, { fallback = true } = {}) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -63,10 +64,25 @@ export async function resolveRequest(root, urlPath) {
   const index = path.join(target, 'index.html');
   const dirIndex = await statFile(index);
   if (dirIndex) return { file: index, size: dirIndex.size };
-  if (path.extname(decoded) !== '') return null;
-  const fallback = path.join(root, 'index.html');
-  const spa = await statFile(fallback);
-  return spa ? { file: fallback, size: spa.size } : null;
+  if (!fallback || path.extname(decoded) !== '') return null;
+  const appIndex = path.join(root, 'index.html');
+  const spa = await statFile(appIndex);
+  return spa ? { file: appIndex, size: spa.size } : null;
+}
+
+/** Answers a GET or HEAD with the file `resolveRequest` found; `headers` add to (or replace) the usual ones. */
+export function sendFile(req, res, hit, headers = {}) {
+  const type = contentTypeOf(hit.file);
+  const base = { 'Content-Type': type, 'Content-Length': hit.size, 'X-Content-Type-Options': 'nosniff' };
+  if (type.startsWith('text/html')) base['Cache-Control'] = 'no-cache';
+  res.writeHead(200, { ...base, ...headers });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(hit.file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
 }
 
 /**
@@ -92,17 +108,7 @@ export async function startServer(dir, { port = 8080, host = '127.0.0.1' } = {})
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const type = contentTypeOf(hit.file);
-    const headers = { 'Content-Type': type, 'Content-Length': hit.size, 'X-Content-Type-Options': 'nosniff' };
-    if (type.startsWith('text/html')) headers['Cache-Control'] = 'no-cache';
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const stream = createReadStream(hit.file);
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
+    sendFile(req, res, hit);
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

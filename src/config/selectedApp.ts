@@ -1,13 +1,15 @@
 import selectedApp from '@velmora/selected-app';
+import type { ImageSourcePropType } from 'react-native';
 
 import type { AppConfigData } from './types';
 
 // The app this build is for, compiled in. `npm run check-config` validates its document
 // before every build, so the app takes it as typed data and never loads the schema.
+// Only the hosted preview's build has none, and its entry (app/main.host.tsx) never reads this.
 
-export const selectedAppData: AppConfigData = selectedApp.config;
+export const selectedAppData = selectedApp.config as AppConfigData;
 
 /** What the build is for: development and preview builds show test ads whatever the configuration holds. */
 export const buildType = selectedApp.buildType;
 
-export const bundledImages = selectedApp.images;
+export const bundledImages: Readonly<Record<string, ImageSourcePropType>> = selectedApp.images;

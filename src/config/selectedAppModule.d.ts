@@ -4,15 +4,31 @@ declare module '@velmora/selected-app' {
   import type { ImageSourcePropType } from 'react-native';
   import type { AppConfigData } from './types';
 
-  const selectedApp: {
+  interface BuildOf {
     /** Names the app's place under build/. */
     appKey: string;
     /** development and preview builds show test ads; only a release shows the app's own. */
     buildType: 'development' | 'preview' | 'release';
+  }
+
+  interface CompiledInApp extends BuildOf {
     /** The configuration document as the builder wrote it, checked before every build. */
     config: AppConfigData;
     /** The bundled image of every path the configuration names. */
     images: Readonly<Record<string, ImageSourcePropType>>;
-  };
+    host?: undefined;
+  }
+
+  /** The hosted preview's build (tools/previewHost): it loads each app at run time. */
+  interface PreviewHostBuild extends BuildOf {
+    config: null;
+    images: Readonly<Record<string, never>>;
+    host: {
+      /** Exactly the origins whose pages may post configurations to it. */
+      allowedOrigins: readonly string[];
+    };
+  }
+
+  const selectedApp: CompiledInApp | PreviewHostBuild;
   export = selectedApp;
 }

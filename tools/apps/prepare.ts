@@ -6,6 +6,7 @@ import { REPO_ROOT, resolveApp } from './appFolder';
 import { buildTypeFrom, type BuildType } from './buildType';
 import { writeDerivedFiles, type DerivedFiles } from './derived';
 import { loadApp, type LoadedApp } from './loadApp';
+import { preparePreviewHost, previewHostOrigins, type PreparedHost } from '../previewHost/build';
 
 export interface PreparedApp {
   app: LoadedApp;
@@ -24,4 +25,12 @@ export function prepareApp(env: NodeJS.ProcessEnv = process.env): PreparedApp {
 /** The EXPO_PUBLIC_FOLDER value that makes Expo serve and export the app's web root. */
 export function publicFolderSetting(derived: DerivedFiles): string {
   return relative(REPO_ROOT, derived.webDir);
+}
+
+export type PreparedBuild = ({ kind: 'app' } & PreparedApp) | ({ kind: 'previewHost' } & PreparedHost);
+
+/** What this build is: the app APP names, or the hosted preview when its origins are set (see tools/previewHost). */
+export function prepareBuild(env: NodeJS.ProcessEnv = process.env): PreparedBuild {
+  const origins = previewHostOrigins(env);
+  return origins ? { kind: 'previewHost', ...preparePreviewHost(origins) } : { kind: 'app', ...prepareApp(env) };
 }

@@ -22,7 +22,7 @@ export interface FrameCallbacks {
   onOpenWindow?: (url: string) => void;
 }
 
-const BUNDLED_FOLDERS = ['/downloaded_assets/', '/assets/'];
+const BUNDLED_FOLDERS = ['downloaded_assets/', 'assets/'];
 const INLINE_SCHEMES = new Set(['data:', 'about:', 'blob:']);
 
 function parse(url: string): URL | null {
@@ -111,10 +111,14 @@ export class FrameNavigator {
     }
   }
 
-  /** The document asked to go to `url`; its own navigation has been stopped. */
-  request(url: string): void {
+  /**
+   * The document asked to go to `url`; its own navigation has been stopped. `replace`: in
+   * place of the current entry (location.replace), as the engine on a device does.
+   */
+  request(url: string, replace = false): void {
     if (!this.allows(url) || isJavascriptUrl(url)) return;
-    this.load(url, true);
+    if (replace) this.history.replaceCurrent(url);
+    this.load(url, !replace);
   }
 
   /** The document asked for a new window. */
@@ -167,8 +171,8 @@ export class FrameNavigator {
     const parsed = parse(url);
     if (!parsed) return 'unavailable';
     if (INLINE_SCHEMES.has(parsed.protocol)) return 'inline';
-    const sameSite = parsed.origin === this.host.origin && /^https?:$/.test(parsed.protocol);
-    return sameSite && BUNDLED_FOLDERS.some((folder) => parsed.pathname.startsWith(folder)) ? 'bundled' : 'unavailable';
+    // Bundled: under the address of a bundled folder, wherever the build serves them.
+    return BUNDLED_FOLDERS.some((folder) => parsed.href.startsWith(this.assetUrl(folder))) ? 'bundled' : 'unavailable';
   }
 
   /**

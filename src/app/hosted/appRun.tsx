@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+
+import { buildAppConfig } from '../../config/appConfig';
+import type { AppConfigData } from '../../config/types';
+import { reportError } from '../../errors/reportError';
+import { main } from '../../startup/entry';
+import { AppRoot } from '../AppRoot';
+import { createAppServices, runnerDeps, startLaunchNotice } from '../compositionRoot';
+import type { PlatformServices } from '../platformServices';
+import { platformForRun, RunScope } from './runScope';
+
+export interface AppRun {
+  /** Silences what the run left going (timers, life-cycle listeners); its UI is the caller's to take down. */
+  stop(): void;
+}
+
+/**
+ * Starts an app as the shell starts on a phone (entry, crash reporter, bootstrap, UI), with every
+ * service made anew for `data`. `show` receives the app's root element once start-up reaches
+ * the UI; a run stopped before that never shows.
+ */
+export function startAppRun(data: AppConfigData, platform: PlatformServices, show: (element: ReactElement) => void): AppRun {
+  const scope = new RunScope(platform.timers, platform.appLifecycle);
+  const runPlatform = platformForRun(platform, scope);
+  void main({
+    startFonts: () => void runPlatform.fonts.start(),
+    // The hosted page registered its root once; each run only changes what it shows.
+    initUi: () => {},
+    buildConfig: () => buildAppConfig(data),
+    runner: (config) =>
+      runnerDeps(createAppServices(config, runPlatform, { buildType: 'preview', isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }), {
+        startUi: (services) => {
+          if (scope.isStopped) return;
+          show(
+            <AppRoot
+              services={services}
+              onNavigationReady={(nav) => runPlatform.crashReporter.registerNavigationContainer(nav)}
+              onStart={() => startLaunchNotice(services)}
+            />,
+          );
+        },
+      }),
+  });
+  return { stop: () => scope.stop() };
+}

@@ -1,0 +1,31 @@
+// `npm run preview:live`: builds the hosted preview once and serves it with the app folder on
+// 127.0.0.1 (PORT, default 8080). The open tab follows every save in the folder; the example
+// editor page is printed beside it. Nothing is opened for you.
+// Usage: npm run preview:live -- [--app NAME|PATH] [--out DIR]   (or APP=NAME)
+import { resolve } from 'node:path';
+
+import { resolveApp, takeAppArgument } from './apps/appFolder';
+import { startLiveServer } from './previewLive/liveServer';
+
+async function main(argv: readonly string[]): Promise<void> {
+  const { selector, rest } = takeAppArgument(argv);
+  let outDir: string | undefined;
+  for (let i = 0; i < rest.length; i++) {
+    if (rest[i] === '--out') outDir = resolve(rest[++i] ?? '');
+    else throw new Error(`Unknown argument ${rest[i]}`);
+  }
+  const port = Number.parseInt(process.env.PORT ?? '8080', 10);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid PORT: ${process.env.PORT}`);
+  const app = resolveApp(selector);
+  const live = await startLiveServer({ app, port, outDir });
+  console.log(`Live preview of ${app.name} on ${live.previewUrl}`);
+  console.log(`Editor page: ${live.editorUrl}`);
+  const stop = () => void live.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});
