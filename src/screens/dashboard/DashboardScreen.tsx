@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { DashboardDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -13,6 +13,7 @@ import { useScreenServices } from '../ScreenServices';
 import { ScaffoldTitleBar } from '../scaffold/ScaffoldTitleBar';
 import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResults } from '../search/SearchResults';
 import { DashboardGrid } from './DashboardGrid';
+import { ScrollWindow, ScrollWindowContext } from './scrollWindow';
 
 /** Page-storage name of the searchable dashboard's scroll position. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -47,6 +48,7 @@ function SearchableBody({ definition, items }: { definition: DashboardDefinition
   const { coordinator } = useScreenServices();
   const storage = useStoredScroll();
   const scroll = useRef<ScrollView>(null);
+  const [scrollWindow] = useState(() => Object.assign(new ScrollWindow(), { scrollY: storage.initial }));
   const [scrolled, setScrolled] = useState(storage.initial > 0);
   const [restored, setRestored] = useState(storage.initial === 0);
   const results = searchSnapshot.search.kind === 'results' ? searchSnapshot.search.pages : null;
@@ -61,6 +63,7 @@ function SearchableBody({ definition, items }: { definition: DashboardDefinition
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     if (!showingResults) storage.write(y);
+    scrollWindow.update({ scrollY: y });
     setScrolled(y > 0);
   };
 
@@ -76,28 +79,52 @@ function SearchableBody({ definition, items }: { definition: DashboardDefinition
         scroll.current?.scrollTo({ y: storage.initial, animated: false });
       }}
       onScroll={onScroll}
+      onLayout={(e) => scrollWindow.update({ height: e.nativeEvent.layout.height })}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     >
       <ScaffoldTitleBar shadow={scrolled} />
-      <CrossFade
-        mode="flow"
-        showSecond={showingResults}
-        first={<DashboardGrid items={items} definition={definition} />}
-        second={
-          results ? (
-            <SearchResults
-              embedded
-              pages={results}
-              theme={theme}
-              rowHeight={DASHBOARD_RESULT_ROW_HEIGHT}
-              onOpen={(target) => coordinator.openPage(navigator, target)}
-              onBlur={() => search.blur()}
-            />
-          ) : null
-        }
-      />
+      <View onLayout={(e) => scrollWindow.update({ origin: e.nativeEvent.layout.y })}>
+        <CrossFade
+          mode="flow"
+          showSecond={showingResults}
+          first={
+            <ScrollWindowContext.Provider value={scrollWindow}>
+              <DashboardGrid items={items} definition={definition} />
+            </ScrollWindowContext.Provider>
+          }
+          second={
+            results ? (
+              <SearchResults
+                embedded
+                pages={results}
+                theme={theme}
+                rowHeight={DASHBOARD_RESULT_ROW_HEIGHT}
+                onOpen={(target) => coordinator.openPage(navigator, target)}
+                onBlur={() => search.blur()}
+              />
+            ) : null
+          }
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Without search: the grid alone in a plain vertical scroll view. */
+function PlainBody({ definition, items }: { definition: DashboardDefinition; items: readonly DashboardItem[] }) {
+  const [scrollWindow] = useState(() => new ScrollWindow());
+  return (
+    <ScrollView
+      testID="dashboard-scroll"
+      onScroll={(e) => scrollWindow.update({ scrollY: e.nativeEvent.contentOffset.y })}
+      onLayout={(e) => scrollWindow.update({ height: e.nativeEvent.layout.height })}
+      scrollEventThrottle={16}
+    >
+      <ScrollWindowContext.Provider value={scrollWindow}>
+        <DashboardGrid items={items} definition={definition} />
+      </ScrollWindowContext.Provider>
     </ScrollView>
   );
 }
@@ -111,9 +138,7 @@ export function DashboardScreen({ definition }: DashboardScreenProps) {
       {definition.searchEnabled ? (
         <SearchableBody definition={definition} items={items} />
       ) : (
-        <ScrollView testID="dashboard-scroll">
-          <DashboardGrid items={items} definition={definition} />
-        </ScrollView>
+        <PlainBody definition={definition} items={items} />
       )}
     </PageScaffold>
   );

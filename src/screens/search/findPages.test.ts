@@ -1,4 +1,4 @@
-import { findPages, keyTextMap, MAX_PATTERN_LENGTH, searchKeyTexts } from './findPages';
+import { findPages, keyTextMap, MAX_PATTERN_LENGTH, RECENT_QUERIES, searchKeyTexts } from './findPages';
 import { customDefinition } from '../../testing/configs';
 
 const page = (route: string, keywords: string[]) => ({ definition: customDefinition(route, { keywords, title: route }) });
@@ -67,5 +67,14 @@ describe('findPages', () => {
       // Short tokens match loosely under threshold 0.6, as short bitap queries do; the best match still leads.
       expect(routes('please show me the travel pages with maps')[0]).toBe('/custompage_travel');
     });
+  });
+
+  it('answers a query asked again, and one evicted from the recent answers, with the same pages in the same order', () => {
+    const pages = [...PAGES];
+    const first = findPages(pages, 'cooking').map((d) => d.route);
+    findPages(pages, 'cooking').pop(); // a caller's change to its copy reaches no later answer
+    expect(findPages(pages, 'cooking').map((d) => d.route)).toEqual(first);
+    for (let i = 0; i <= RECENT_QUERIES; i++) findPages(pages, 'q' + i);
+    expect(findPages(pages, 'cooking').map((d) => d.route)).toEqual(first);
   });
 });

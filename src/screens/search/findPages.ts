@@ -86,7 +86,12 @@ interface PageIndex {
   keyTexts: string[];
   pagesByKeyText: Map<string, PageDefinition[]>;
   fuse: Fuse<string>;
+  /** The last queries' answers, least recent first. */
+  recent: Map<string, PageDefinition[]>;
 }
+
+// Typing and deleting go back over the same prefixes, and submitting repeats the last query.
+export const RECENT_QUERIES = 32;
 
 // One index per pages list: the pages never change, so the key texts and the search index
 // are built on the first search and every later one only searches.
@@ -97,7 +102,7 @@ function pageIndex(pages: readonly Pick<Page, 'definition'>[]): PageIndex {
   if (!index) {
     const pagesByKeyText = keyTextMap(pages);
     const keyTexts = [...pagesByKeyText.keys()];
-    index = { keyTexts, pagesByKeyText, fuse: fuseOver(keyTexts) };
+    index = { keyTexts, pagesByKeyText, fuse: fuseOver(keyTexts), recent: new Map() };
     indexes.set(pages, index);
   }
   return index;
@@ -105,10 +110,19 @@ function pageIndex(pages: readonly Pick<Page, 'definition'>[]): PageIndex {
 
 /** Pages whose keywords match `query`, best match first, each page once. */
 export function findPages(pages: readonly Pick<Page, 'definition'>[], query: string): PageDefinition[] {
-  const { keyTexts, pagesByKeyText, fuse } = pageIndex(pages);
+  const { keyTexts, pagesByKeyText, fuse, recent } = pageIndex(pages);
+  const known = recent.get(query);
+  if (known) {
+    recent.delete(query);
+    recent.set(query, known);
+    return [...known];
+  }
   const found = new Set<PageDefinition>();
   for (const { index } of search(fuse, keyTexts.length, query)) {
     for (const definition of pagesByKeyText.get(keyTexts[index]!)!) found.add(definition);
   }
-  return [...found];
+  const answer = [...found];
+  recent.set(query, answer);
+  if (recent.size > RECENT_QUERIES) recent.delete(recent.keys().next().value!);
+  return [...answer];
 }

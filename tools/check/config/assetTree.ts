@@ -1,5 +1,7 @@
-import { readdirSync, realpathSync, statSync } from 'node:fs';
-import { isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { statSync } from 'node:fs';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
+
+import { realRoot, walkFolder, type WalkSink } from './folderWalk';
 
 interface Entry {
   /** The file that serves the tree path. */
@@ -15,6 +17,20 @@ interface Entry {
  * walked once; every look-up after that is answered from memory, which keeps a check of a
  * very large app from asking the disk about each of its files several times.
  */
+export interface AssetTreeSnapshot {
+  roots: readonly string[];
+  /** The tree paths in walk order, joined by NUL (which no file name holds). */
+  paths: string;
+  /** The index of each path's root. */
+  rootOf: Uint8Array;
+  unreadable: { path: string; reason: string }[];
+}
+
+/** The file a walk from `root` names `path`: the walk builds both from the same segments. */
+export function fileOf(root: string, path: string): string {
+  return (root.endsWith(sep) ? root : root + sep) + path.split('/').join(sep);
+}
+
 export class AssetTree {
   readonly roots: readonly string[];
   private index: Map<string, Entry> | null = null;
@@ -61,44 +77,45 @@ export class AssetTree {
     return found.sort();
   }
 
+  /** What the walk found, in a form a worker thread sends back cheaply. */
+  snapshot(): AssetTreeSnapshot {
+    const index = this.entries();
+    const rootOf = new Uint8Array(index.size);
+    let i = 0;
+    for (const entry of index.values()) rootOf[i++] = this.roots.indexOf(entry.root);
+    return { roots: this.roots, paths: [...index.keys()].join('\0'), rootOf, unreadable: this.unreadable };
+  }
+
+  /** A tree whose walk was done elsewhere (a worker thread), answering as that tree would. */
+  static fromSnapshot(snapshot: AssetTreeSnapshot): AssetTree {
+    const tree = new AssetTree(snapshot.roots);
+    const index = new Map<string, Entry>();
+    if (snapshot.rootOf.length > 0) {
+      snapshot.paths.split('\0').forEach((path, i) => {
+        const root = tree.roots[snapshot.rootOf[i]!]!;
+        index.set(path, { file: fileOf(root, path), root });
+      });
+    }
+    tree.index = index;
+    tree.unreadable.push(...snapshot.unreadable);
+    return tree;
+  }
+
   private entries(): Map<string, Entry> {
     if (this.index) return this.index;
     const index = new Map<string, Entry>();
     // Later roots first, so that the earlier (the app's own) files replace the shell's.
-    for (const root of [...this.roots].reverse()) this.walk(root, root, index, new Set());
+    for (const root of [...this.roots].reverse()) {
+      const real = realRoot(root);
+      if (real === null) continue;
+      const sink: WalkSink = {
+        file: (path, file) => index.set(path, { file, root }),
+        unreadable: (path, reason) => this.unreadable.push({ path, reason }),
+      };
+      walkFolder(root, real, '', sink, new Set());
+    }
     this.index = index;
     return index;
-  }
-
-  private walk(root: string, dir: string, index: Map<string, Entry>, seen: Set<string>): void {
-    let real: string;
-    try {
-      real = realpathSync(dir);
-    } catch {
-      return;
-    }
-    if (seen.has(real)) return;
-    seen.add(real);
-    let names: string[];
-    try {
-      names = readdirSync(dir);
-    } catch {
-      return;
-    }
-    for (const name of names) {
-      const full = join(dir, name);
-      const path = relative(root, full).split(sep).join('/');
-      let stats;
-      try {
-        stats = statSync(full);
-      } catch (error) {
-        const code = (error as NodeJS.ErrnoException).code;
-        this.unreadable.push({ path, reason: code === 'ELOOP' ? 'a symbolic link that loops' : 'a symbolic link to nothing' });
-        continue;
-      }
-      if (stats.isDirectory()) this.walk(root, full, index, seen);
-      else if (stats.isFile()) index.set(path, { file: full, root });
-    }
   }
 }
 

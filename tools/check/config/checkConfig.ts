@@ -1,7 +1,9 @@
-import { checkDocument } from '../../../src/config/check/checkDocument';
-import { checkAssets } from './assets';
+import { checkCleanDocument, checkDocument, type DocumentCheck } from '../../../src/config/check/checkDocument';
+import type { AppConfigData } from '../../../src/config/types';
+import { APP_ASSETS, checkAssets } from './assets';
 import { AssetTree } from './assetTree';
-import { auditLinks } from './linkAudit';
+import { auditLinks, type PoolScans } from './linkAudit';
+import { startParallelCheck, workersAvailable } from './parallel/checkInParallel';
 import type { Problem } from '../../../src/config/check/problems';
 
 export type { Problem } from '../../../src/config/check/problems';
@@ -28,8 +30,11 @@ export interface CheckResult {
   complete: boolean;
 }
 
-export function checkConfig(jsonText: string, options: CheckOptions): CheckResult {
-  const { problems, config } = checkDocument(jsonText);
+// From about 15,000 pages on (a pretty-printed document of some 50 MB), worker threads pay for their start.
+const PARALLEL_FROM_CHARACTERS = 50_000_000;
+
+function finish(document: DocumentCheck, tree: AssetTree, options: CheckOptions, scans?: PoolScans): CheckResult {
+  const { problems, config } = document;
   const result = (complete: boolean, linkSummary: Record<string, number> = {}): CheckResult => ({
     errors: problems.errors,
     warnings: problems.warnings,
@@ -37,8 +42,38 @@ export function checkConfig(jsonText: string, options: CheckOptions): CheckResul
     complete,
   });
   if (!config) return result(false);
-  const tree = new AssetTree(options.assetRoots);
   checkAssets(config, tree, problems);
-  const linkSummary = auditLinks(config, tree, problems, options.osScheme);
-  return result(true, linkSummary);
+  return result(true, auditLinks(config, tree, problems, options.osScheme, scans));
+}
+
+/** The documents the workers scan: all under downloaded_assets, and the app's own. */
+const poolCovers = (name: string) =>
+  (name.startsWith('downloaded_assets/') && /\.html?$/i.test(name.slice(name.lastIndexOf('/') + 1))) ||
+  (APP_ASSETS as readonly string[]).includes(name);
+
+/** The same check with its heavy parts on worker threads; null when they could not answer. */
+function checkLarge(jsonText: string, options: CheckOptions): CheckResult | null {
+  const roots = new AssetTree(options.assetRoots).roots;
+  const started = startParallelCheck(jsonText, roots, options.osScheme);
+  // Meanwhile: the checks of a document that turns out clean (one that does not may trip them up).
+  let clean: DocumentCheck | null = null;
+  try {
+    if (started.value !== null) clean = checkCleanDocument(started.value as AppConfigData);
+  } catch {
+    clean = null;
+  }
+  const answer = started.wait();
+  if (!answer.ok) return null;
+  // A document with any finding is checked again in one piece, which words and orders its problems.
+  const document = clean && answer.documentPasses ? clean : checkDocument(jsonText);
+  const scans: PoolScans = { covers: poolCovers, findings: new Map(answer.findings), outside: answer.outside };
+  return finish(document, AssetTree.fromSnapshot(answer.snapshot), options, scans);
+}
+
+export function checkConfig(jsonText: string, options: CheckOptions): CheckResult {
+  if (jsonText.length >= PARALLEL_FROM_CHARACTERS && workersAvailable()) {
+    const result = checkLarge(jsonText, options);
+    if (result) return result;
+  }
+  return finish(checkDocument(jsonText), new AssetTree(options.assetRoots), options);
 }
