@@ -64,6 +64,7 @@ test.describe('hosted preview', () => {
     const demo = loadConfig(configFile(FEATURE_APP));
     await openHosted(page, `?app=${FEATURE_APP}&log=1&ads=fail`);
     await closePrivacyDialog(page);
+    await control(page, 'button', /^Show log \(\d+\)$/).click();
     await expect(page.getByText(/^Ping url -> /).first()).toBeVisible();
     await expect(page.getByText(/^stand-in answered \{\}, nothing was sent/).first()).toBeVisible();
     await expect(page.getByText(/^interstitial failed$/).first()).toBeVisible();

@@ -36,6 +36,23 @@ function inOrder(lines: readonly string[], steps: readonly (readonly string[])[]
   return found;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The log lies beside or below the app and over none of its controls, which all stay in the window. */
+async function expectBeside(page: Page, where: 'beside' | 'below') {
+  const log = (await panel(page).boundingBox())!;
+  const appBox = (await page.getByTestId('preview-app').boundingBox())!;
+  expect(overlaps(log, appBox), 'the log lies over the app').toBe(false);
+  expect(where === 'beside' ? log.x >= appBox.x + appBox.width - 1 : log.y >= appBox.y + appBox.height - 1, `the log is ${where} the app`).toBe(true);
+  const window = page.viewportSize()!;
+  for (const target of await page.getByTestId('preview-app').getByRole('button').filter({ visible: true }).all()) {
+    const box = await target.boundingBox();
+    if (box && box.y < appBox.y + appBox.height) expect(overlaps(box, log), `${await target.textContent()} is under the log`).toBe(false);
+  }
+  expect(log.x + log.width <= window.width + 1 && log.y + log.height <= window.height + 1, 'the log is inside the window').toBe(true);
+}
+
 test.describe('preview event log', () => {
   test('lists start-up, navigation, screen views and ad impressions in order', async ({ page }) => {
     expect(customButton, 'the main dashboard has a page button to a custom page').toBeDefined();
@@ -47,11 +64,8 @@ test.describe('preview event log', () => {
     });
 
     await openApp(page, { route: '/?log=1', expectText: firstLabel });
-    await expect(panel(page)).toBeVisible();
-    await screenshot(page, 'preview-log-first');
-
-    // Hidden while tapping, so the overlay covers none of the controls.
-    await control(page, 'button', 'Hide').click();
+    // In a phone-sized window the log starts folded below the app, which keeps the screen.
+    await expect(control(page, 'button', /^Show log \(\d+\)$/)).toBeVisible();
     await expect(panel(page)).toBeHidden();
     await control(page, 'button', firstLabel).click();
     await expect(visibleText(page, app.main.definition.title).first()).toBeVisible();
@@ -85,6 +99,7 @@ test.describe('preview event log', () => {
     expect(times.every(Number.isFinite), `every line starts with its time:\n  ${lines.join('\n  ')}`).toBe(true);
     expect(times).toEqual([...times].sort((a, b) => a - b));
     await screenshot(page, 'preview-log-custom-page');
+    await expectBeside(page, 'below');
 
     await page.addScriptTag({ content: AXE_SOURCE });
     const violations = await page.evaluate(async (tags) => {
@@ -95,6 +110,23 @@ test.describe('preview event log', () => {
 
     await control(page, 'button', 'Clear').click();
     await expect(page.getByText('Nothing recorded yet.', { exact: true })).toBeVisible();
+  });
+
+  test('in a wide window it stands open beside a phone-wide app, whose first tile shows whole', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page, { route: '/?log=1', expectText: firstLabel });
+    await expect(panel(page)).toBeVisible();
+    await expectBeside(page, 'beside');
+    const appBox = (await page.getByTestId('preview-app').boundingBox())!;
+    expect(appBox.width, 'a phone-wide column').toBeLessThanOrEqual(480);
+    const tile = (await control(page, 'button', firstLabel).boundingBox())!;
+    expect(tile.y + tile.height, 'the first tile shows whole').toBeLessThanOrEqual(800);
+    await screenshot(page, 'preview-log-wide');
+
+    await control(page, 'button', 'Hide').click();
+    await expect(panel(page)).toBeHidden();
+    await control(page, 'button', /^Show log \(\d+\)$/).click();
+    await expectBeside(page, 'beside');
   });
 
   test('is absent without ?log=1, and the app runs as usual', async ({ page, diagnostics }) => {

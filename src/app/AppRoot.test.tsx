@@ -6,6 +6,8 @@ import { AppRoot } from './AppRoot';
 import { navigationRef } from '../navigation/navigationRef';
 import { TERMS_ROUTE } from '../navigation/routes';
 import { AppFonts } from '../platform/fonts/fonts';
+import { FakeIncomingLinks } from '../platform/incomingLinks/incomingLinks.fake';
+import { listenForIncomingLinks } from './incomingLinks';
 import { setInstantMotionForTests } from '../screens/scaffold/motion';
 import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
 import { loadIconFonts, testServices, type TestServicesOptions } from '../testing/services';
@@ -97,5 +99,24 @@ describe('AppRoot', () => {
     expect(screen.queryByRole('header')).toBeNull();
     await act(async () => loaded());
     expect(await title('Home')).toBeOnTheScreen();
+  });
+
+  it('opens the pages that links from outside name, above what is shown, cold and warm', async () => {
+    const incomingLinks = new FakeIncomingLinks('com.example.guide://custompage_1');
+    const services = testServices({ config: testConfig({ pages: [custom, home, about], initialRoute: '/dashboard_1' }), platform: { incomingLinks } });
+    const links = { scheme: 'com.example.guide', domains: ['guide.example.com'] };
+    render(<AppRoot services={services} onNavigationReady={(nav) => listenForIncomingLinks(services, incomingLinks, links, nav)} />);
+
+    expect(await title('Custom')).toBeOnTheScreen();
+    expect(services.events).toEqual([['v3-navigation', { to: 'CustomPageDefinition' }]]);
+    act(() => navigationRef.goBack());
+    expect(await title('Home')).toBeOnTheScreen();
+
+    await act(async () => incomingLinks.arrive('https://guide.example.com/about'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/about');
+    // A link that names no page shows the first page; nothing throws.
+    await act(async () => incomingLinks.arrive('com.example.guide://nowhere'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/dashboard_1');
+    expect(services.reported).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ReportError } from '../errors/reportError';
@@ -10,17 +9,17 @@ import { AdServicesProvider } from '../ads/AdServices';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
 import { useFontsReady } from '../platform/fonts/fonts';
-import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
-import { deferred } from '../screens/deferred';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { DialogHost } from '../screens/dialog/DialogHost';
 import { navigationRef, type AppNavigationRef } from '../navigation/navigationRef';
 import { navigationTheme } from '../navigation/navigationTheme';
+import { webLinking } from '../navigation/webAddresses';
 import { PageNotFound } from './PageNotFound';
 import { initialSafeAreaMetrics } from '../navigation/initialSafeArea';
 import { buildRouteTable, type ScreenBuilder } from '../navigation/routeTable';
 import type { AppServices } from './compositionRoot';
 import { NOT_FOUND_ROUTE, TERMS_ROUTE, type NotFoundRouteParams, type TermsRouteParams } from '../navigation/routes';
+import { PreviewFrame } from './PreviewFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenFor, termsScreen } from './screenRegistry';
 
@@ -34,12 +33,6 @@ export interface AppRootProps {
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
-
-// The preview's event log panel ("?log=1"): its code loads only when the log is on.
-const PreviewLogPanel = deferred(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when shown
-  () => (require('../screens/previewLog/PreviewLogPanel') as typeof import('../screens/previewLog/PreviewLogPanel')).PreviewLogPanel,
-);
 
 function pageScreen(builder: ScreenBuilder<ReactElement>, onError: ReportError): ComponentType {
   return function PageRoute() {
@@ -83,53 +76,42 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
   const hasInitial = screens.some((s) => s.route === config.initialRoute);
   const notFoundParams: NotFoundRouteParams = { route: config.initialRoute };
+  const addresses = services.platform.incomingLinks.pageAddresses;
+  // A first page that does not exist shows "not found" at any address.
+  const linking = useMemo(() => (addresses && hasInitial ? webLinking(config, addresses) : undefined), [addresses, config, hasInitial]);
 
   return (
     <AppConfigProvider value={config}>
       <ScreenServicesProvider services={services.screens}>
-      <AdServicesProvider services={services.ads}>
-      <View style={styles.viewport}>
-        <View style={styles.device}>
-          <SafeAreaProvider initialMetrics={safeArea}>
-            {fontsLoaded ? (
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                documentTitle={{ formatter: () => config.appName }}
-                onReady={() => onNavigationReady?.(navigationRef)}
-              >
-                <StatusBar style={config.theme.colorScheme.brightness === 'dark' ? 'light' : 'dark'} />
-                <Stack.Navigator
-                  initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
-                  screenOptions={{ headerShown: false }}
+        <AdServicesProvider services={services.ads}>
+          <PreviewFrame>
+            <SafeAreaProvider initialMetrics={safeArea}>
+              {fontsLoaded ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={() => onNavigationReady?.(navigationRef)}
                 >
-                  {screens.map(({ route, component }) => (
-                    <Stack.Screen key={route} name={route} component={component} />
-                  ))}
-                  <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
-                  <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
-                </Stack.Navigator>
-                <DialogHost dialogs={services.dialogs} theme={config.theme} />
-                {isPreviewLogEnabled() ? <PreviewLogPanel /> : null}
-              </NavigationContainer>
-            ) : null}
-          </SafeAreaProvider>
-        </View>
-      </View>
-      </AdServicesProvider>
+                  <StatusBar style={config.theme.colorScheme.brightness === 'dark' ? 'light' : 'dark'} />
+                  <Stack.Navigator
+                    initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    {screens.map(({ route, component }) => (
+                      <Stack.Screen key={route} name={route} component={component} />
+                    ))}
+                    <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
+                    <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
+                  </Stack.Navigator>
+                  <DialogHost dialogs={services.dialogs} theme={config.theme} />
+                </NavigationContainer>
+              ) : null}
+            </SafeAreaProvider>
+          </PreviewFrame>
+        </AdServicesProvider>
       </ScreenServicesProvider>
     </AppConfigProvider>
   );
 }
-
-// The preview in a desktop browser keeps a phone's width, so layouts sized from the
-// screen width (square cells, carousels) look as they do on a device.
-const PREVIEW_MAX_WIDTH = 480;
-
-const styles = StyleSheet.create({
-  viewport: { flex: 1, backgroundColor: '#05080b' },
-  device: Platform.select({
-    web: { flex: 1, width: '100%', maxWidth: PREVIEW_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
-    default: { flex: 1 },
-  }),
-});

@@ -21,6 +21,7 @@ import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
 import type { AdServices } from '../ads/AdServices';
 import { adSdkForBuild } from '../ads/sdk';
 import { requestTrackingAuthorization } from '../ads/trackingAuthorization';
+import { hasAdUnits } from '../config/adUnits';
 import type { AppConfig } from '../config/appConfig';
 import type { ReportError } from '../errors/reportError';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
@@ -122,6 +123,9 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
       return pageValues();
     },
     reportError,
+    get privacyOptions() {
+      return hasAdUnits(config) ? consentManager() : null;
+    },
   };
   const ads: AdServices = {
     sdk: adSdk,

@@ -1,10 +1,11 @@
 import { buildAppConfig } from '../config/appConfig';
-import { buildType, selectedAppData } from '../config/selectedApp';
+import { appLinks, buildType, selectedAppData } from '../config/selectedApp';
 import { reportError } from '../errors/reportError';
 import { main } from '../startup/entry';
 import { AppRoot } from './AppRoot';
 import { createAppServices, runnerDeps, startLaunchNotice } from './compositionRoot';
 import { platformServices, type PlatformServices } from './platformServices';
+import { listenForIncomingLinks } from './incomingLinks';
 import { createUiHost, registerUiHost } from './uiHost';
 
 /** Starts the app: the composition root's services, run through start-up in its order. */
@@ -20,7 +21,10 @@ export function startApp(platform: PlatformServices = platformServices): Promise
           host.show(
             <AppRoot
               services={services}
-              onNavigationReady={(nav) => platform.crashReporter.registerNavigationContainer(nav)}
+              onNavigationReady={(nav) => {
+                platform.crashReporter.registerNavigationContainer(nav);
+                listenForIncomingLinks(services, platform.incomingLinks, appLinks, nav);
+              }}
               onStart={() => startLaunchNotice(services)}
             />,
           ),

@@ -10,6 +10,7 @@ import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo.types';
 import type { EventAnalyticsSdk } from '../platform/eventAnalytics/eventAnalytics.types';
 import type { AppFonts } from '../platform/fonts/fonts';
 import type { HttpClientFactory } from '../platform/http/http.types';
+import type { IncomingLinks } from '../platform/incomingLinks/incomingLinks.types';
 import type { PermissionService } from '../platform/permissions/permissions.types';
 import type { PreferencesStore } from '../platform/preferences/preferences.types';
 import type { ScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.types';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   readonly eventAnalytics: EventAnalyticsSdk;
   readonly fonts: AppFonts;
   readonly createHttpClient: HttpClientFactory;
+  readonly incomingLinks: IncomingLinks;
   readonly permissions: PermissionService;
   readonly preferences: PreferencesStore;
   readonly screenAnalytics: ScreenAnalytics;
@@ -68,6 +70,9 @@ export const platformServices: PlatformServices = {
   },
   get createHttpClient() {
     return (require('../platform/http/http') as typeof import('../platform/http/http')).createHttpClient;
+  },
+  get incomingLinks() {
+    return (require('../platform/incomingLinks/incomingLinks') as typeof import('../platform/incomingLinks/incomingLinks')).incomingLinks;
   },
   get permissions() {
     return (require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions')).permissions;

@@ -13,3 +13,6 @@ export const selectedAppData = selectedApp.config as AppConfigData;
 export const buildType = selectedApp.buildType;
 
 export const bundledImages: Readonly<Record<string, ImageSourcePropType>> = selectedApp.images;
+
+/** The links from outside that open this app: its OS scheme and its https domains. */
+export const appLinks: { scheme: string; domains: readonly string[] } = selectedApp.links ?? { scheme: '', domains: [] };

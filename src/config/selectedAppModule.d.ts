@@ -16,6 +16,8 @@ declare module '@velmora/selected-app' {
     config: AppConfigData;
     /** The bundled image of every path the configuration names. */
     images: Readonly<Record<string, ImageSourcePropType>>;
+    /** The links from outside that open the app: its OS scheme and its https domains. */
+    links: { scheme: string; domains: readonly string[] };
     host?: undefined;
   }
 
@@ -23,6 +25,7 @@ declare module '@velmora/selected-app' {
   interface PreviewHostBuild extends BuildOf {
     config: null;
     images: Readonly<Record<string, never>>;
+    links?: undefined;
     host: {
       /** Exactly the origins whose pages may post configurations to it. */
       allowedOrigins: readonly string[];

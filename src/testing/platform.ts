@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
 import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
 import { AppFonts } from '../platform/fonts/fonts';
 import { FakeHttp } from '../platform/http/http.fake';
+import { FakeIncomingLinks } from '../platform/incomingLinks/incomingLinks.fake';
 import { FakePermissions } from '../platform/permissions/permissions.fake';
 import { FakePreferences } from '../platform/preferences/preferences.fake';
 import { FakeScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.fake';
@@ -27,6 +28,7 @@ export interface FakePlatform extends PlatformServices {
   readonly deviceInfo: FakeDeviceInfo;
   readonly eventAnalytics: FakeEventAnalytics;
   readonly http: FakeHttp;
+  readonly incomingLinks: FakeIncomingLinks;
   readonly permissions: FakePermissions;
   readonly preferences: FakePreferences;
   readonly screenAnalytics: FakeScreenAnalytics;
@@ -55,6 +57,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     deviceInfo: new FakeDeviceInfo('android', 30),
     eventAnalytics: new FakeEventAnalytics(),
     fonts: loadedFonts(),
+    incomingLinks: new FakeIncomingLinks(),
     permissions: new FakePermissions(),
     preferences: new FakePreferences(),
     screenAnalytics: new FakeScreenAnalytics(),

@@ -2,10 +2,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { AppConfigData } from '../../src/config/types';
 import { FIXTURE_APP } from '../testing/fixtureApp';
 import { BUILD_ROOT, resolveApp } from './appFolder';
 import { writeDerivedFiles } from './derived';
+import { loadApp } from './loadApp';
 
 const temp = mkdtempSync(join(tmpdir(), 'derived-'));
 afterAll(() => rmSync(temp, { recursive: true, force: true }));
@@ -20,8 +20,7 @@ describe('derived files of an app folder', () => {
     const dir = join(temp, 'outside-app');
     cpSync(FIXTURE_APP, dir, { recursive: true });
     const app = resolveApp(dir);
-    const config = JSON.parse(readFileSync(join(dir, 'app-config.json'), 'utf8')) as AppConfigData;
-    const files = writeDerivedFiles(app, config, 'preview');
+    const files = writeDerivedFiles(loadApp(app), 'preview');
     const paths = required(files.module);
     expect(paths.length).toBeGreaterThan(1);
     for (const path of paths) expect(path.startsWith(BUILD_ROOT + '/')).toBe(true);

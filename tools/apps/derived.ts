@@ -13,7 +13,9 @@ import { referencedAssets } from '../check/config/assets';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
+import { appLinks, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
+import type { LoadedApp } from './loadApp';
 
 /** The name under which the shell imports the chosen app. */
 export const SELECTED_APP_MODULE = '@velmora/selected-app';
@@ -62,6 +64,7 @@ export function renderSelectedAppModule(
   buildType: BuildType,
   fromDir: string,
   sources: CompiledSources = { config: appFile(app, 'config'), assets: appFile(app, 'assets') },
+  links: AppLinks = { scheme: '', domains: [] },
 ): string {
   const assets = sources.assets;
   const images = imagePaths(config).map(
@@ -73,6 +76,7 @@ export function renderSelectedAppModule(
     `  appKey: ${JSON.stringify(app.key)},`,
     `  buildType: ${JSON.stringify(buildType)},`,
     `  config: require(${JSON.stringify(requirePath(fromDir, sources.config))}),`,
+    `  links: ${JSON.stringify(links)},`,
     '  images: {',
     ...images,
     '  },',
@@ -172,14 +176,15 @@ export const WEB_MANIFEST = 'manifest.webmanifest';
 export const WEB_ICON = 'app-icon.png';
 
 /** Writes the derived files of `app` for a build of `buildType`; cheap when nothing changed. */
-export function writeDerivedFiles(app: AppFolder, config: AppConfigData, buildType: BuildType): DerivedFiles {
+export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): DerivedFiles {
+  const { folder: app, config } = loaded;
   const files = derivedFiles(app);
   syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets')], files.publicDir);
   // The bundler compiles only files inside the project: a folder outside the checkout is
   // compiled from copies (its assets are in the native bundle folder anyway).
   const sources = app.external ? { config: join(files.dir, 'app-config.json'), assets: files.publicDir } : undefined;
   if (sources) copyIfChanged(appFile(app, 'config'), sources.config);
-  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources));
+  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded)));
   // The manifest and the icon are the web's alone: native builds bundle public/ as files.
   const webOnly = join(files.dir, 'web-only');
   writeIfChanged(join(webOnly, WEB_MANIFEST), renderWebManifest(config));

@@ -4,10 +4,10 @@ import { relative, sep } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { hasAdUnits } from '../../src/config/adUnits';
-import { defaultOsScheme } from '../../src/config/osScheme';
 import { schemeArgb } from '../../src/config/theme';
 import { IOS_WEB_FOLDER } from '../../src/platform/webView/webView.assets';
 import { GOOGLE_SAMPLE_APP_IDS } from './admob';
+import { appLinks } from './appLinks';
 import { appFile, REPO_ROOT, type AppFileRole } from './appFolder';
 import type { BuildType } from './buildType';
 import type { DerivedFiles } from './derived';
@@ -25,7 +25,7 @@ function hexColor(argb: string): string {
 }
 
 export function osScheme(app: LoadedApp): string {
-  return app.manifest.scheme ?? defaultOsScheme(app.config.applicationId);
+  return appLinks(app).scheme;
 }
 
 export function slugOf(app: LoadedApp): string {
@@ -54,6 +54,7 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
   const { config, manifest } = app;
   const ads = hasAdUnits(config);
   const background = manifest.splash?.backgroundColor ?? backgroundColor(app);
+  const links = appLinks(app);
 
   const plugins: Plugin[] = [
     ...((base.plugins ?? []) as Plugin[]),
@@ -86,12 +87,25 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
     icon: file('icon'),
     ios: {
       ...base.ios,
+      ...(links.domains.length > 0 ? { associatedDomains: links.domains.map((domain) => `applinks:${domain}`) } : {}),
       bundleIdentifier: config.applicationId,
       buildNumber: String(config.versionCode),
       googleServicesFile: file('iosFirebase'),
     },
     android: {
       ...base.android,
+      ...(links.domains.length > 0
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: links.domains.map((host) => ({ scheme: 'https', host })),
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
       package: config.applicationId,
       versionCode: config.versionCode,
       googleServicesFile: file('androidFirebase'),

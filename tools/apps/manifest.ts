@@ -33,6 +33,18 @@ export const appManifestSchema = z
       .optional()
       .describe('Background colour behind adaptive-icon.png on Android'),
     easProjectId: z.uuid().optional().describe("The app's EAS project id"),
+    appLinks: z
+      .strictObject({
+        domain: z
+          .string()
+          .regex(/^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/, { error: 'must be a host name in lower case, like "guides.example.com"' }),
+        androidCertFingerprints: z
+          .array(z.string().regex(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, { error: 'must be a SHA-256 fingerprint "AB:CD:…" (32 pairs)' }))
+          .optional(),
+        appleTeamId: z.string().regex(/^[A-Z0-9]{10}$/, { error: 'must be a 10-character Apple team id' }).optional(),
+      })
+      .optional()
+      .describe('https links of this domain open the app; the fingerprints and team id go into the verification files'),
   })
   .describe('Native values of a customer app that its app-config.json does not hold');
 

@@ -18,7 +18,7 @@ export interface PreparedApp {
 export function prepareApp(env: NodeJS.ProcessEnv = process.env): PreparedApp {
   const app = loadApp(resolveApp(env.APP));
   const buildType = buildTypeFrom(env);
-  const derived = writeDerivedFiles(app.folder, app.config, buildType);
+  const derived = writeDerivedFiles(app, buildType);
   return { app, buildType, derived };
 }
 

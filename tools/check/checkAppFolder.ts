@@ -6,9 +6,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { checkConfig, type CheckResult } from './config/checkConfig';
 import { ProblemList } from '../../src/config/check/problems';
 import { hasAdUnits } from '../../src/config/adUnits';
-import { defaultOsScheme, osSchemeProblem } from '../../src/config/osScheme';
+import { osSchemeProblem } from '../../src/config/osScheme';
 import type { AppConfigData } from '../../src/config/types';
 import { isGoogleTestId } from '../apps/admob';
+import { appLinks } from '../apps/appLinks';
 import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
 import { readManifest, type AppManifest } from '../apps/manifest';
@@ -83,7 +84,7 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
     } catch {
       data = null;
     }
-    const scheme = manifest.scheme ?? (typeof data?.applicationId === 'string' ? defaultOsScheme(data.applicationId) : undefined);
+    const scheme = typeof data?.applicationId === 'string' ? appLinks({ config: data, manifest }).scheme : manifest.scheme;
     config = checkConfig(configText, { assetRoots: [appFile(app, 'assets'), SHELL_PUBLIC_DIR], osScheme: scheme });
   }
 
@@ -93,7 +94,7 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
 
   // The rest needs a document that passed the schema.
   if (config.complete && data !== null) {
-    const scheme = manifest.scheme ?? defaultOsScheme(data.applicationId);
+    const scheme = appLinks({ config: data, manifest }).scheme;
     const schemeProblem = osSchemeProblem(scheme);
     if (schemeProblem) problems.error(manifest.scheme ? `${APP_FILES.manifest} $.scheme` : '$.applicationId', `OS link scheme ${schemeProblem}`);
     for (const text of applicationIdProblems(data.applicationId)) {

@@ -4,11 +4,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -21,20 +19,16 @@ import {
 import type { PreviewEventKind, PreviewLogEntry } from '../../platform/previewLog/previewLog.types';
 import { detailsText, timeText } from './entryText';
 
-// The preview's event log as an overlay: at the bottom of narrow windows, at the right of
-// wide ones. It only reads the log, and a failure inside it leaves the app as it is.
+import type { LogPlacement } from './PreviewLogPanel.types';
 
-/** Windows at least this wide get the panel at the side. */
-const SIDE_LAYOUT_MIN_WIDTH = 1000;
-const SIDE_WIDTH = 420;
-const BOTTOM_MAX_HEIGHT = 360;
-const BOTTOM_SHARE = 0.4;
+export type { LogPlacement };
+
+// The preview's event log, in the space the preview frame gives it beside or below the app
+// (never over it). It only reads the log, and a failure inside it leaves the app as it is.
+
 /** Within this distance of the end the list follows new entries. */
 const FOLLOW_SLACK = 24;
 const MONOSPACE = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
-
-// react-native-web passes "fixed" through: the panel stays put while the page scrolls.
-const FIXED = { position: 'fixed' } as unknown as ViewStyle;
 
 const KIND_COLOURS: Record<PreviewEventKind, string> = {
   event: '#8fd18f',
@@ -50,11 +44,11 @@ const KIND_COLOURS: Record<PreviewEventKind, string> = {
 const subscribe = (onChange: () => void) => subscribePreviewLog(() => onChange());
 
 /** Shown only when the page address asked for the log ("?log=1"). */
-export function PreviewLogPanel() {
+export function PreviewLogPanel({ placement = 'side', size = 420 }: { placement?: LogPlacement; size?: number }) {
   if (!isPreviewLogEnabled()) return null;
   return (
     <QuietBoundary>
-      <Panel />
+      <Panel placement={placement} size={size} />
     </QuietBoundary>
   );
 }
@@ -71,26 +65,28 @@ class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-function Panel() {
+/** Expanded, the panel takes `size` (its width beside the app, its height below it); folded, only its tab. */
+function Panel({ placement, size }: { placement: LogPlacement; size: number }) {
   const entries = useSyncExternalStore(subscribe, previewLogEntries, previewLogEntries);
-  const [expanded, setExpanded] = useState(true);
-  const { width, height } = useWindowDimensions();
+  // Below the app on a phone-sized window the log starts folded, so the app keeps the screen.
+  const [expanded, setExpanded] = useState(placement === 'side');
 
   if (!expanded) {
     return (
-      <Pressable accessibilityRole="button" onPress={() => setExpanded(true)} style={[FIXED, styles.tab]}>
+      <Pressable accessibilityRole="button" onPress={() => setExpanded(true)} style={[styles.tab, placement === 'side' ? styles.tabSide : styles.tabBottom]}>
         <Text style={styles.tabText}>{`Show log (${entries.length})`}</Text>
       </Pressable>
     );
   }
 
   const dropped = droppedPreviewLogEntries();
-  const placement =
-    width >= SIDE_LAYOUT_MIN_WIDTH
-      ? styles.side
-      : [styles.bottom, { height: Math.round(Math.min(height * BOTTOM_SHARE, BOTTOM_MAX_HEIGHT)) }];
   return (
-    <View role="region" accessibilityLabel="Preview event log" testID="preview-log" style={[FIXED, styles.panel, placement]}>
+    <View
+      role="region"
+      accessibilityLabel="Preview event log"
+      testID="preview-log"
+      style={[styles.panel, placement === 'side' ? [styles.side, { width: size }] : [styles.bottom, { height: size }]]}
+    >
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           Preview log
@@ -164,12 +160,11 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PreviewLogEntry }) {
 
 const styles = StyleSheet.create({
   panel: {
-    zIndex: 9000,
-    backgroundColor: 'rgba(18, 18, 18, 0.97)',
+    backgroundColor: 'rgb(18, 18, 18)',
     borderColor: '#555555',
   },
-  bottom: { left: 0, right: 0, bottom: 0, borderTopWidth: 1 },
-  side: { top: 0, right: 0, bottom: 0, width: SIDE_WIDTH, borderLeftWidth: 1 },
+  bottom: { borderTopWidth: 1 },
+  side: { height: '100%', borderLeftWidth: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,9 +194,7 @@ const styles = StyleSheet.create({
   summary: { color: '#f5f5f5' },
   details: { color: '#b0bec5' },
   tab: {
-    zIndex: 9000,
-    right: 8,
-    bottom: 64,
+    margin: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
@@ -209,5 +202,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#888888',
   },
+  tabSide: { alignSelf: 'flex-start' },
+  tabBottom: { alignSelf: 'flex-end' },
   tabText: { color: '#ffffff', fontFamily: MONOSPACE, fontSize: 12 },
 });

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
+import { deferred } from '../screens/deferred';
+import type { LogPlacement } from '../screens/previewLog/PreviewLogPanel';
+
+// The preview in a browser window: the app in a column of a phone's proportions (layouts
+// sized from the screen width, square cells and carousels, look as they do on a device, and a
+// tall first tile fits the window), and the event log ("?log=1") beside it where there is
+// room, else below it; the log never lies over the app. A phone shows the app alone.
+
+// The event log's code loads only when the log is on.
+const PreviewLogPanel = deferred(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when shown
+  () => (require('../screens/previewLog/PreviewLogPanel') as typeof import('../screens/previewLog/PreviewLogPanel')).PreviewLogPanel,
+);
+
+const PREVIEW_MAX_WIDTH = 480;
+/** Width over height of a common phone (390 × 844). */
+const PHONE_RATIO = 390 / 844;
+const SIDE_LOG_MIN_WIDTH = 320;
+const SIDE_LOG_MAX_WIDTH = 420;
+/** The log's share of a narrow window's height. */
+const BOTTOM_LOG_SHARE = 0.35;
+
+export function previewLayout(width: number, height: number, logOn: boolean): { column: number; log: LogPlacement | null; logSize: number } {
+  const wide = width > PREVIEW_MAX_WIDTH;
+  const column = wide ? Math.min(PREVIEW_MAX_WIDTH, Math.round(height * PHONE_RATIO), width) : width;
+  if (!logOn) return { column, log: null, logSize: 0 };
+  if (width - column >= SIDE_LOG_MIN_WIDTH) return { column, log: 'side', logSize: Math.min(SIDE_LOG_MAX_WIDTH, width - column) };
+  return { column: width, log: 'bottom', logSize: Math.round(height * BOTTOM_LOG_SHARE) };
+}
+
+export function PreviewFrame({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  if (Platform.OS !== 'web') return <View style={styles.phone}>{children}</View>;
+  const { column, log, logSize } = previewLayout(width, height, isPreviewLogEnabled());
+  return (
+    <View style={[styles.viewport, log === 'bottom' ? styles.stacked : styles.sideBySide]}>
+      <View testID="preview-app" style={log === 'bottom' ? styles.fill : [styles.column, { width: column }]}>
+        {children}
+      </View>
+      {log ? <PreviewLogPanel placement={log} size={logSize} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { flex: 1 },
+  viewport: { flex: 1, backgroundColor: '#05080b' },
+  sideBySide: { flexDirection: 'row', justifyContent: 'center' },
+  stacked: { flexDirection: 'column' },
+  column: { height: '100%', overflow: 'hidden' },
+  fill: { flex: 1, overflow: 'hidden' },
+});
