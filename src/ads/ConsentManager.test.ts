@@ -91,3 +91,33 @@ describe('requestConsent', () => {
     expect(diagnostics.lines).toEqual(['GDPR dialog value is false']);
   });
 });
+
+describe('privacy options', () => {
+  it.each<[FakeAnswer<string | null>, boolean, string]>([
+    ['REQUIRED', true, 'Privacy options requirement: REQUIRED'],
+    ['NOT_REQUIRED', false, 'Privacy options requirement: NOT_REQUIRED'],
+    ['UNKNOWN', false, 'Privacy options requirement: UNKNOWN'],
+    ['required', false, 'Privacy options requirement: required'],
+    [null, false, 'Privacy options requirement: '],
+    [{ throws: new Error('no channel') }, false, 'Error: no channel'],
+  ])('requirement %p → %p', async (answer, required, debugLine) => {
+    const channel = new FakeConsentChannel();
+    channel.privacyOptionsAnswers = [answer];
+    await expect(manager('ios', channel).privacyOptionsRequired()).resolves.toBe(required);
+    expect(channel.calls).toEqual([{ method: 'gdpr.getPrivacyOptionsRequirementStatus', args: [] }]);
+    expect(diagnostics.debugLines).toEqual([debugLine]);
+    expect(diagnostics.lines).toEqual([]);
+  });
+
+  it.each<[FakeAnswer<boolean | null>, boolean, string]>([
+    [true, true, 'Result on showing of the privacy options form --- true'],
+    [null, false, 'Result on showing of the privacy options form --- false'],
+    [{ throws: new Error('form failed') }, false, 'Error: form failed'],
+  ])('the form answering %p → %p, and never rejects', async (answer, shown, debugLine) => {
+    const channel = new FakeConsentChannel();
+    channel.privacyFormAnswers = [answer];
+    await expect(manager('android', channel).showPrivacyOptionsForm()).resolves.toBe(shown);
+    expect(channel.calls).toEqual([{ method: 'gdpr.showPrivacyOptionsForm', args: [] }]);
+    expect(diagnostics.debugLines).toEqual([debugLine]);
+  });
+});

@@ -58,6 +58,34 @@ export class ConsentManager {
     }
   }
 
+  /**
+   * Whether the consent framework asks the app to offer its privacy options again (users
+   * where consent is required). Any other answer, or a failing channel, is no.
+   */
+  async privacyOptionsRequired(): Promise<boolean> {
+    try {
+      const answer = await this.channel().invoke('gdpr.getPrivacyOptionsRequirementStatus', []);
+      const text = typeof answer === 'string' ? answer : '';
+      debugPrint('Privacy options requirement: ' + text);
+      return text === 'REQUIRED';
+    } catch (error) {
+      debugPrint(failureText(error));
+      return false;
+    }
+  }
+
+  /** Shows the privacy-options form; answers once it is closed, true when it was shown. */
+  async showPrivacyOptionsForm(): Promise<boolean> {
+    try {
+      const answer = (await this.channel().invoke('gdpr.showPrivacyOptionsForm', [])) === true;
+      debugPrint('Result on showing of the privacy options form --- ' + String(answer));
+      return answer;
+    } catch (error) {
+      debugPrint(failureText(error));
+      return false;
+    }
+  }
+
   /** Start-up runs this once and does not wait for it; ads load whatever it answers. */
   async requestConsent(): Promise<boolean> {
     try {

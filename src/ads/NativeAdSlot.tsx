@@ -20,9 +20,9 @@ export interface NativeAdSlotProps {
 
 /**
  * The content of a native ad card: nothing when the dashboard allows no native unit,
- * else one ad with its loading and failure states. The card keeps its slot while it is
- * scrolled out of view because the dashboard grid is a plain scroll view, which keeps
- * every child mounted.
+ * else one ad with its loading and failure states. The card keeps its slot, and so its ad,
+ * while it is scrolled out of view because the dashboard grid, which mounts only the bands
+ * near the window, keeps every native ad card mounted once it has been shown.
  */
 export function NativeAdSlot({ item, onFailed }: NativeAdSlotProps) {
   const config = useAppConfig();

@@ -243,7 +243,7 @@ const items = z.record(itemKey, item).superRefine((entries, ctx) => {
   }
 });
 
-const page = z.strictObject({ definition, items }).meta({ id: 'Page' });
+export const pageSchema = z.strictObject({ definition, items }).meta({ id: 'Page' });
 
 const drawerEntry = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('page'), route }),
@@ -258,7 +258,7 @@ export const appConfigSchema = z.strictObject({
   versionCode: z.number().int().positive(),
   applicationId,
   builderVersion: version,
-  pages: z.array(page).min(1, { error: 'must hold at least one page' }),
+  pages: z.array(pageSchema).min(1, { error: 'must hold at least one page' }),
   theme,
   drawer: z.strictObject({ headerTitle: z.string(), headerSubtitle: z.string(), entries: z.array(drawerEntry) }),
   interstitialAds: z.array(adUnit),

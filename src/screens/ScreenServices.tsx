@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { ConsentManager } from '../ads/ConsentManager';
 import type { ReportError } from '../errors/reportError';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AppWebViewComponent } from '../platform/webView/webView.types';
@@ -21,6 +22,8 @@ export interface ScreenServices {
   pageValues: PageValues;
   /** For failures of work a screen starts and nobody awaits. */
   reportError: ReportError;
+  /** The consent framework's privacy options; null in an app without ads (no consent framework). */
+  privacyOptions: Pick<ConsentManager, 'privacyOptionsRequired' | 'showPrivacyOptionsForm'> | null;
 }
 
 const ScreenServicesContext = createContext<ScreenServices | null>(null);

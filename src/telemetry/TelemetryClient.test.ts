@@ -119,7 +119,7 @@ describe('hostile ping answers', () => {
     // A refused answer is named on the console after the ping's own lines.
     const last = lines.at(-1) ?? '';
     if (c.accepted) expect(last).toMatch(/^Ping answer -> /);
-    else expect(last).toMatch(/^[A-Za-z]*Error: /);
+    else expect(last).toMatch(/^Ping failed \([A-Za-z]*Error: .*\): the app (goes on with its default settings|keeps the settings of the last answer)$/s);
 
     // Exactly one timed ping, 30 minutes after this one ended.
     expect(clock.pendingCount).toBe(1);
@@ -295,7 +295,7 @@ describe('impression reports', () => {
     await flush();
     http.enqueue(answer);
     await expect(client.reportImpression()).resolves.toBeUndefined();
-    if (answer.kind === 'error') expect(lines.at(-1)).toBe('TypeError: Network request failed');
+    if (answer.kind === 'error') expect(lines.at(-1)).toBe('Impression report failed (TypeError: Network request failed): it is not sent again');
   });
 
   it('gives up on a report that never answers', async () => {
@@ -305,7 +305,7 @@ describe('impression reports', () => {
     const report = client.reportImpression();
     clock.advance(REQUEST_TIMEOUT_MS);
     await expect(report).resolves.toBeUndefined();
-    expect(lines.at(-1)).toMatch(/^RequestTimeoutError: /);
+    expect(lines.at(-1)).toMatch(/^Impression report failed \(RequestTimeoutError: /);
   });
 
   it('does nothing without telemetry settings', async () => {

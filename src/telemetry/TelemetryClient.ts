@@ -49,6 +49,8 @@ export class TelemetryClient {
   private enabled = true;
   private launchFlag = true;
   private foregroundFlag = false;
+  /** A ping answer has set a setting; until then the app runs on its defaults. */
+  private answered = false;
   private pendingPing: TimerHandle | null = null;
   private readonly reportHttp: HttpClient;
   private readonly unsubscribe: () => void;
@@ -100,7 +102,8 @@ export class TelemetryClient {
       consoleLine(`Ping answer -> ${JSON.stringify(answer)}`);
       this.apply(answer);
     } catch (error) {
-      this.log(errorText(error));
+      const goesOn = this.answered ? 'keeps the settings of the last answer' : 'goes on with its default settings';
+      this.log(`Ping failed (${errorText(error)}): the app ${goesOn}`);
     } finally {
       this.armPing();
     }
@@ -124,7 +127,7 @@ export class TelemetryClient {
       consoleLine(`Report url -> ${url}`);
       await this.get(this.reportHttp, url);
     } catch (error) {
-      this.log(errorText(error));
+      this.log(`Impression report failed (${errorText(error)}): it is not sent again`);
     }
   }
 
@@ -148,9 +151,15 @@ export class TelemetryClient {
   private apply(answer: unknown): void {
     const settings = answerObject(answer);
     const isEnabled = answerIsEnabled(settings);
-    if (isEnabled !== undefined) this.enabled = isEnabled;
+    if (isEnabled !== undefined) {
+      this.enabled = isEnabled;
+      this.answered = true;
+    }
     const delay = answerInterstitialDelay(settings);
-    if (delay !== undefined) this.pacer.intervalMs = delay;
+    if (delay !== undefined) {
+      this.pacer.intervalMs = delay;
+      this.answered = true;
+    }
   }
 
   private get(http: HttpClient, url: string): Promise<HttpResponse> {

@@ -62,3 +62,13 @@ export function checkDocument(jsonText: string): DocumentCheck {
   checkReferences(parsed.data, problems);
   return { problems, config: parsed.data };
 }
+
+/**
+ * The rest of the check for a document already known to be JSON without repeated or
+ * "__proto__" keys that matches the schema (the builder's checker proves that in parallel).
+ */
+export function checkCleanDocument(config: AppConfigData): DocumentCheck {
+  const problems = new ProblemList();
+  checkReferences(config, problems);
+  return { problems, config };
+}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NativeAdFactoryRegistry } from './adNativeFactories';
-import { nativeAdStyles } from './adNativeStyles';
+import { PreviewNativeTemplate } from './adNativeTemplate';
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
@@ -218,27 +218,6 @@ class PreviewNativeAd implements NativeAd {
   }
 }
 
-function PreviewNativeTemplate({ options }: { ad: PreviewNativeAd; options: NativeAdCustomOptions }) {
-  const look = nativeAdStyles(options);
-  return (
-    <View style={styles.native}>
-      <View style={styles.nativeHeader}>
-        <View style={[styles.badge, { backgroundColor: look.callToActionBackground }]}>
-          <Text style={[styles.badgeText, { color: look.callToAction.color }]}>Ad</Text>
-        </View>
-        <Text style={[styles.headline, look.headline]}>Test native ad</Text>
-      </View>
-      <Text style={look.advertiser}>Preview advertiser</Text>
-      <Text style={[styles.body, look.body]}>A stand-in for a native ad in the browser preview.</Text>
-      <View style={styles.footer}>
-        <Text style={[styles.callToAction, look.callToAction, { backgroundColor: look.callToActionBackground }]}>
-          Learn more
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 const factories = new NativeAdFactoryRegistry<PreviewNativeAd>();
 factories.register(NATIVE_AD_FACTORY_ID, PreviewNativeTemplate);
 
@@ -283,12 +262,4 @@ const styles = StyleSheet.create({
     borderColor: '#9e9e9e',
   },
   bannerText: { color: '#202020', fontSize: 14 },
-  native: { flex: 1, alignSelf: 'stretch', padding: 8 },
-  nativeHeader: { flexDirection: 'row', alignItems: 'flex-start' },
-  badge: { borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1, marginRight: 6, marginTop: 2 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
-  headline: { flex: 1, fontWeight: '700' },
-  body: { marginTop: 6 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  callToAction: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden', fontWeight: '700' },
 });

@@ -2,6 +2,8 @@ import type { ConsentCalls, ConsentChannel, ConsentMethod } from './consent.type
 
 export type FakeAnswer<T> = T | { throws: unknown };
 
+type Answers = { [M in ConsentMethod]: FakeAnswer<ConsentCalls[M]['answer']>[] };
+
 /**
  * Answers from scripts; each list is used in order and its last entry repeats.
  * An entry `{ throws: x }` makes that call reject with x.
@@ -10,13 +12,15 @@ export class FakeConsentChannel implements ConsentChannel {
   readonly calls: { method: ConsentMethod; args: unknown }[] = [];
   statusAnswers: FakeAnswer<string | null>[] = ['NOT_REQUIRED'];
   activateAnswers: FakeAnswer<boolean | null>[] = [true];
-  private statusIndex = 0;
-  private activateIndex = 0;
+  privacyOptionsAnswers: FakeAnswer<string | null>[] = ['NOT_REQUIRED'];
+  privacyFormAnswers: FakeAnswer<boolean | null>[] = [true];
 
   /** Every call rejects. */
   throwEveryCall(error: unknown = new Error('consent channel failed')): this {
     this.statusAnswers = [{ throws: error }];
     this.activateAnswers = [{ throws: error }];
+    this.privacyOptionsAnswers = [{ throws: error }];
+    this.privacyFormAnswers = [{ throws: error }];
     return this;
   }
 
@@ -25,11 +29,15 @@ export class FakeConsentChannel implements ConsentChannel {
   }
 
   async invoke<M extends ConsentMethod>(method: M, args: ConsentCalls[M]['args']): Promise<ConsentCalls[M]['answer']> {
+    const index = this.callsOf(method);
     this.calls.push({ method, args });
-    const answer =
-      method === 'gdpr.getConsentStatus'
-        ? next(this.statusAnswers, this.statusIndex++)
-        : next(this.activateAnswers, this.activateIndex++);
+    const answers: Answers = {
+      'gdpr.getConsentStatus': this.statusAnswers,
+      'gdpr.activate': this.activateAnswers,
+      'gdpr.getPrivacyOptionsRequirementStatus': this.privacyOptionsAnswers,
+      'gdpr.showPrivacyOptionsForm': this.privacyFormAnswers,
+    };
+    const answer = next(answers[method], index);
     if (answer !== null && typeof answer === 'object' && 'throws' in answer) throw answer.throws;
     return answer as ConsentCalls[M]['answer'];
   }

@@ -1,4 +1,5 @@
 import type { UrlLauncher } from './urlLauncher.types';
+import { showPreviewToast } from '../previewUi/previewUi';
 
 /** The parts of `window` the browser launcher uses. */
 export interface BrowserWindow {
@@ -8,6 +9,8 @@ export interface BrowserWindow {
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 const HANDED_OFF_SCHEMES = new Set(['mailto:', 'tel:', 'sms:']);
+// The store app of a phone; a browser has nothing to hand it to.
+const PHONE_ONLY_SCHEMES = new Set(['market:']);
 
 function schemeOf(url: string): string | null {
   try {
@@ -17,16 +20,26 @@ function schemeOf(url: string): string | null {
   }
 }
 
+/** What the preview says when it hands an address on: the phone would leave the app for it. */
+export function launchNotice(url: string): string {
+  return `Would open ${url} on the phone`;
+}
+
 /**
  * Web pages open in a new tab that cannot reach back into the app (noopener); mail, phone
- * and text addresses go to the browser, which hands them to the system's handler.
+ * and text addresses go to the browser, which hands them to the system's handler. Each
+ * launch also says in a toast what a phone would open, since a blocked tab or a missing
+ * mail handler leaves nothing to see.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
-  constructor(private readonly win: () => BrowserWindow) {}
+  constructor(
+    private readonly win: () => BrowserWindow,
+    private readonly notify: (text: string) => void = showPreviewToast,
+  ) {}
 
   async canOpenURL(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
-    return scheme !== null && (WEB_SCHEMES.has(scheme) || HANDED_OFF_SCHEMES.has(scheme));
+    return scheme !== null && (WEB_SCHEMES.has(scheme) || HANDED_OFF_SCHEMES.has(scheme) || PHONE_ONLY_SCHEMES.has(scheme));
   }
 
   async openURL(url: string): Promise<void> {
@@ -35,9 +48,10 @@ export class BrowserUrlLauncher implements UrlLauncher {
       this.win().open(url, '_blank', 'noopener,noreferrer');
     } else if (scheme !== null && HANDED_OFF_SCHEMES.has(scheme)) {
       this.win().location.assign(url);
-    } else {
+    } else if (scheme === null || !PHONE_ONLY_SCHEMES.has(scheme)) {
       throw new Error(`No handler for URL: ${url}`);
     }
+    this.notify(launchNotice(url));
   }
 }
 

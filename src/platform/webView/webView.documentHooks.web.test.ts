@@ -1,4 +1,4 @@
-import { clickedLink, formSubmission } from './webView.documentHooks';
+import { clickedLink, formSubmission, leavesFrame } from './webView.documentHooks';
 
 const PAGE = 'http://127.0.0.1:8080/downloaded_assets/custompage_1/index.html';
 const MORE = 'http://127.0.0.1:8080/downloaded_assets/custompage_1/more.html';
@@ -38,5 +38,21 @@ describe('formSubmission', () => {
     ['a dialog form goes nowhere', form('dialog'), null, [], null],
   ] as const)('%s', (_name, f, submitter, fields, expected) => {
     expect(formSubmission(f, submitter, fields as Iterable<[string, unknown]>)).toEqual(expected);
+  });
+});
+
+describe('leavesFrame', () => {
+  const element = (attributes: Record<string, string>) => ({ getAttribute: (name: string) => attributes[name] ?? null });
+
+  it.each<[string, Record<string, string>, Record<string, string> | null, string, boolean]>([
+    ['no target', {}, null, '', false],
+    ['_self', { target: '_SELF' }, null, '', false],
+    ['a new window', { target: '_blank' }, null, '', true],
+    ['the app itself', { target: '_top' }, null, '', true],
+    ['a named window', { target: 'results' }, null, '', true],
+    ["the submitter's formtarget wins", { target: '_top' }, { formtarget: '_self' }, '', false],
+    ["the document's base target", {}, null, '_parent', true],
+  ])('%s', (_name, form, submitter, base, expected) => {
+    expect(leavesFrame(element(form), submitter && element(submitter), base)).toBe(expected);
   });
 });

@@ -68,6 +68,15 @@ export function formSubmission(
 }
 
 /**
+ * The browsing context a submission goes to leaves the frame (a new window, the app's own
+ * page): anything but the frame itself ("", "_self"). The submitter's formtarget wins.
+ */
+export function leavesFrame(form: { getAttribute(name: string): string | null }, submitter: SubmitterLike, baseTarget = ''): boolean {
+  const target = (submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? baseTarget).trim().toLowerCase();
+  return target !== '' && target !== '_self';
+}
+
+/**
  * Puts the rules in front of everything a document can follow: link clicks (also to new
  * windows), form submissions, window.open and, where the browser has the Navigation API,
  * script navigations. Capture phase, so the document's own handlers come after the decision.
@@ -100,7 +109,8 @@ export function hookDocument(doc: Document, nav: FrameNavigator, ownNavigation: 
       if (submission.method === 'get') {
         event.preventDefault();
         nav.request(submission.url);
-      } else if (!nav.allows(submission.url)) {
+      } else if (leavesFrame(form, submitter, doc.querySelector('base[target]')?.getAttribute('target') ?? '') || !nav.allows(submission.url)) {
+        // A post cannot be replayed in place: one that would leave the frame is stopped.
         event.preventDefault();
       }
     },
@@ -125,6 +135,6 @@ export function hookDocument(doc: Document, nav: FrameNavigator, ownNavigation: 
       return;
     }
     event.preventDefault();
-    nav.request(url);
+    nav.request(url, event.navigationType === 'replace');
   });
 }

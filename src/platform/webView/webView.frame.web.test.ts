@@ -71,6 +71,34 @@ describe('FrameNavigator', () => {
     expect(nav.canGoBack(1)).toBe(false);
   });
 
+  it.each<[string, boolean, string[], boolean]>([
+    ['a retry that loads takes the error page\'s entry', true, [PAGE, ERROR, MISSING], true],
+    ['a retry that fails again brings the error page back, still one step past the failed address', false, [PAGE, ERROR, ERROR], true],
+  ])('%s', async (_name, foundOnRetry, shown, backTwo) => {
+    const { host, nav, errors } = setUp({ shouldStart: () => true });
+    nav.start({ assetPath: 'downloaded_assets/custompage_1/index.html' });
+    await settle();
+    nav.request(MISSING);
+    await settle();
+    if (foundOnRetry) host.files.add(MISSING);
+    // The error page's "Try again": location.replace of the failed address.
+    nav.request(MISSING, true);
+    await settle();
+    expect(host.shown).toEqual(shown);
+    expect(errors).toEqual(foundOnRetry ? [MISSING] : [MISSING, MISSING]);
+    if (foundOnRetry) {
+      // [PAGE, MISSING (failed), MISSING (retried)]: no error page left in the history.
+      expect(nav.currentUrl()).toBe(MISSING);
+      expect(nav.canGoBack(2)).toBe(true);
+      expect(nav.canGoBack(3)).toBe(false);
+    } else {
+      expect(nav.currentUrl()).toBe(ERROR);
+      expect(nav.canGoBack(2)).toBe(backTwo);
+      nav.goBack(2);
+      expect(nav.currentUrl()).toBe(MISSING);
+    }
+  });
+
   it('asks the rules with the address a device would see for its own documents', async () => {
     const { nav, asked, host } = setUp();
     nav.start({ assetPath: 'downloaded_assets/custompage_1/index.html' });

@@ -17,8 +17,9 @@ import type { AppWebViewProps, WebViewController, WebViewSource } from './webVie
 // that is not http(s) to the OS itself, before asking us.
 const EVERY_ORIGIN = ['*'];
 
-function assetUri(assetPath: string): string {
-  return Platform.OS === 'android' ? androidAssetUri(assetPath) : iosAssetUri(assetPath);
+/** `shownAddress`: a document's address the engine reported (iOS builds file addresses from it). */
+function assetUri(assetPath: string, shownAddress?: string | null): string {
+  return Platform.OS === 'android' ? androidAssetUri(assetPath) : iosAssetUri(assetPath, shownAddress);
 }
 
 function uriOf(source: WebViewSource): string {
@@ -50,7 +51,7 @@ export function AppWebView({
     ref,
     (): WebViewController => ({
       loadAsset(assetPath) {
-        setShown((prev) => ({ uri: assetUri(assetPath), seq: prev.seq + 1 }));
+        setShown((prev) => ({ uri: assetUri(assetPath, history.current.current()), seq: prev.seq + 1 }));
       },
       currentUrl: () => history.current.current(),
       canGoBack(steps) {

@@ -5,9 +5,12 @@ import { hookDocument } from './webView.documentHooks';
 import { FrameNavigator, type FrameCallbacks, type FrameHost } from './webView.frame';
 import type { AppWebViewProps, WebViewController } from './webView.types';
 
-// Scripts and forms run as on a device; no top navigation (a document cannot replace the
-// app) and no popups (windows are opened through our rules, in place).
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+// No sandbox attribute: the link rules need the document's own origin (the hooks reach into
+// it) and documents run their scripts as on a device, and a sandbox that allows both is no
+// boundary (a script of the document could lift it), only a console warning. What it kept
+// out, windows and leaving the frame, the document hooks send through the rules, in place.
+// Fullscreen by the permissions policy alone: `allowfullscreen` beside it is overridden.
+const FRAME_PERMISSIONS = 'autoplay; fullscreen';
 
 async function documentExists(url: string): Promise<boolean> {
   let response = await fetch(url, { method: 'HEAD', cache: 'no-store' });
@@ -116,9 +119,7 @@ export function AppWebView({
       {createElement('iframe', {
         ref: (element: HTMLIFrameElement | null) => parts.host.attach(element),
         title: accessibilityLabel,
-        sandbox: SANDBOX,
-        allow: 'autoplay; fullscreen',
-        allowFullScreen: true,
+        allow: FRAME_PERMISSIONS,
         style: frameStyle,
       })}
     </View>

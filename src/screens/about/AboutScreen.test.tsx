@@ -6,6 +6,7 @@ import type { AboutDefinition } from '../../config/appConfig';
 import { TERMS_ROUTE, type TermsRouteParams } from '../../navigation/routes';
 import { AboutScreen } from './AboutScreen';
 import { aboutDefinition, bundledImagePath, customDefinition, makeConfig, makeTheme } from '../../testing/configs';
+import { recordDiagnostics } from '../../testing/diagnostics';
 import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
 
 // On-surface (entry 10) differs from on-background (entry 11) so the recolouring shows.
@@ -28,14 +29,18 @@ function TermsStandIn() {
 
 let services: TestServices;
 
-function show(definition: AboutDefinition = about, pageTheme = theme) {
+const AD_UNIT = { adUnitId: 'ca-app-pub-0000000000000000/0000000000' };
+
+function show(definition: AboutDefinition = about, pageTheme = theme, { ads = false, privacyOptions = 'NOT_REQUIRED' } = {}) {
   const config = makeConfig([customDefinition('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })), {
     appName: 'Sample Field Guide',
     version: '1.0.0',
     builderVersion: '2.4.1',
     theme: pageTheme,
+    bannerAds: ads ? [AD_UNIT] : [],
   });
   services = testServices({ config });
+  services.platform.consent.privacyOptionsAnswers = [privacyOptions];
   return renderStack(services, {
     stack: ['/custompage_home', '/about'],
     screens: { '/about': () => <AboutScreen definition={definition} />, [TERMS_ROUTE]: TermsStandIn },
@@ -65,6 +70,12 @@ function contrast(a: Rgba, b: Rgba): number {
 }
 
 beforeAll(loadIconFonts);
+// The consent calls write to the debug-print hook; keep them off the test output.
+let diagnostics: ReturnType<typeof recordDiagnostics>;
+beforeEach(() => {
+  diagnostics = recordDiagnostics();
+});
+afterEach(() => diagnostics.restore());
 
 describe('AboutScreen', () => {
   it('names the builder version, then the app version', () => {
@@ -85,15 +96,22 @@ describe('AboutScreen', () => {
     show();
     const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     expect(button).toHaveStyle({ borderWidth: 1, borderColor: ON_SURFACE, paddingHorizontal: 40, paddingVertical: 20 });
-    // The page's text colour at 45 %, not black: black is unreadable on a dark page.
-    expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toHaveStyle({ color: 'rgba(17, 34, 51, 0.451)' });
     await act(async () => fireEvent.press(button));
     expect(services.platform.urlLauncher.opened).toEqual(['https://maker.example']);
   });
 
-  it("keeps the developer's button readable on the built-in dark page (contrast at least 4.5:1)", () => {
-    show(about, makeTheme());
-    const text = parseRgba(StyleSheet.flatten(screen.getByText("DEVELOPER'S PAGE (AD)").props.style).color as string);
+  // Black at 45 % where it reads; else on-surface at 45 %, or at the least opacity above that reads.
+  it.each<[string, string, string, string]>([
+    ['the built-in dark page: white at 45 % (4.53:1; black would be 1.06:1)', 'FF0B141B', 'FFFFFFFF', 'rgba(255, 255, 255, 0.451)'],
+    ['a light page: dark on-surface raised to 65 % (black at 45 % is 3.3:1)', 'FFFBF8F2', 'FF16302F', 'rgba(22, 48, 47, 0.655)'],
+    ['a white page: grey on-surface raised to 73 % (black at 45 % is 3.4:1)', 'FFFFFFFF', 'FF444444', 'rgba(68, 68, 68, 0.733)'],
+  ])("keeps the developer's button text at 4.5:1 or more: %s", (_name, background, onSurface, color) => {
+    const base = makeTheme();
+    const colors = base.colorScheme.colors.map((c, i) => (i === 5 ? background : i === 9 ? onSurface : c));
+    show(about, { ...base, colorScheme: { ...base.colorScheme, colors } });
+    const style = StyleSheet.flatten(screen.getByText("DEVELOPER'S PAGE (AD)").props.style);
+    expect(style.color).toBe(color);
+    const text = parseRgba(style.color as string);
     const page = parseRgba(StyleSheet.flatten(screen.getByTestId('page-background').props.style).backgroundColor as string);
     expect(contrast(blend(text, page), page)).toBeGreaterThanOrEqual(4.5);
   });
@@ -128,5 +146,28 @@ describe('AboutScreen', () => {
     screen.unmount();
     show(aboutDefinition({ backgroundImage: bundledImagePath() }));
     expect(screen.getByTestId('about-dark-layer')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });
+  });
+
+  it.each<[string, boolean, string, boolean]>([
+    ['required by the consent framework', true, 'REQUIRED', true],
+    ['not required', true, 'NOT_REQUIRED', false],
+    ['not known yet', true, 'UNKNOWN', false],
+    ['an app without ads, which has no consent framework', false, 'REQUIRED', false],
+  ])('offers "Privacy settings" after "Contact Developer" only when %s', async (_name, ads, answer, offered) => {
+    show(about, theme, { ads, privacyOptions: answer });
+    await act(async () => {});
+    const links = screen.getAllByText(/^(Terms & Conditions|Contact Developer|Privacy settings)$/).map((node) => node.props.children);
+    expect(links).toEqual(offered ? ['Terms & Conditions', 'Contact Developer', 'Privacy settings'] : ['Terms & Conditions', 'Contact Developer']);
+    expect(services.platform.consent.callsOf('gdpr.getPrivacyOptionsRequirementStatus')).toBe(ads ? 1 : 0);
+  });
+
+  it('shows the privacy-options form again from "Privacy settings"', async () => {
+    show(about, theme, { ads: true, privacyOptions: 'REQUIRED' });
+    const entry = await screen.findByRole('button', { name: 'Privacy settings' });
+    expect(entry).toHaveStyle({ textDecorationLine: 'underline', fontSize: 16, color: ON_SURFACE });
+    await act(async () => fireEvent.press(entry));
+    expect(services.platform.consent.callsOf('gdpr.showPrivacyOptionsForm')).toBe(1);
+    expect(diagnostics.debugLines).toEqual(['Privacy options requirement: REQUIRED', 'Result on showing of the privacy options form --- true']);
+    expect(services.reported).toEqual([]);
   });
 });

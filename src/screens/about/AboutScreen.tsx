@@ -1,20 +1,34 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { contrastOver, readableOpacity, rgbOf, TEXT_CONTRAST } from '../../colors/contrast';
 import type { AboutDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
 import type { TextRole, ThemeConfig } from '../../config/types';
 import { useOpenTerms } from '../../navigation/usePageNavigator';
 import { useScreenServices } from '../ScreenServices';
+import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry } from '../privacy/usePrivacyOptionsEntry';
 import { PageScaffold } from '../scaffold/PageScaffold';
 
 export interface AboutScreenProps {
   definition: AboutDefinition;
 }
 
-// The button text is the page's text colour at 45 %: black at 45 % is unreadable on the dark page.
 const DEVELOPER_BUTTON_TEXT_OPACITY = 0.45;
 const DARK_LAYER = 'rgba(0, 0, 0, 0.45)';
+const BLACK = 'FF000000';
+
+/**
+ * The developer's button text: black at 45 % where that reads at 4.5:1 on the page's
+ * background; else the page's on-surface colour, at 45 % or the least opacity above it that
+ * reads (on the built-in dark page, 45 % of white does: black would be 1.06:1).
+ */
+export function developerButtonTextColor(theme: ThemeConfig): string {
+  const page = rgbOf(schemeArgb(theme.colorScheme, 'background'));
+  if (contrastOver(BLACK, page, DEVELOPER_BUTTON_TEXT_OPACITY) >= TEXT_CONTRAST) return withOpacity(BLACK, DEVELOPER_BUTTON_TEXT_OPACITY);
+  const onSurface = schemeArgb(theme.colorScheme, 'onSurface');
+  return withOpacity(onSurface, readableOpacity(onSurface, page, DEVELOPER_BUTTON_TEXT_OPACITY));
+}
 
 /** The theme's text styles, every one in the scheme's on-surface colour. */
 function onSurfaceStyles(theme: ThemeConfig): (role: TextRole) => TextStyle {
@@ -37,8 +51,9 @@ export function AboutScreen({ definition }: AboutScreenProps) {
   const theme = pageTheme(config, definition);
   const text = onSurfaceStyles(theme);
   const onSurface = argbToCss(schemeArgb(theme.colorScheme, 'onSurface'));
-  const developerButtonText = withOpacity(schemeArgb(theme.colorScheme, 'onSurface'), DEVELOPER_BUTTON_TEXT_OPACITY);
+  const developerButtonText = developerButtonTextColor(theme);
   const openTerms = useOpenTerms();
+  const privacy = usePrivacyOptionsEntry();
 
   const darkLayer = definition.backgroundImage ? (
     <View testID="about-dark-layer" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.darkLayer]} />
@@ -88,6 +103,14 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           Contact Developer
         </Text>
         <Gap height={20} />
+        {privacy.shown ? (
+          <>
+            <Text accessibilityRole="button" onPress={privacy.open} style={[text('subtitle1'), styles.link]}>
+              {PRIVACY_SETTINGS_LABEL}
+            </Text>
+            <Gap height={20} />
+          </>
+        ) : null}
         <Gap height={10} />
       </ScrollView>
     </PageScaffold>

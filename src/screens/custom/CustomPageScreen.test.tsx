@@ -107,8 +107,9 @@ describe('CustomPageScreen', () => {
       web.tapLink('missing.html');
       web.failLoad('missing.html');
     });
-    expect(web.loads).toEqual([garden.htmlAsset, ERROR_PAGE]);
-    expect(web.currentUrl()).toBe(ERROR_PAGE);
+    // The failed address travels in the query, for the page's "Try again".
+    expect(web.loads).toEqual([garden.htmlAsset, ERROR_PAGE + '?failed=missing.html']);
+    expect(web.currentUrl()).toBe(ERROR_PAGE + '?failed=missing.html');
 
     await pressBack();
     expect(web.currentUrl()).toBe(garden.htmlAsset);
@@ -122,7 +123,7 @@ describe('CustomPageScreen', () => {
     const { currentRoute } = show();
     const web = services.platform.webViews.last();
     act(() => web.failLoad());
-    expect(web.currentUrl()).toBe(ERROR_PAGE);
+    expect(web.currentUrl()).toBe(`${ERROR_PAGE}?failed=${encodeURIComponent(garden.htmlAsset)}`);
     await pressBack();
     expect(currentRoute()).toBe('/home');
   });
@@ -158,6 +159,16 @@ describe('CustomPageScreen', () => {
     const web = services.platform.webViews.last();
     act(() => web.failLoad());
     act(() => web.failLoad());
-    expect(web.loads).toEqual([garden.htmlAsset, ERROR_PAGE]);
+    expect(web.loads).toEqual([garden.htmlAsset, `${ERROR_PAGE}?failed=${encodeURIComponent(garden.htmlAsset)}`]);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a file address', 'file:///android_asset/downloaded_assets/custompage_1/a b.html?x=1#y', '?failed=file%3A%2F%2F%2Fandroid_asset%2Fdownloaded_assets%2Fcustompage_1%2Fa%20b.html%3Fx%3D1%23y'],
+    ['no address', null, ''],
+  ])('names %s that failed in the error page\'s query, encoded', (_name, failed, query) => {
+    show();
+    const web = services.platform.webViews.last();
+    act(() => web.failLoad(failed));
+    expect(web.loads.at(-1)).toBe(ERROR_PAGE + query);
   });
 });

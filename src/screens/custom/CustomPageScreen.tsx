@@ -7,7 +7,7 @@ import { usePageNavigator } from '../../navigation/usePageNavigator';
 import type { WebViewController } from '../../platform/webView/webView.types';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScreenServices } from '../ScreenServices';
-import { CUSTOM_PAGE_ERROR_ASSET, holdBackInWebView } from './backRule';
+import { CUSTOM_PAGE_ERROR_ASSET, errorPageAsset, holdBackInWebView } from './backRule';
 import { isAddressOfAsset } from './assetAddress';
 import { decideNavigation } from './linkRules';
 
@@ -43,7 +43,7 @@ export function CustomPageScreen({ definition }: CustomPageScreenProps) {
   const onLoadError = useCallback((url: string | null) => {
     // The error page failing itself is not answered with the error page again.
     if (url !== null && isAddressOfAsset(url, CUSTOM_PAGE_ERROR_ASSET)) return;
-    controller.current?.loadAsset(CUSTOM_PAGE_ERROR_ASSET);
+    controller.current?.loadAsset(errorPageAsset(url));
   }, []);
 
   const onBackPress = useCallback(() => holdBackInWebView(controller.current), []);

@@ -4,6 +4,14 @@ import type { WebViewController } from '../../platform/webView/webView.types';
 export const CUSTOM_PAGE_ERROR_ASSET = 'assets/plumo_sys_velmora_error_page.html';
 export const ERROR_PAGE_MARKER = 'plumo_sys_velmora_error_page';
 
+/**
+ * The error page with the address that failed in its query ("?failed="), so that its
+ * "Try again" can load it once more; the page itself checks that it is a document of the app.
+ */
+export function errorPageAsset(failedUrl: string | null): string {
+  return failedUrl ? `${CUSTOM_PAGE_ERROR_ASSET}?failed=${encodeURIComponent(failedUrl)}` : CUSTOM_PAGE_ERROR_ASSET;
+}
+
 /** Entries to step back: over the error page and the address that failed, else one. */
 export function backSteps(currentUrl: string | null): number {
   return currentUrl !== null && currentUrl.includes(ERROR_PAGE_MARKER) ? 2 : 1;

@@ -90,7 +90,8 @@ export interface DialogViewProps {
 export function DialogView({ dialog, theme, onClose, onDismiss }: DialogViewProps) {
   const look = lookOf(theme);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    // The web build makes the modal itself a dialog: it takes the title as its name too.
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss} aria-label={dialog.request.title}>
       <Pressable
         style={styles.backdrop}
         accessible={false}

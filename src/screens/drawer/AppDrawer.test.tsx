@@ -5,6 +5,7 @@ import type { PageDefinition } from '../../config/appConfig';
 import type { DrawerConfig } from '../../config/types';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { customDefinition, dashboardDefinition, makeConfig } from '../../testing/configs';
+import { recordDiagnostics } from '../../testing/diagnostics';
 import { loadIconFonts, renderStack, testServices } from '../../testing/services';
 
 const home = dashboardDefinition('/dashboard_home', { title: 'Home', leading: 'drawer' });
@@ -21,9 +22,11 @@ function framed(definition: PageDefinition) {
   };
 }
 
-function show(drawer: DrawerConfig) {
-  const config = makeConfig([home, pageA, pageB].map((definition) => ({ definition, items: {} })), { drawer });
+function show(drawer: DrawerConfig, { ads = false, privacyOptions = 'NOT_REQUIRED' } = {}) {
+  const bannerAds = ads ? [{ adUnitId: 'ca-app-pub-0000000000000000/0000000000' }] : [];
+  const config = makeConfig([home, pageA, pageB].map((definition) => ({ definition, items: {} })), { drawer, bannerAds });
   const services = testServices({ config });
+  services.platform.consent.privacyOptionsAnswers = [privacyOptions];
   const view = renderStack(services, {
     stack: [home.route],
     screens: { [home.route]: framed(home), [pageA.route]: framed(pageA), [pageB.route]: framed(pageB) },
@@ -112,5 +115,30 @@ describe('drawer', () => {
     const drawer = await openDrawer();
     await act(async () => drawer.props.onAccessibilityEscape());
     expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it.each<[string, boolean, string, string[]]>([
+    ['required', true, 'REQUIRED', ['Home', 'Page A', 'Page B', 'Privacy settings', 'About']],
+    ['not required', true, 'NOT_REQUIRED', ['Home', 'Page A', 'Page B', 'About']],
+    ['an app without ads', false, 'REQUIRED', ['Home', 'Page A', 'Page B', 'About']],
+  ])('offers "Privacy settings" just before About when %s', async (_name, ads, answer, entries) => {
+    const diagnostics = recordDiagnostics();
+    show(DRAWER, { ads, privacyOptions: answer });
+    const drawer = await openDrawer();
+    await act(async () => {});
+    expect(within(drawer).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(entries);
+    diagnostics.restore();
+  });
+
+  it('"Privacy settings" closes the drawer and shows the privacy-options form, without a page change', async () => {
+    const diagnostics = recordDiagnostics();
+    const { services, currentRoute } = show(DRAWER, { ads: true, privacyOptions: 'REQUIRED' });
+    const drawer = await openDrawer();
+    await act(async () => fireEvent.press(await within(drawer).findByLabelText('Privacy settings')));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(services.platform.consent.callsOf('gdpr.showPrivacyOptionsForm')).toBe(1);
+    expect(currentRoute()).toBe(home.route);
+    expect(services.events).toEqual([]);
+    diagnostics.restore();
   });
 });

@@ -8,6 +8,7 @@ import type { ThemeConfig } from '../../config/types';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
+import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry } from '../privacy/usePrivacyOptionsEntry';
 import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
 import { useScreenServices } from '../ScreenServices';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
@@ -51,6 +52,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
   const { coordinator } = useScreenServices();
   const insets = useSafeAreaInsets();
   const look = drawerTheme(theme);
+  const privacy = usePrivacyOptionsEntry();
   const { headerTitle, headerSubtitle, entries } = config.drawer;
   // Popping the drawer's navigator closes the drawer; pushes go to the stack.
   const drawerNavigator: PageNavigator = { push: (route) => navigator.push(route), pop: close };
@@ -98,6 +100,17 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
         })}
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: look.ruleColor }} />
+      {privacy.shown ? (
+        <Row
+          label={PRIVACY_SETTINGS_LABEL}
+          look={look}
+          leading={<MaterialIcon name="privacy-tip" size={look.iconSize} color={look.iconColor} />}
+          onPress={() => {
+            close();
+            privacy.open();
+          }}
+        />
+      ) : null}
       <Row
         label="About"
         look={look}

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { argbToCss, configuredStyle, onPrimarySurfaceArgb, roleStyle, withOpacity } from '../../config/theme';
+import { argbToCss, configuredStyle, roleStyle, withOpacity } from '../../config/theme';
+import { titleBarIconInk, titleBarTitleInk } from '../../config/titleBarColors';
 import type { ThemeConfig } from '../../config/types';
 import { deferred } from '../deferred';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
@@ -34,12 +35,12 @@ export interface TitleBarProps {
 
 export function titleTextStyle(theme: ThemeConfig): TextStyle {
   const own = theme.titleBar?.titleTextStyle;
-  return own ? configuredStyle(own, argbToCss(onPrimarySurfaceArgb(theme.colorScheme))) : roleStyle(theme, 'headline6', 1);
+  return own ? { ...configuredStyle(own), color: argbToCss(titleBarTitleInk(theme).argb) } : roleStyle(theme, 'headline6', 1);
 }
 
 function iconColor(theme: ThemeConfig, which: 'iconTheme' | 'actionsIconTheme'): string {
-  const icon = theme.titleBar?.[which];
-  return icon ? withOpacity(icon.color, icon.opacity) : argbToCss(onPrimarySurfaceArgb(theme.colorScheme));
+  const ink = titleBarIconInk(theme, which);
+  return ink.opacity === 1 ? argbToCss(ink.argb) : withOpacity(ink.argb, ink.opacity);
 }
 
 export function ActionIcon({ action, color }: { action: TitleBarAction; color: string }) {

@@ -1,6 +1,7 @@
 import type { PageDefinition } from '../../config/appConfig';
-import { alphaOf, primarySurfaceArgb } from '../../config/theme';
-import type { ActionConfig, ArgbColor, IconRef, ThemeConfig } from '../../config/types';
+import { alphaOf } from '../../config/theme';
+import { titleBarColor } from '../../config/titleBarColors';
+import type { ActionConfig, IconRef, ThemeConfig } from '../../config/types';
 
 export const ABOUT_ROUTE = '/about';
 export const TOOLBAR_HEIGHT = 56;
@@ -39,14 +40,7 @@ function fromConfig(action: ActionConfig): TitleBarAction {
     : { kind: 'link', label: action.label, icon: action.icon, url: action.url };
 }
 
-/**
- * The bar's colour: the theme's title-bar colour, else the theme's primary colour, which
- * is the primary-surface colour (the surface entry on a dark scheme). The bar's title and
- * icons use the colour on that surface.
- */
-export function titleBarColor(theme: ThemeConfig): ArgbColor {
-  return theme.titleBar?.backgroundColor ?? primarySurfaceArgb(theme.colorScheme);
-}
+export { titleBarColor };
 
 export function leadingControl(definition: PageDefinition, ctx: Pick<TitleBarContext, 'canGoBack' | 'hasDrawer'>): LeadingControl {
   if (definition.leading === 'none') return 'none';

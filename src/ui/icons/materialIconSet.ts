@@ -10,6 +10,7 @@ const GLYPHS = {
   'more-vert': 58836,
   menu: 58834,
   cancel: 58825,
+  'privacy-tip': 61660,
 } as const;
 
 export type MaterialGlyphName = keyof typeof GLYPHS;

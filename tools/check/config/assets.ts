@@ -3,6 +3,7 @@ import type { AssetTree } from './assetTree';
 import { formatPath } from '../../../src/config/check/jsonPath';
 import type { JsonPath } from '../../../src/config/check/jsonText';
 import type { ProblemList } from '../../../src/config/check/problems';
+import { checkTitleBarContrast } from './titleBarContrast';
 
 export interface AssetReference {
   /** Where the document names the asset. */
@@ -46,4 +47,6 @@ export function checkAssets(config: AppConfigData, tree: AssetTree, problems: Pr
       problems.error(file, 'The app loads this asset when a document fails to load, but it was not found under ' + tree.primary);
     }
   }
+  // What a found background image shows where a see-through title bar lies over it.
+  checkTitleBarContrast(config, tree, problems);
 }

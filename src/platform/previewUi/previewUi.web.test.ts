@@ -1,0 +1,30 @@
+import { hidePreviewToast, showPreviewToast, TOAST_MS } from './previewUi';
+
+afterEach(() => {
+  hidePreviewToast();
+  jest.useRealTimers();
+});
+
+const toasts = () => [...document.querySelectorAll('[role="status"]')].map((node) => node.textContent);
+
+describe('the preview toast', () => {
+  it('is a status message that goes after a few seconds', () => {
+    jest.useFakeTimers();
+    showPreviewToast('Would open https://example.test on the phone');
+    expect(toasts()).toEqual(['Would open https://example.test on the phone']);
+    jest.advanceTimersByTime(TOAST_MS - 1);
+    expect(toasts()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a newer one replaces the one shown, and keeps its own time', () => {
+    jest.useFakeTimers();
+    showPreviewToast('first');
+    jest.advanceTimersByTime(TOAST_MS - 100);
+    showPreviewToast('second');
+    expect(toasts()).toEqual(['second']);
+    jest.advanceTimersByTime(200);
+    expect(toasts()).toEqual(['second']);
+  });
+});
