@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -26,5 +26,30 @@ describe('derived files of an app folder', () => {
     for (const path of paths) expect(path.startsWith(BUILD_ROOT + '/')).toBe(true);
     expect(readFileSync(paths[0]!, 'utf8')).toBe(readFileSync(join(dir, 'app-config.json'), 'utf8'));
     rmSync(join(BUILD_ROOT, app.key), { recursive: true, force: true });
+  });
+
+  it("write the link verification files the manifest gives values for, and drop those it no longer does", () => {
+    const dir = join(temp, 'linked-app');
+    cpSync(FIXTURE_APP, dir, { recursive: true });
+    const app = resolveApp(dir);
+    const fingerprint = Array.from({ length: 32 }, () => 'AB').join(':');
+    const manifest = (appLinks: object) => writeFileSync(join(dir, 'app-manifest.json'), JSON.stringify({ appLinks }));
+    try {
+      manifest({ domain: 'guides.example.com', androidCertFingerprints: [fingerprint], appleTeamId: 'ABCDE12345' });
+      const loaded = loadApp(app);
+      const files = writeDerivedFiles(loaded, 'preview');
+      const id = loaded.config.applicationId;
+      const assetLinks = JSON.parse(readFileSync(join(files.appLinksDir, '.well-known/assetlinks.json'), 'utf8'));
+      expect(assetLinks[0].target).toEqual({ namespace: 'android_app', package_name: id, sha256_cert_fingerprints: [fingerprint] });
+      const association = JSON.parse(readFileSync(join(files.appLinksDir, '.well-known/apple-app-site-association'), 'utf8'));
+      expect(association.applinks.details[0].appIDs).toEqual([`ABCDE12345.${id}`]);
+
+      manifest({ domain: 'guides.example.com' });
+      writeDerivedFiles(loadApp(app), 'preview');
+      expect(existsSync(join(files.appLinksDir, '.well-known/assetlinks.json'))).toBe(false);
+      expect(existsSync(join(files.appLinksDir, '.well-known/apple-app-site-association'))).toBe(false);
+    } finally {
+      rmSync(join(BUILD_ROOT, app.key), { recursive: true, force: true });
+    }
   });
 });

@@ -6,6 +6,7 @@
 //   public/          what the native builds bundle as files: the shell's public/ with the
 //                    app's assets/ laid over it
 //   web/             the web build's root: the same, with the web manifest and the app icon
+//   app-links/       .well-known/ files for the app's own domain, where its manifest names one
 import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
@@ -13,7 +14,7 @@ import { referencedAssets } from '../check/config/assets';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
-import { appLinks, type AppLinks } from './appLinks';
+import { appLinks, verificationFiles, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
 import type { LoadedApp } from './loadApp';
 
@@ -29,11 +30,17 @@ export interface DerivedFiles {
   publicDir: string;
   /** The web root: the same, with the web manifest and the app icon. */
   webDir: string;
+  /** The link verification files for the app's own domain to serve. */
+  appLinksDir: string;
 }
 
 export function derivedFiles(app: AppFolder): DerivedFiles {
-  const dir = join(appBuildDir(app), 'generated');
-  return { dir, module: join(dir, 'selected-app.js'), publicDir: join(dir, 'public'), webDir: join(dir, 'web') };
+  return derivedFilesIn(join(appBuildDir(app), 'generated'));
+}
+
+/** The layout of derived files under `dir`. */
+export function derivedFilesIn(dir: string): DerivedFiles {
+  return { dir, module: join(dir, 'selected-app.js'), publicDir: join(dir, 'public'), webDir: join(dir, 'web'), appLinksDir: join(dir, 'app-links') };
 }
 
 function requirePath(fromDir: string, file: string): string {
@@ -194,6 +201,12 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
     // No icon: check-config reports it; the preview does without.
   }
   syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets'), webOnly], files.webDir);
+  // For the app's own domain to serve (not the preview): they let the OS open its links in the app.
+  const linkFiles = verificationFiles(loaded);
+  for (const stale of filesUnder(files.appLinksDir).keys()) {
+    if (!linkFiles.some((file) => file.path === stale)) rmSync(join(files.appLinksDir, stale));
+  }
+  for (const file of linkFiles) writeIfChanged(join(files.appLinksDir, file.path), file.text);
   return files;
 }
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { BUILD_ROOT } from '../apps/appFolder';
-import { SHELL_PUBLIC_DIR, syncLayers, writeIfChanged, type DerivedFiles } from '../apps/derived';
+import { derivedFilesIn, SHELL_PUBLIC_DIR, syncLayers, writeIfChanged, type DerivedFiles } from '../apps/derived';
 
 /** Comma-separated origins that may post configurations; set, it makes the build the hosted preview. */
 export const PREVIEW_HOST_ENV = 'VELMORA_PREVIEW_HOST_ORIGINS';
@@ -81,7 +81,7 @@ export function previewHostKey(allowedOrigins: readonly string[]): string {
 export function preparePreviewHost(allowedOrigins: readonly string[]): PreparedHost {
   const key = previewHostKey(allowedOrigins);
   const dir = join(BUILD_ROOT, key, 'generated');
-  const derived: DerivedFiles = { dir, module: join(dir, 'selected-app.js'), publicDir: join(dir, 'public'), webDir: join(dir, 'web') };
+  const derived = derivedFilesIn(dir);
   writeIfChanged(derived.module, renderPreviewHostModule(allowedOrigins));
   syncLayers([SHELL_PUBLIC_DIR], derived.webDir);
   return { key, allowedOrigins: [...allowedOrigins], derived };
