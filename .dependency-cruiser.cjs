@@ -5,7 +5,7 @@
 // Vendor SDKs are reached only through src/platform. The builder's tools (tools/) use the
 // shell's configuration, rules and pure helpers, never its UI or services. Tests and the test
 // kit (src/testing/) may use anything; production code never uses the test kit.
-const LAYERS = ['errors|colors', 'platform', 'config', 'rules', 'ui', 'navigation', 'telemetry', 'ads', 'rate', 'screens', 'startup', 'app'];
+const LAYERS = ['errors|colors', 'platform', 'config', 'rules', 'ui', 'navigation', 'telemetry', 'ads', 'rate', 'screens', 'startup', 'shell'];
 
 const VENDOR_SDKS = [
   'react-native-google-mobile-ads',

@@ -1,4 +1,4 @@
-import { startApp } from './src/app/main';
+import { startApp } from './src/shell/main';
 import { startPreviewLogIfRequested } from './src/platform/previewLog/previewLog';
 
 // The web preview's event log ("?log=1") hears everything from the first line on; phones keep none.

@@ -59,7 +59,7 @@ describe('layers, as lint enforces them', () => {
     ],
     [
       'a feature importing the app shell',
-      { 'src/ads/a.ts': "import { main } from '../app/main';\nexport const a = main;\n", 'src/app/main.ts': 'export const main = 1;\n' },
+      { 'src/ads/a.ts': "import { main } from '../shell/main';\nexport const a = main;\n", 'src/shell/main.ts': 'export const main = 1;\n' },
       ['layer-ads'],
     ],
     [

@@ -1,5 +1,5 @@
 // Fakes of every device service, as one PlatformServices a test hands the composition root.
-import type { PlatformServices } from '../app/platformServices';
+import type { PlatformServices } from '../shell/platformServices';
 import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
 import { FakeAppLifecycle } from '../platform/appState/appState.fake';
 import { FakeClock } from '../platform/clock/clock.fake';

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdServicesProvider } from '../ads/AdServices';
-import { bootstrapDeps, createAppServices, type AppServices } from '../app/compositionRoot';
+import { bootstrapDeps, createAppServices, type AppServices } from '../shell/compositionRoot';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigProvider } from '../config/AppConfigContext';
 import type { ReportError } from '../errors/reportError';
