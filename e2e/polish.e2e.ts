@@ -197,7 +197,8 @@ test.describe('a quiet, talkative preview', () => {
   });
 
   test('a failed first ping says what failed and that the app goes on; a custom page adds no frame warnings', async ({ page, diagnostics }) => {
-    await openMainDashboard(page);
+    // The real server, which the test blocks; by default a stand-in answers.
+    await openMainDashboard(page, '/?telemetry=real');
     await expect.poll(() => diagnostics.consoleLines.some((line) => line.includes('Ping failed ('))).toBe(true);
     const lines = diagnostics.consoleLines.map((line) => line.replace(/^\w+: /, ''));
     const failed = lines.findIndex((line) => line.startsWith('Ping failed ('));

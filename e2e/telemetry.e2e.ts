@@ -1,5 +1,6 @@
-// The builder's telemetry server as the web build talks to it. The server is the configured
-// https host; these tests answer it themselves (no request leaves 127.0.0.1).
+// The builder's telemetry server as the web build talks to it. The preview answers itself
+// unless "?telemetry=real" asks for the configured https host, which these tests then answer
+// themselves (no request leaves 127.0.0.1). Impression reports never leave the preview.
 import { createHmac } from 'node:crypto';
 import type { BrowserContext, Page } from '@playwright/test';
 import { describeConfig, pageAt, type ItemOfKind } from './appConfig';
@@ -44,8 +45,10 @@ function titleOf(item: ItemOfKind<'pageButton'>) {
   return pageAt(app.config, item.targetRoute).definition.title;
 }
 
-async function openMainDashboard(page: Page) {
-  await openApp(page, { expectText: app.firstButton.label });
+const REAL = '/?telemetry=real';
+
+async function openMainDashboard(page: Page, route = REAL) {
+  await openApp(page, { route, expectText: app.firstButton.label });
   await openThrough(page, control(page, 'button', app.firstButton.label), app.main.definition.title);
 }
 
@@ -53,7 +56,7 @@ test.describe('telemetry', () => {
   test('the first ping carries its parameters in order, with "l" = "1" and "f" = "0"', async ({ page, context }) => {
     const requests = await answerTelemetry(context, () => ({}));
     const before = Date.now();
-    await openApp(page, { expectText: app.firstButton.label });
+    await openApp(page, { route: REAL, expectText: app.firstButton.label });
     await expect.poll(() => pings(requests).length, { message: 'the first ping', timeout: 15_000 }).toBeGreaterThan(0);
     const ping = pings(requests)[0]!;
     expect(ping.origin).toBe(telemetryBase);
@@ -76,15 +79,25 @@ test.describe('telemetry', () => {
     expect(reports(requests).length, 'no impression reported').toBe(0);
   });
 
-  test('an interstitial impression sends a report whose "t" is the signed time stamp', async ({ page, context }) => {
+  test('by default a stand-in answers the ping and nothing reaches the server', async ({ page, context, diagnostics }) => {
+    const requests = await answerTelemetry(context, () => ({}));
+    await openApp(page, { expectText: app.firstButton.label });
+    await expect.poll(() => diagnostics.consoleLines.some((line) => line === 'log: Ping answer -> {}'), { message: 'the ping is answered' }).toBe(true);
+    expect(diagnostics.consoleLines.find((line) => line.startsWith('log: Ping url -> '))).toContain(`${telemetryBase}/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=`);
+    expect(requests).toEqual([]);
+    expect(diagnostics.consoleLines.filter((line) => line.startsWith('error: '))).toEqual([]);
+  });
+
+  test('an interstitial impression makes a report whose "t" is the signed time stamp, which stays in the preview', async ({ page, context, diagnostics }) => {
     const requests = await answerTelemetry(context, () => ({}));
     await openMainDashboard(page);
     const item = customButton();
     await control(page, 'button', item.label).click();
     await expect(visibleText(page, INTERSTITIAL_TEXT).first()).toBeVisible();
-    await expect.poll(() => reports(requests).length, { message: 'the impression report', timeout: 15_000 }).toBeGreaterThan(0);
-    const report = reports(requests)[0]!;
-    expect(report.origin).toBe(telemetryBase);
+    let line: string | undefined;
+    await expect.poll(() => (line = diagnostics.consoleLines.find((l) => l.startsWith('log: Report url -> '))), { message: 'the impression report' }).toBeDefined();
+    const report = new URL(line!.slice('log: Report url -> '.length));
+    expect(report.origin + report.pathname).toBe(`${telemetryBase}/v3/event/`);
     expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(report.searchParams.get('_v')).toBe('3');
     expect(report.searchParams.get('a')).toBe(appKey);
@@ -95,6 +108,9 @@ test.describe('telemetry', () => {
     const expected = createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(`${appKey}:${t}:admob:i`, 'utf8').digest('base64url');
     expect(report.searchParams.get('_s')).toBe(expected);
     expect(expected.length).toBe(27);
+    // Even with the real server asked for, a stand-in ad's signed report is never sent.
+    expect(pings(requests).length).toBeGreaterThan(0);
+    expect(reports(requests)).toEqual([]);
     await control(page, 'button', 'Close ad').click();
     await expect(control(page, 'heading', titleOf(item))).toBeVisible();
   });

@@ -186,6 +186,7 @@ export function bootstrapDeps(services: AppServices): BootstrapDeps {
     createTelemetryClient: (pacer, settings) => {
       const client = TelemetryClient.create(pacer, settings, {
         createHttpClient: platform.createHttpClient,
+        createReportHttpClient: platform.createReportHttpClient,
         lifecycle: platform.appLifecycle,
         clock: platform.clock,
         timers: platform.timers,

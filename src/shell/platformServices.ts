@@ -29,7 +29,10 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfo;
   readonly eventAnalytics: EventAnalyticsSdk;
   readonly fonts: AppFonts;
+  /** The transport of the telemetry pings. */
   readonly createHttpClient: HttpClientFactory;
+  /** The transport of signed ad-impression reports. */
+  readonly createReportHttpClient: HttpClientFactory;
   readonly incomingLinks: IncomingLinks;
   readonly permissions: PermissionService;
   readonly preferences: PreferencesStore;
@@ -70,6 +73,9 @@ export const platformServices: PlatformServices = {
   },
   get createHttpClient() {
     return (require('../platform/http/http') as typeof import('../platform/http/http')).createHttpClient;
+  },
+  get createReportHttpClient() {
+    return (require('../platform/http/http') as typeof import('../platform/http/http')).createReportHttpClient;
   },
   get incomingLinks() {
     return (require('../platform/incomingLinks/incomingLinks') as typeof import('../platform/incomingLinks/incomingLinks')).incomingLinks;

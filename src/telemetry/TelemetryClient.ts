@@ -25,7 +25,10 @@ export interface IntervalTarget {
 }
 
 export interface TelemetryClientDeps {
+  /** The transport of pings. */
   createHttpClient: HttpClientFactory;
+  /** The transport of signed impression reports; the pings' when not given. */
+  createReportHttpClient?: HttpClientFactory;
   lifecycle: AppLifecycle;
   clock: Clock;
   timers: Timers;
@@ -60,7 +63,7 @@ export class TelemetryClient {
     private readonly settings: TelemetrySettings | null,
     private readonly deps: TelemetryClientDeps,
   ) {
-    this.reportHttp = deps.createHttpClient();
+    this.reportHttp = (deps.createReportHttpClient ?? deps.createHttpClient)();
     this.unsubscribe = deps.lifecycle.subscribe((event) => this.onLifecycle(event));
   }
 

@@ -69,6 +69,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     timers: overrides.timers ?? clock,
     http,
     createHttpClient: overrides.createHttpClient ?? http.createClient,
+    createReportHttpClient: overrides.createReportHttpClient ?? overrides.createHttpClient ?? http.createClient,
     webViews,
     WebView: overrides.WebView ?? webViews.WebView,
   };

@@ -1,7 +1,7 @@
 import { recordPreviewEvent } from '../previewLog/previewLog';
 import type { HttpClient, HttpClientFactory } from './http.types';
 
-// The hosted preview's transport. Apps there are only being edited: their pings and signed
+// The preview's stand-in transport. Apps there are only being looked at: their pings and signed
 // impression reports must never reach a real telemetry server, so every request is answered
 // here with "{}" (no remote setting changes) and the exchange goes to the preview's event log.
 

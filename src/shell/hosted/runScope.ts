@@ -70,5 +70,6 @@ export function platformForRun(base: PlatformServices, scope: RunScope): Platfor
     timers: { value: scope.timers, enumerable: true },
     appLifecycle: { value: scope.lifecycle, enumerable: true },
     createHttpClient: { value: createStandInHttpClient, enumerable: true },
+    createReportHttpClient: { value: createStandInHttpClient, enumerable: true },
   }) as PlatformServices;
 }
