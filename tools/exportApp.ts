@@ -1,10 +1,12 @@
 // Exports one app's web build or native bundles: checks the folder first (a failing check
 // stops the export), then runs `expo export` for the app into build/<app>/<platform>/.
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './apps/appFolder';
 import { buildTypeFrom } from './apps/buildType';
+import { withLaunchScreen } from '../src/platform/launchScreen/launchElement';
 import { checkAppFolder } from './check/checkAppFolder';
 import { formatReport } from './check-config';
 
@@ -79,6 +81,8 @@ export async function exportApp(app: AppFolder, platform: Platform, options: Exp
   if (platform === 'web') {
     const hints = await run(process.execPath, [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config')], env, log);
     if (hints !== 0) throw new Error(`${app.name}: the preload hints could not be written (exit ${hints})`);
+    const page = join(out, 'index.html');
+    writeFileSync(page, withLaunchScreen(readFileSync(page, 'utf8')));
   }
   log(`${app.name}: ${platform} export in ${relative(REPO_ROOT, out) || out}`);
   return out;

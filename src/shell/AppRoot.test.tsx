@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library's own jest mock */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppConfigData } from '../config/types';
 import { AppRoot } from './AppRoot';
@@ -92,13 +92,15 @@ describe('AppRoot', () => {
     expect(await screen.findByText('Page not found')).toBeOnTheScreen();
   });
 
-  it('shows no page until the fonts are loaded', async () => {
+  it('shows no page, and keeps the splash, until the fonts are loaded', async () => {
     let loaded!: () => void;
     const fontsLoad = new Promise<void>((resolve) => (loaded = resolve));
-    shell({ platform: { fonts: new AppFonts(() => fontsLoad) } });
+    const { services } = shell({ platform: { fonts: new AppFonts(() => fontsLoad) } });
     expect(screen.queryByRole('header')).toBeNull();
     await act(async () => loaded());
     expect(await title('Home')).toBeOnTheScreen();
+    // The splash stays up over the wait and goes once the first page is drawn.
+    await waitFor(() => expect(services.platform.launchScreen.releases).toBe(1));
   });
 
   it('opens the pages that links from outside name, above what is shown, cold and warm', async () => {

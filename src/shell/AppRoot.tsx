@@ -92,7 +92,11 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
                   theme={theme}
                   linking={linking}
                   documentTitle={{ formatter: () => config.appName }}
-                  onReady={() => onNavigationReady?.(navigationRef)}
+                  onReady={() => {
+                    onNavigationReady?.(navigationRef);
+                    // The splash goes once the first page is on screen, not before.
+                    requestAnimationFrame(() => services.platform.launchScreen.release());
+                  }}
                 >
                   <StatusBar style={config.theme.colorScheme.brightness === 'dark' ? 'light' : 'dark'} />
                   <Stack.Navigator

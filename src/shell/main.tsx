@@ -13,7 +13,10 @@ export function startApp(platform: PlatformServices = platformServices): Promise
   const host = createUiHost();
   return main({
     startFonts: () => void platform.fonts.start(),
-    initUi: () => registerUiHost(host),
+    initUi: () => {
+      platform.launchScreen.hold();
+      registerUiHost(host);
+    },
     buildConfig: () => buildAppConfig(selectedAppData),
     runner: (config) =>
       runnerDeps(createAppServices(config, platform, { buildType, isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }), {

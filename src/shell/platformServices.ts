@@ -11,6 +11,7 @@ import type { EventAnalyticsSdk } from '../platform/eventAnalytics/eventAnalytic
 import type { AppFonts } from '../platform/fonts/fonts';
 import type { HttpClientFactory } from '../platform/http/http.types';
 import type { IncomingLinks } from '../platform/incomingLinks/incomingLinks.types';
+import type { LaunchScreen } from '../platform/launchScreen/launchScreen.types';
 import type { PermissionService } from '../platform/permissions/permissions.types';
 import type { PreferencesStore } from '../platform/preferences/preferences.types';
 import type { ScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.types';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   /** The transport of signed ad-impression reports. */
   readonly createReportHttpClient: HttpClientFactory;
   readonly incomingLinks: IncomingLinks;
+  readonly launchScreen: LaunchScreen;
   readonly permissions: PermissionService;
   readonly preferences: PreferencesStore;
   readonly screenAnalytics: ScreenAnalytics;
@@ -79,6 +81,9 @@ export const platformServices: PlatformServices = {
   },
   get incomingLinks() {
     return (require('../platform/incomingLinks/incomingLinks') as typeof import('../platform/incomingLinks/incomingLinks')).incomingLinks;
+  },
+  get launchScreen() {
+    return (require('../platform/launchScreen/launchScreen') as typeof import('../platform/launchScreen/launchScreen')).launchScreen;
   },
   get permissions() {
     return (require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions')).permissions;

@@ -10,6 +10,7 @@ import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fa
 import { AppFonts } from '../platform/fonts/fonts';
 import { FakeHttp } from '../platform/http/http.fake';
 import { FakeIncomingLinks } from '../platform/incomingLinks/incomingLinks.fake';
+import { FakeLaunchScreen } from '../platform/launchScreen/launchScreen.fake';
 import { FakePermissions } from '../platform/permissions/permissions.fake';
 import { FakePreferences } from '../platform/preferences/preferences.fake';
 import { FakeScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.fake';
@@ -29,6 +30,7 @@ export interface FakePlatform extends PlatformServices {
   readonly eventAnalytics: FakeEventAnalytics;
   readonly http: FakeHttp;
   readonly incomingLinks: FakeIncomingLinks;
+  readonly launchScreen: FakeLaunchScreen;
   readonly permissions: FakePermissions;
   readonly preferences: FakePreferences;
   readonly screenAnalytics: FakeScreenAnalytics;
@@ -58,6 +60,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     eventAnalytics: new FakeEventAnalytics(),
     fonts: loadedFonts(),
     incomingLinks: new FakeIncomingLinks(),
+    launchScreen: new FakeLaunchScreen(),
     permissions: new FakePermissions(),
     preferences: new FakePreferences(),
     screenAnalytics: new FakeScreenAnalytics(),
