@@ -8,6 +8,7 @@ const { prepareBuild } = require('./tools/apps/prepare.ts');
 const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
 const { HOST_SOURCE_EXTS } = require('./tools/previewHost/build.ts');
 const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
+const { isStubbedModule } = require('./src/platform/crashReporter/bundleStubs.ts');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
 
@@ -28,7 +29,10 @@ const buildKey = target.kind === 'app' ? target.app.folder.key : target.key;
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === SELECTED_APP_MODULE) return { type: 'sourceFile', filePath: derived.module };
-  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
+  if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
+  return resolution;
 };
 if (target.kind === 'app' && target.app.folder.external) config.watchFolders = [...(config.watchFolders ?? []), target.app.folder.dir];
 // The hosted preview (tools/previewHost): its own twins of a few modules (X.host.ts beside X.ts)

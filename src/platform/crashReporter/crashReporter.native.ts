@@ -1,9 +1,27 @@
-// Named imports, not a namespace: the production export's tree shaking keeps only what is used
-// (a namespace import keeps every export: the feedback widget, web tracing and the rest).
+// Named imports, not a namespace: the production export's tree shaking keeps only what is used.
+// The library's tracing, replay, feedback and profiling folders are empty modules in the phones'
+// bundles (see bundleStubs.ts), so nothing here may come from them: no navigation integration,
+// no `wrap()`, and no default integrations (their list calls into the tracing code).
 import {
+  addBreadcrumb as addSentryBreadcrumb,
+  breadcrumbsIntegration,
   captureException as captureSentryException,
+  createReactNativeRewriteFrames,
+  debugSymbolicatorIntegration,
+  dedupeIntegration,
+  deviceContextIntegration,
+  eventOriginIntegration,
+  expoContextIntegration,
+  functionToStringIntegration,
+  httpContextIntegration,
+  inboundFiltersIntegration,
   init as initSentry,
-  reactNavigationIntegration,
+  modulesLoaderIntegration,
+  nativeLinkedErrorsIntegration,
+  nativeReleaseIntegration,
+  primitiveTagIntegration,
+  reactNativeInfoIntegration,
+  sdkInfoIntegration,
   setTag as setSentryTag,
   setUser as setSentryUser,
 } from '@sentry/react-native';
@@ -15,9 +33,11 @@ import {
   type CrashReporterOptions,
   hintForBeforeSend,
 } from './crashReporter.types';
+import { createNavigationBreadcrumbs } from './navigationBreadcrumbs';
 
 type SentryOptions = NonNullable<Parameters<typeof initSentry>[0]>;
 type SentryEvent = Parameters<NonNullable<SentryOptions['beforeSend']>>[0];
+export type SentryIntegration = Exclude<SentryOptions['defaultIntegrations'], false | undefined>[number];
 
 /** The calls of the crash-report SDK this adapter makes; tests hand in a fake. */
 export interface CrashReportSdk {
@@ -25,24 +45,50 @@ export interface CrashReportSdk {
   captureException: typeof captureSentryException;
   setTag: typeof setSentryTag;
   setUser: typeof setSentryUser;
-  reactNavigationIntegration: typeof reactNavigationIntegration;
+  addBreadcrumb: typeof addSentryBreadcrumb;
+  /** The client's integrations, made afresh for each client. */
+  integrations(): SentryIntegration[];
+}
+
+/**
+ * The library's default integrations for an error-only client, less its global error handlers:
+ * our error zone owns the global handler and the rejection tracker (the library's would capture
+ * fatal errors twice and replace our tracker). Device context, modules and release details come
+ * from the native side and are skipped by the integrations themselves where it is absent.
+ */
+export function errorOnlyIntegrations(isDev = typeof __DEV__ !== 'undefined' && __DEV__): SentryIntegration[] {
+  return [
+    nativeLinkedErrorsIntegration(),
+    inboundFiltersIntegration(),
+    functionToStringIntegration(),
+    breadcrumbsIntegration(),
+    dedupeIntegration(),
+    httpContextIntegration(),
+    nativeReleaseIntegration(),
+    eventOriginIntegration(),
+    sdkInfoIntegration(),
+    reactNativeInfoIntegration(),
+    createReactNativeRewriteFrames(),
+    deviceContextIntegration(),
+    modulesLoaderIntegration(),
+    expoContextIntegration(),
+    ...(isDev ? [debugSymbolicatorIntegration()] : []),
+    primitiveTagIntegration(),
+  ];
 }
 
 export function createCrashReporter(sdk: CrashReportSdk): CrashReporter {
   // Navigation breadcrumbs; the app shell hands over its container ref.
-  const navigationIntegration = sdk.reactNavigationIntegration();
+  const navigation = createNavigationBreadcrumbs((breadcrumb) => sdk.addBreadcrumb(breadcrumb));
   return {
     async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
       sdk.init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        // Our error zone owns the global handler and the rejection tracker; the library's own
-        // handlers would capture fatal errors twice and replace our tracker.
-        integrations: (defaults) => [
-          ...defaults.filter((integration) => integration.name !== 'ReactNativeErrorHandlers'),
-          navigationIntegration,
-        ],
+        defaultIntegrations: sdk.integrations(),
+        // The tracing code is not in the bundle: the native side measures no app start or frames.
+        enableAutoPerformanceTracing: false,
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hintForBeforeSend(hint)) as unknown as SentryEvent | null,
       });
@@ -58,7 +104,7 @@ export function createCrashReporter(sdk: CrashReportSdk): CrashReporter {
       sdk.captureException(error, hint === undefined ? undefined : activityClientHint(hint));
     },
     registerNavigationContainer(container) {
-      navigationIntegration.registerNavigationContainer(container);
+      navigation.register(container);
     },
   };
 }
@@ -68,5 +114,6 @@ export const crashReporter: CrashReporter = createCrashReporter({
   captureException: captureSentryException,
   setTag: setSentryTag,
   setUser: setSentryUser,
-  reactNavigationIntegration,
+  addBreadcrumb: addSentryBreadcrumb,
+  integrations: () => errorOnlyIntegrations(),
 });
