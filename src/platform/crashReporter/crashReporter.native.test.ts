@@ -90,14 +90,12 @@ describe('createCrashReporter', () => {
 });
 
 describe('errorOnlyIntegrations', () => {
-  it.each([
-    [false, []],
-    [true, ['DebugSymbolicator']],
-  ])('dev %s: the error integrations without the global handlers, plus %j', (isDev, devOnly) => {
-    const names = errorOnlyIntegrations(isDev).map((integration) => integration.name);
-    expect(names).toEqual(expect.arrayContaining(['NativeLinkedErrors', 'InboundFilters', 'Breadcrumbs', 'Dedupe', 'DeviceContext', 'Release', ...devOnly]));
+  it("is the library's error integrations without its global handlers, each once", () => {
+    const names = errorOnlyIntegrations().map((integration) => integration.name);
+    expect(names).toEqual(expect.arrayContaining(['NativeLinkedErrors', 'InboundFilters', 'Breadcrumbs', 'Dedupe', 'DeviceContext', 'Release']));
     expect(names).not.toContain('ReactNativeErrorHandlers');
-    expect(names.includes('DebugSymbolicator')).toBe(isDev);
     expect(new Set(names).size).toBe(names.length);
+    // Tests run as a development build.
+    expect(names).toContain('DebugSymbolicator');
   });
 });

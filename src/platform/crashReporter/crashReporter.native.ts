@@ -53,10 +53,11 @@ export interface CrashReportSdk {
 /**
  * The library's default integrations for an error-only client, less its global error handlers:
  * our error zone owns the global handler and the rejection tracker (the library's would capture
- * fatal errors twice and replace our tracker). Device context, modules and release details come
+ * fatal errors twice and replace our tracker). In development, stacks are symbolicated through
+ * the dev server. Device context, modules and release details come
  * from the native side and are skipped by the integrations themselves where it is absent.
  */
-export function errorOnlyIntegrations(isDev = typeof __DEV__ !== 'undefined' && __DEV__): SentryIntegration[] {
+export function errorOnlyIntegrations(): SentryIntegration[] {
   return [
     nativeLinkedErrorsIntegration(),
     inboundFiltersIntegration(),
@@ -72,7 +73,8 @@ export function errorOnlyIntegrations(isDev = typeof __DEV__ !== 'undefined' && 
     deviceContextIntegration(),
     modulesLoaderIntegration(),
     expoContextIntegration(),
-    ...(isDev ? [debugSymbolicatorIntegration()] : []),
+    // Inline, so that release bundles drop the symbolicator's code with the branch.
+    ...(typeof __DEV__ !== 'undefined' && __DEV__ ? [debugSymbolicatorIntegration()] : []),
     primitiveTagIntegration(),
   ];
 }

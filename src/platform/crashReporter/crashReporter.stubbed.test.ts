@@ -71,7 +71,8 @@ beforeAll(async () => {
           flush: async () => true,
         }),
       }),
-    integrations: () => errorOnlyIntegrations(false),
+    // As in a release build: no dev server symbolicates the stacks here.
+    integrations: () => errorOnlyIntegrations().filter((integration) => integration.name !== 'DebugSymbolicator'),
   });
   const errorUtils: ErrorUtilsLike = { getGlobalHandler: () => globalHandler, setGlobalHandler: (next) => (globalHandler = next) };
   installErrorZone((error) => reporter.captureException(error), { platform: 'android', isDev: false, errorUtils });
