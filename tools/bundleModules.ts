@@ -1,0 +1,103 @@
+// Checks that a phone bundle carries none of the crash-report library's code that the bundles
+// leave out (tracing, replay, feedback, profiling, playground): a stub that stopped matching, or
+// a new import that reaches around it, would quietly bring it all back.
+// Usage: tsx tools/bundleModules.ts [--app NAME|PATH] [--platform android|ios] [--dir EXPORT_DIR]
+//   --dir  check an export made with source maps; without it the app is exported (with source
+//          maps) into a temporary folder first
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+import { STUBBED_MODULE, STUBBED_PLATFORMS } from '../src/platform/crashReporter/bundleStubs';
+import { resolveApp, takeAppArgument } from './apps/appFolder';
+import { exportApp, type Platform } from './exportApp';
+
+export interface BundleMap {
+  /** The bundle the map belongs to. */
+  bundle: string;
+  sources: string[];
+}
+
+/** The source maps of `platform`'s bundles in an export folder (`_expo/static/js/<platform>/`). */
+export function readBundleMaps(exportDir: string, platform: string): BundleMap[] {
+  const dir = join(exportDir, '_expo', 'static', 'js', platform);
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names
+    .filter((name) => name.endsWith('.map'))
+    .map((name) => {
+      const map = JSON.parse(readFileSync(join(dir, name), 'utf8')) as { sources?: unknown };
+      const sources = Array.isArray(map.sources) ? map.sources.filter((s): s is string => typeof s === 'string') : [];
+      return { bundle: join(dir, name.slice(0, -'.map'.length)), sources };
+    });
+}
+
+/** The modules of the maps that the bundles should not carry. */
+export function stubbedModulesIn(maps: readonly BundleMap[]): string[] {
+  return [...new Set(maps.flatMap((map) => map.sources.filter((source) => STUBBED_MODULE.test(source))))].sort();
+}
+
+function shown(file: string): string {
+  const path = relative(process.cwd(), file);
+  return path && !path.startsWith('..') ? path : file;
+}
+
+function sizeOf(file: string): string {
+  try {
+    return `${statSync(file).size} bytes`;
+  } catch {
+    return 'missing';
+  }
+}
+
+/** The check's verdict and its report lines; an export without maps or modules fails too. */
+export function checkBundleModules(maps: readonly BundleMap[]): { ok: boolean; lines: string[] } {
+  const modules = maps.reduce((n, map) => n + map.sources.length, 0);
+  if (modules === 0) return { ok: false, lines: ['no source map with modules found: export with source maps (--source-maps)'] };
+  const found = stubbedModulesIn(maps);
+  const sizes = maps.map((map) => `${shown(map.bundle)}: ${sizeOf(map.bundle)}, ${map.sources.length} modules`);
+  if (found.length === 0) return { ok: true, lines: [...sizes, 'none of the left-out crash-report modules is in the bundle'] };
+  return { ok: false, lines: [...sizes, `${found.length} left-out crash-report module(s) in the bundle:`, ...found.map((m) => `  ${m}`)] };
+}
+
+async function main(argv: readonly string[]): Promise<number> {
+  const { selector, rest } = takeAppArgument(argv);
+  let platform: Platform = 'android';
+  let dir: string | undefined;
+  for (let i = 0; i < rest.length; i++) {
+    const arg = rest[i]!;
+    if (arg === '--platform') platform = (rest[++i] ?? '') as Platform;
+    else if (arg === '--dir') dir = resolve(rest[++i] ?? '');
+    else throw new Error(`Unknown argument ${arg}`);
+  }
+  if (!STUBBED_PLATFORMS.includes(platform)) throw new Error(`--platform takes ${STUBBED_PLATFORMS.join(', ')}`);
+  const app = resolveApp(selector);
+  const temporary = dir ? undefined : mkdtempSync(join(tmpdir(), `bundle-modules-${app.name}-`));
+  const output: string[] = [];
+  try {
+    const exportDir = dir ?? (await exportApp(app, platform, { outDir: temporary, sourceMaps: true, log: (line) => output.push(line) }));
+    const { ok, lines } = checkBundleModules(readBundleMaps(exportDir, platform));
+    lines.forEach((line) => (ok ? console.log : console.error)(`${app.name} ${platform}: ${line}`));
+    return ok ? 0 : 1;
+  } catch (error) {
+    // The export's own output says why it failed.
+    output.forEach((line) => console.error(line));
+    throw error;
+  } finally {
+    if (temporary) rmSync(temporary, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => (process.exitCode = code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exitCode = 1;
+    },
+  );
+}
