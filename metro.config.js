@@ -6,6 +6,7 @@ const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { prepareBuild } = require('./tools/apps/prepare.ts');
 const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
+const { webFontRedirects } = require('./tools/apps/webFonts.ts');
 const { HOST_SOURCE_EXTS } = require('./tools/previewHost/build.ts');
 const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
 const { isStubbedModule } = require('./src/platform/crashReporter/bundleStubs.ts');
@@ -26,12 +27,18 @@ config.transformer.getTransformOptions = async (...args) => {
 const target = prepareBuild(process.env);
 const { derived } = target;
 const buildKey = target.kind === 'app' ? target.app.folder.key : target.key;
+// The web bundle draws with the app's WOFF2 copies of its fonts, icon faces cut to the glyphs
+// it uses (tools/apps/webFonts.ts); phone apps and the hosted preview keep the fonts whole.
+const webFonts = target.kind === 'app' ? webFontRedirects(derived) : new Map();
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === SELECTED_APP_MODULE) return { type: 'sourceFile', filePath: derived.module };
   const resolution = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
   if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
+  const webFont = platform === 'web' && resolution.type === 'assetFiles' ? webFonts.get(resolution.filePaths[0]) : undefined;
+  if (webFont) return { type: 'assetFiles', filePaths: [webFont] };
   return resolution;
 };
 if (target.kind === 'app' && target.app.folder.external) config.watchFolders = [...(config.watchFolders ?? []), target.app.folder.dir];

@@ -1,8 +1,9 @@
 // The preview's static server (scripts/serve.mjs), over real HTTP on a fixture folder.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
 type Server = { port: number; url: string; close(): Promise<void> };
@@ -80,10 +81,10 @@ test.describe('static server', () => {
     }
   });
 
-  test('HTML is served with Cache-Control: no-cache, other files without it', async () => {
-    expect((await get('/')).headers['cache-control']).toBe('no-cache');
-    expect((await get('/downloaded_assets/page/index.html')).headers['cache-control']).toBe('no-cache');
-    expect((await get('/a.js')).headers['cache-control']).toBeUndefined();
+  test('files not named by their content are served with Cache-Control: no-cache', async () => {
+    for (const p of ['/', '/downloaded_assets/page/index.html', '/a.js', '/a.png']) {
+      expect((await get(p)).headers['cache-control'], p).toBe('no-cache');
+    }
   });
 
   test('paths without an extension fall back to index.html; folders serve their own index.html', async () => {
@@ -126,5 +127,110 @@ test.describe('static server', () => {
     expect(head.body).toBe('');
     expect(head.headers['content-length']).toBe(String('a.js'.length));
     expect((await get('/a.js', 'POST')).status).toBe(405);
+  });
+});
+
+// The export step's brotli and gzip copies, and how long a browser may keep what it got.
+test.describe('static server: compression and caching', () => {
+  const HASH = 'a'.repeat(32);
+  const SCRIPT = 'console.log("the app");\n'.repeat(200);
+  const script = `/_expo/static/js/web/index-${HASH}.js`;
+  const font = `/assets/fonts/material.${HASH}.woff2`;
+  let dir: string;
+  let served: Server;
+
+  const put = (file: string, body: string | Buffer) => {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), body);
+  };
+
+  function fetchRaw(rawPath: string, headers: Record<string, string> = {}): Promise<Response & { bytes: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: served.port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode, headers: res.headers, body: bytes.toString('latin1'), bytes });
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  test.beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'serve-compress-'));
+    put('index.html', '<!doctype html><p>app</p>' + ' '.repeat(2000));
+    put(script, SCRIPT);
+    put(font, Buffer.alloc(4000, 1));
+    put('downloaded_assets/page/background.jpg', Buffer.alloc(4000, 2));
+    put('app-icon.png', Buffer.alloc(10, 3));
+    const { precompress, startServer } = await import('../scripts/serve.mjs');
+    expect(await precompress(dir)).toBe(4);
+    served = await startServer(dir, { port: 0 });
+  });
+
+  test.afterAll(async () => {
+    await served?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('sends the copy in the encoding the browser takes best, the file as it is to one that takes none', async () => {
+    const cases: [string, string | undefined][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0.5, gzip;q=0.8', 'gzip'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['', undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      const res = await fetchRaw(script, accept ? { 'Accept-Encoding': accept } : {});
+      expect(res.status, accept).toBe(200);
+      expect(res.headers['content-encoding'], accept).toBe(encoding);
+      expect(res.headers.vary, accept).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length']), accept).toBe(res.bytes.length);
+      const text = encoding === 'br' ? brotliDecompressSync(res.bytes) : encoding === 'gzip' ? gunzipSync(res.bytes) : res.bytes;
+      expect(text.toString(), accept).toBe(SCRIPT);
+    }
+    const page = await fetchRaw('/some/page', { 'Accept-Encoding': 'br' });
+    expect(page.headers['content-encoding'], 'page addresses get the compressed index.html').toBe('br');
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+  });
+
+  test('compresses no file that is compressed already, and never sends a copy older than its file', async () => {
+    for (const p of [font, '/downloaded_assets/page/background.jpg']) {
+      const res = await fetchRaw(p, { 'Accept-Encoding': 'br, gzip' });
+      expect(res.headers['content-encoding'], p).toBeUndefined();
+      expect(res.headers.vary, p).toBeUndefined();
+    }
+    const index = path.join(dir, 'index.html');
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(index, later, later);
+    try {
+      expect((await fetchRaw('/', { 'Accept-Encoding': 'br' })).headers['content-encoding']).toBeUndefined();
+    } finally {
+      const earlier = new Date(Date.now() - 60_000);
+      utimesSync(index, earlier, earlier);
+    }
+  });
+
+  test('lets browsers keep content-hashed files for a year, and answers 304 for an unchanged other file', async () => {
+    for (const p of [script, font]) expect((await fetchRaw(p)).headers['cache-control'], p).toBe('public, max-age=31536000, immutable');
+    for (const p of ['/', '/downloaded_assets/page/background.jpg', '/app-icon.png']) expect((await fetchRaw(p)).headers['cache-control'], p).toBe('no-cache');
+    const first = await fetchRaw('/app-icon.png');
+    const again = await fetchRaw('/app-icon.png', { 'If-None-Match': first.headers.etag ?? '' });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    const brotli = await fetchRaw('/', { 'Accept-Encoding': 'br' });
+    expect(brotli.headers.etag, 'each encoding has its own tag').not.toBe((await fetchRaw('/')).headers.etag);
+  });
+
+  test('still refuses a path out of its folder', async () => {
+    writeFileSync(path.join(path.dirname(dir), `${path.basename(dir)}-secret.txt`), 'secret');
+    const res = await fetchRaw(`/../${path.basename(dir)}-secret.txt`, { 'Accept-Encoding': 'br' });
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain('secret');
+    rmSync(path.join(path.dirname(dir), `${path.basename(dir)}-secret.txt`), { force: true });
   });
 });

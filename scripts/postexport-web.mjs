@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // After `expo export --platform web`: lets the browser fetch what the first screen waits for
 // while it is still compiling the app's script. The export's index.html gets
-// <link rel="preload"> hints for the bundle, the text faces (the app shows its first screen
-// once they are in; the icon fonts follow them, so they stay off the line the bundle and the
-// text faces share) and the images of the first screen. Running it again replaces the hints
-// it wrote before.
-// Usage: node scripts/postexport-web.mjs [DIST] [CONFIG]   (defaults: the demo's export and configuration)
+// <link rel="preload"> hints for the bundle, the faces the first screen draws (the app shows
+// its first screen once they are in and loads the others after it, so those stay off the line
+// the bundle and these faces share) and the images of the first screen. Running it again
+// replaces the hints it wrote before.
+// Usage: node scripts/postexport-web.mjs [DIST] [CONFIG] [FONTS]   (defaults: the demo's export
+// and configuration; FONTS is the build's web-fonts.json, which says which files are the first
+// screen's faces; without it every text face is hinted)
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -20,6 +22,8 @@ const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff
 const HASH = /\.[0-9a-f]{32}(?=\.[^./]+$)/;
 // The icon fonts' package; every other font of the export is a text face.
 const ICON_FONT_PACKAGE = '/@expo/vector-icons/';
+// Names the face a font hint fetches: the app waits for exactly the faces so named.
+const FACE_ATTRIBUTE = 'data-font-face';
 
 async function listFiles(dir) {
   let entries;
@@ -56,8 +60,20 @@ function escapeAttr(value) {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/**
+ * The face each font file of the export is, for the faces a web-fonts.json marks as the first
+ * screen's: by the exported path (from assets/, without its hash) of the face's file.
+ */
+function firstScreenFaceFiles(fonts) {
+  const out = new Map();
+  for (const [face, entry] of Object.entries(fonts?.faces ?? {})) {
+    if (entry?.firstScreen && typeof entry.file === 'string') out.set(entry.file.replace(/^\/+/, ''), face);
+  }
+  return out;
+}
+
 /** The <link> elements for an export at dist, in the order the browser should ask for them. */
-export async function preloadLinks(dist, config) {
+export async function preloadLinks(dist, config, fonts = null) {
   const html = await fs.readFile(path.join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
   // Assets are served from the same base the bundle is.
@@ -77,10 +93,16 @@ export async function preloadLinks(dist, config) {
   }
   // The bundle first: everything else waits for it, and hints would otherwise queue ahead of it.
   if (bundle) links.push(`<link rel="preload" href="${escapeAttr(bundle)}" as="script" ${MARK}>`);
+  const faceFiles = fonts ? firstScreenFaceFiles(fonts) : null;
   for (const { file, href } of assets) {
     const type = FONT_TYPES[path.extname(file).toLowerCase()];
+    if (!type) continue;
     // Fonts are fetched in CORS mode even from the same origin: the hint must be too.
-    if (type && !href.includes(ICON_FONT_PACKAGE)) links.push(`<link rel="preload" href="${escapeAttr(href)}" as="font" type="${type}" crossorigin ${MARK}>`);
+    const hint = `<link rel="preload" href="${escapeAttr(href)}" as="font" type="${type}" crossorigin`;
+    if (faceFiles) {
+      const face = faceFiles.get(path.relative(path.join(dist, 'assets'), file).split(path.sep).join('/').replace(HASH, ''));
+      if (face) links.push(`${hint} ${FACE_ATTRIBUTE}="${escapeAttr(face)}" ${MARK}>`);
+    } else if (!href.includes(ICON_FONT_PACKAGE)) links.push(`${hint} ${MARK}>`);
   }
   for (const image of firstScreenImages(config)) {
     const wanted = '/' + image.replace(/^\/+/, '');
@@ -105,7 +127,8 @@ export async function main(argv = process.argv.slice(2)) {
   const dist = path.resolve(argv[0] ?? DEFAULT_DIST);
   const configFile = path.resolve(argv[1] ?? DEFAULT_CONFIG);
   const config = JSON.parse(await fs.readFile(configFile, 'utf8'));
-  const links = await preloadLinks(dist, config);
+  const fonts = argv[2] ? JSON.parse(await fs.readFile(path.resolve(argv[2]), 'utf8')) : null;
+  const links = await preloadLinks(dist, config, fonts);
   const file = path.join(dist, 'index.html');
   await fs.writeFile(file, withPreloads(await fs.readFile(file, 'utf8'), links));
   console.log(`postexport-web: ${links.length} preload hints in ${path.relative(process.cwd(), file) || file}`);

@@ -90,3 +90,20 @@ it('fails and leaves the page as it was when it has no head', () => {
   expect(result.stderr).toContain('index.html has no </head>');
   expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe('<html><body></body></html>');
 });
+
+it("with the build's font list, hints only the first screen's faces, each named by its face", () => {
+  const faces = [`Lato_700Bold.${H('1')}.woff2`, `Lato_400Regular.${H('2')}.woff2`, `material.${H('3')}.woff2`];
+  for (const file of faces) {
+    mkdirSync(join(dist, 'assets/build/app/generated/web-fonts'), { recursive: true });
+    writeFileSync(join(dist, 'assets/build/app/generated/web-fonts', file), 'x');
+  }
+  const entry = (face: string, firstScreen: boolean) => ({ source: `node_modules/x/${face}.ttf`, file: `build/app/generated/web-fonts/${face}.woff2`, codePoints: null, firstScreen });
+  const fonts = { faces: { Lato_700Bold: entry('Lato_700Bold', true), Lato_400Regular: entry('Lato_400Regular', false), material: entry('material', true) } };
+  writeFileSync(join(dist, 'fonts.json'), JSON.stringify(fonts));
+  const result = spawnSync(process.execPath, [SCRIPT, dist, join(dist, 'config.json'), join(dist, 'fonts.json')], { encoding: 'utf8' });
+  expect(result.status).toBe(0);
+  expect(hints().filter((line) => line.includes('as="font"')).map((line) => line.trim())).toEqual([
+    `<link rel="preload" href="/base/assets/build/app/generated/web-fonts/${faces[0]}" as="font" type="font/woff2" crossorigin data-font-face="Lato_700Bold" data-postexport>`,
+    `<link rel="preload" href="/base/assets/build/app/generated/web-fonts/${faces[2]}" as="font" type="font/woff2" crossorigin data-font-face="material" data-postexport>`,
+  ]);
+});

@@ -1,10 +1,14 @@
 #!/usr/bin/env node
 // Static server for the web export: the builder's preview and the end-to-end tests.
-// Dependency-free on purpose so it runs straight after `expo export`.
+// Dependency-free on purpose so it runs straight after `expo export`. It sends the brotli or
+// gzip copy the export step wrote beside a file (`precompress`) when the browser takes it, and
+// lets the browser keep content-hashed files for good while it asks again for everything else.
 import { createServer } from 'node:http';
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,7 +30,97 @@ const CONTENT_TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
+
+/** The precompressed copies a file may have beside it, in the order the server prefers them. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+/** Types worth compressing; images and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.htm', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.webmanifest', '.xml']);
+const MIN_COMPRESS_BYTES = 1024;
+
+// Exported assets carry their content hash before the extension (name.<32 hex>.ext); the
+// bundler names its scripts under _expo/static/ by content too. A new build never reuses such
+// a name for other bytes, so browsers may keep them for a year without asking.
+const HASHED_NAME = /\.[0-9a-f]{32}\.[^./]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Whether the file at `relPath` (from the served root, with /) is named by its content. */
+export function isContentHashed(relPath) {
+  const rel = relPath.replace(/^\/+/, '');
+  return rel.startsWith('_expo/static/') || HASHED_NAME.test(path.posix.basename(rel));
+}
+
+/**
+ * The encoding to answer with among `available` (names), from an Accept-Encoding header:
+ * the highest quality the client gives, the server's order breaking ties; null for the file
+ * as it is.
+ */
+export function chooseEncoding(header, available) {
+  if (!header || available.length === 0) return null;
+  const quality = new Map();
+  for (const part of String(header).split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = q ? Number.parseFloat(q.slice(2)) : 1;
+    quality.set(token, Number.isFinite(value) ? value : 0);
+  }
+  let best = null;
+  let bestQ = 0;
+  for (const name of ENCODINGS.map((e) => e.name)) {
+    if (!available.includes(name)) continue;
+    const q = quality.get(name) ?? quality.get('*') ?? 0;
+    if (q > bestQ) {
+      best = name;
+      bestQ = q;
+    }
+  }
+  return best;
+}
+
+/**
+ * Writes a brotli and a gzip copy beside each compressible file under dir (bigger than a
+ * kilobyte, and only where the copy is smaller), replacing older copies. Resolves to the
+ * number of files written.
+ */
+export async function precompress(dir) {
+  const brotli = promisify(zlib.brotliCompress);
+  const gzip = promisify(zlib.gzip);
+  const files = [];
+  const walk = async (folder) => {
+    for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) await walk(full);
+      else if (entry.isFile() && COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) files.push(full);
+    }
+  };
+  await walk(path.resolve(dir));
+  let written = 0;
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await fs.readFile(file);
+      const copies = [
+        { suffix: '.br', make: () => brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }) },
+        { suffix: '.gz', make: () => gzip(bytes, { level: 9 }) },
+      ];
+      for (const { suffix, make } of copies) {
+        const target = file + suffix;
+        const packed = bytes.length >= MIN_COMPRESS_BYTES ? await make() : null;
+        if (packed && packed.length < bytes.length * 0.95) {
+          await fs.writeFile(target, packed);
+          written += 1;
+        } else {
+          await fs.rm(target, { force: true });
+        }
+      }
+    }),
+  );
+  return written;
+}
 
 export function contentTypeOf(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -39,6 +133,18 @@ async function statFile(file) {
   } catch {
     return null;
   }
+}
+
+/** The file `resolveRequest` found, with its precompressed copies that are not older than it. */
+async function hitOf(root, file, st) {
+  const variants = {};
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+    for (const { name, suffix } of ENCODINGS) {
+      const copy = await statFile(file + suffix);
+      if (copy && copy.mtimeMs >= st.mtimeMs) variants[name] = { file: file + suffix, size: copy.size, mtimeMs: copy.mtimeMs };
+    }
+  }
+  return { file, size: st.size, mtimeMs: st.mtimeMs, path: path.relative(root, file).split(path.sep).join('/'), variants };
 }
 
 /**
@@ -60,27 +166,51 @@ export async function resolveRequest(root, urlPath, { fallback = true } = {}) {
   if (target !== root && !target.startsWith(root + path.sep)) return null;
 
   const direct = await statFile(target);
-  if (direct) return { file: target, size: direct.size };
+  if (direct) return hitOf(root, target, direct);
   const index = path.join(target, 'index.html');
   const dirIndex = await statFile(index);
-  if (dirIndex) return { file: index, size: dirIndex.size };
+  if (dirIndex) return hitOf(root, index, dirIndex);
   if (!fallback || path.extname(decoded) !== '') return null;
   const appIndex = path.join(root, 'index.html');
   const spa = await statFile(appIndex);
-  return spa ? { file: appIndex, size: spa.size } : null;
+  return spa ? hitOf(root, appIndex, spa) : null;
 }
 
-/** Answers a GET or HEAD with the file `resolveRequest` found; `headers` add to (or replace) the usual ones. */
+function matchesTag(header, etag) {
+  return typeof header === 'string' && header.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+}
+
+/**
+ * Answers a GET or HEAD with the file `resolveRequest` found, in the encoding the request
+ * accepts best; `headers` add to (or replace) the usual ones. Content-hashed files may be
+ * kept for good; the others are asked for again each time, and answered 304 when unchanged.
+ */
 export function sendFile(req, res, hit, headers = {}) {
   const type = contentTypeOf(hit.file);
-  const base = { 'Content-Type': type, 'Content-Length': hit.size, 'X-Content-Type-Options': 'nosniff' };
-  if (type.startsWith('text/html')) base['Cache-Control'] = 'no-cache';
-  res.writeHead(200, { ...base, ...headers });
+  const variants = hit.variants ?? {};
+  const encoding = chooseEncoding(req.headers['accept-encoding'], Object.keys(variants));
+  const body = encoding ? variants[encoding] : hit;
+  const hashed = hit.path !== undefined ? isContentHashed(hit.path) : false;
+  const base = { 'Content-Type': type, 'Content-Length': body.size, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': hashed ? IMMUTABLE : 'no-cache' };
+  if (Object.keys(variants).length > 0) base.Vary = 'Accept-Encoding';
+  if (encoding) base['Content-Encoding'] = encoding;
+  if (body.mtimeMs !== undefined) {
+    // One tag per representation: a gzip body is not the brotli one.
+    base.ETag = `W/"${body.size.toString(16)}-${Math.floor(body.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`;
+    base['Last-Modified'] = new Date(Math.floor(hit.mtimeMs / 1000) * 1000).toUTCString();
+  }
+  const all = { ...base, ...headers };
+  if (base.ETag && matchesTag(req.headers['if-none-match'], base.ETag)) {
+    const { 'Content-Length': _length, 'Content-Type': _type, 'Content-Encoding': _encoding, ...rest } = all;
+    res.writeHead(304, rest).end();
+    return;
+  }
+  res.writeHead(200, all);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(hit.file);
+  const stream = createReadStream(body.file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }

@@ -1,11 +1,13 @@
 // Exports one app's web build or native bundles: checks the folder first (a failing check
 // stops the export), then runs `expo export` for the app into build/<app>/<platform>/.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './apps/appFolder';
 import { buildTypeFrom } from './apps/buildType';
+import { derivedFiles } from './apps/derived';
+import { webFontsManifestFile } from './apps/webFonts';
 import { withLaunchScreen } from '../src/platform/launchScreen/launchElement';
 import { checkAppFolder } from './check/checkAppFolder';
 import { formatReport } from './check-config';
@@ -79,10 +81,14 @@ export async function exportApp(app: AppFolder, platform: Platform, options: Exp
   const code = await run(expo, args, env, log);
   if (code !== 0) throw new Error(`${app.name}: expo export --platform ${platform} failed (exit ${code})`);
   if (platform === 'web') {
-    const hints = await run(process.execPath, [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config')], env, log);
+    const fonts = webFontsManifestFile(derivedFiles(app));
+    const hints = await run(process.execPath, [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config'), ...(existsSync(fonts) ? [fonts] : [])], env, log);
     if (hints !== 0) throw new Error(`${app.name}: the preload hints could not be written (exit ${hints})`);
     const page = join(out, 'index.html');
     writeFileSync(page, withLaunchScreen(readFileSync(page, 'utf8')));
+    // Last, once every file has its final bytes: the server sends these copies to browsers that take them.
+    const { precompress } = (await import('../scripts/serve.mjs')) as { precompress: (dir: string) => Promise<number> };
+    log(`${app.name}: ${await precompress(out)} precompressed copies (brotli, gzip)`);
   }
   log(`${app.name}: ${platform} export in ${relative(REPO_ROOT, out) || out}`);
   return out;

@@ -8,6 +8,9 @@ const FACES: Record<string, Record<number, string>> = {
   Lato: { 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
 };
 
+/** Every text face the app loads. */
+export const TEXT_FACES: readonly string[] = Object.values(FACES).flatMap((weights) => Object.values(weights));
+
 export function isKnownFontFamily(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(FACES, name);
 }

@@ -7,6 +7,7 @@
 //                    app's assets/ laid over it
 //   web/             the web build's root: the same, with the web manifest and the app icon
 //   app-links/       .well-known/ files for the app's own domain, where its manifest names one
+//   web-fonts/       the web build's WOFF2 fonts, icon faces cut to the app's glyphs (webFonts.ts)
 import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
@@ -17,6 +18,7 @@ import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
 import { appLinks, verificationFiles, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
 import type { LoadedApp } from './loadApp';
+import { writeWebFonts } from './webFonts';
 
 /** The name under which the shell imports the chosen app. */
 export const SELECTED_APP_MODULE = '@velmora/selected-app';
@@ -192,6 +194,7 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   const sources = app.external ? { config: join(files.dir, 'app-config.json'), assets: files.publicDir } : undefined;
   if (sources) copyIfChanged(appFile(app, 'config'), sources.config);
   writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded)));
+  writeWebFonts(config, files);
   // The manifest and the icon are the web's alone: native builds bundle public/ as files.
   const webOnly = join(files.dir, 'web-only');
   writeIfChanged(join(webOnly, WEB_MANIFEST), renderWebManifest(config));

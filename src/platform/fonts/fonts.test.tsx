@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { TEXT_FACES } from '../../config/fonts';
+import { ICON_FACES } from '../../config/fontsIcons';
 import { tapConsoleLines } from '../diagnostics/diagnostics';
-import { APP_FONTS, AppFonts, FIRST_SCREEN_FONTS, TEXT_FONTS, useFontsReady } from './fonts';
+import { FACE_FILES } from './faceFiles';
+import { APP_FONTS, AppFonts, firstScreenFonts, ICON_FONTS, TEXT_FONTS, useFontsReady } from './fonts';
 
 /** A loader whose faces the test settles one by one. */
 function scriptedLoader() {
@@ -22,9 +25,19 @@ function Shell({ fonts }: { fonts: AppFonts }) {
 
 const names = (fonts: object) => Object.keys(fonts).sort();
 
+describe('the faces', () => {
+  it('are the ones the configuration names, each from the file the web build copies', () => {
+    expect(names(TEXT_FONTS)).toEqual([...TEXT_FACES].sort());
+    expect(names(ICON_FONTS)).toEqual([...ICON_FACES].sort());
+    expect(names(FACE_FILES)).toEqual(names(APP_FONTS));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file by the path the tools read
+    for (const [face, file] of Object.entries(FACE_FILES)) expect(APP_FONTS[face]).toEqual(require(file));
+  });
+});
+
 describe('useFontsReady', () => {
-  it('on a device waits until every face has loaded', async () => {
-    expect(FIRST_SCREEN_FONTS).toBe(APP_FONTS);
+  it('on a device waits until every face has loaded, whatever the page hints', async () => {
+    expect(firstScreenFonts(['Lato_700Bold'])).toBe(APP_FONTS);
     const loader = scriptedLoader();
     render(<Shell fonts={new AppFonts(loader.load)} />);
     expect(screen.getByText('waiting')).toBeOnTheScreen();

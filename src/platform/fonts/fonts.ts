@@ -1,14 +1,18 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { consoleLine } from '../diagnostics/diagnostics';
+import { hintedFaces, loadFace as platformLoadFace } from './faceLoader';
+import type { LoadFace } from './faceLoader.types';
 
-// Font files are bundled assets; only require() names a file of a package by path. The icon
-// sets' own modules are not imported here: a full set carries its whole glyph map.
+// Font files are bundled assets; only require() names a file of a package by path (the same
+// paths as faceFiles.ts). The icon sets' own modules are not imported here: a full set carries
+// its whole glyph map. The web build swaps these files for its own smaller copies
+// (metro.config.js); the phone apps bundle them as they are.
 const FontAwesome5_Solid: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
 const FontAwesome5_Regular: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
 const MaterialIcons: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
@@ -27,17 +31,24 @@ export const ICON_FONTS: FontMap = { FontAwesome5_Solid, FontAwesome5_Regular, m
  */
 export const APP_FONTS: FontMap = { ...TEXT_FONTS, ...ICON_FONTS };
 
-/**
- * The faces the shell waits for before its first screen. In a browser a face that is still
- * loading draws nothing for up to 3 s (the font-display block period), never a missing-glyph
- * box, and icons appear only on later screens: the preview waits for the text faces only and
- * loads the icon faces once the first screen is drawn, off the start-up path. On a device a
- * glyph drawn before its face is registered would show the system font's box, and the faces
- * load from the app in a few milliseconds while start-up still runs: it waits for every face.
- */
-export const FIRST_SCREEN_FONTS: FontMap = Platform.OS === 'web' ? TEXT_FONTS : APP_FONTS;
+function pick(names: readonly string[]): FontMap {
+  return Object.fromEntries(Object.entries(APP_FONTS).filter(([name]) => names.includes(name)));
+}
 
-type LoadFace = (name: string, source: FontSource) => Promise<void>;
+/**
+ * The faces the shell waits for before its first screen. On a device a glyph drawn before
+ * its face is registered would show the system font's box, and the faces load from the app in
+ * a few milliseconds while start-up still runs: it waits for every face. In a browser each
+ * face is a download: the web build's page names the faces its first screen draws in its
+ * preload hints (config/fontsFirstScreen.ts) and the shell waits for exactly those; the rest
+ * load once that screen is drawn (a face still loading draws nothing for a moment, never a
+ * missing-glyph box). A page without such hints (the development server, the hosted preview)
+ * waits for the text faces.
+ */
+export function firstScreenFonts(hints: readonly string[] | null = hintedFaces()): FontMap {
+  if (Platform.OS !== 'web') return APP_FONTS;
+  return hints ? pick(hints) : TEXT_FONTS;
+}
 
 /**
  * The app's faces: the ones the first screen waits for load first (`start`, called at
@@ -52,8 +63,8 @@ export class AppFonts {
   private later: FontMap | null = null;
 
   constructor(
-    private readonly loadFace: LoadFace = loadAsync,
-    private readonly waitFor: FontMap = FIRST_SCREEN_FONTS,
+    private readonly loadFace: LoadFace = platformLoadFace,
+    private readonly waitFor: FontMap = firstScreenFonts(),
   ) {}
 
   /** Starts loading the first screen's faces, once; answers when they have settled. */

@@ -1,16 +1,11 @@
 import { I18nManager, StyleSheet, Text } from 'react-native';
 
+import { iconFace } from '../../config/fontsIcons';
 import type { IconRef } from '../../config/types';
 
-// Face names under which the icon fonts are loaded at start.
-const FACES: Record<string, string> = {
-  FontAwesome5_Solid: 'FontAwesome5_Solid',
-  FontAwesome5: 'FontAwesome5_Regular',
-};
-
-export function iconFace(fontFamily: string): string {
-  return FACES[fontFamily] ?? fontFamily;
-}
+// The face of each family is the one the app loads at start, and the web build's copy of it
+// holds the glyphs the configuration names (config/fontsIcons.ts).
+export { iconFace };
 
 export interface IconGlyphProps {
   icon: IconRef;

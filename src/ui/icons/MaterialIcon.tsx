@@ -1,5 +1,6 @@
-import { MaterialIcons, type MaterialGlyphName } from './materialIconSet';
 import { I18nManager } from 'react-native';
+
+import { MaterialIcons, type MaterialGlyphName } from './materialIconSet';
 
 // The few Material glyphs the frame draws itself.
 export type MaterialIconName = Exclude<MaterialGlyphName, 'cancel'>;
@@ -28,7 +29,7 @@ export function MaterialIcon({ name, size, color, matchTextDirection = false }: 
   );
 }
 
-/** Loads the icon font ahead of the first icon (tests: no late re-render). */
+/** The glyphs draw once the app's fonts are in (platform/fonts): nothing waits per icon. */
 export function loadMaterialIconFont(): Promise<void> {
-  return MaterialIcons.loadFont();
+  return Promise.resolve();
 }
