@@ -8,7 +8,7 @@
 // same glyphs, and every build after the first, copy instead of converting.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
 import { firstScreenFaces } from '../../src/config/fontsFirstScreen';
@@ -128,7 +128,18 @@ export function writeWebFonts(config: AppConfigData, derived: DerivedFiles, warn
   return plan;
 }
 
-/** The web bundle's stand-ins, by the absolute path of the file each replaces; none without a manifest. */
+function realPath(file: string): string {
+  try {
+    return realpathSync(file);
+  } catch {
+    return file;
+  }
+}
+
+/**
+ * The web bundle's stand-ins, by the real path of the file each replaces (the bundler resolves
+ * through symbolic links, such as a linked node_modules); none without a manifest.
+ */
 export function webFontRedirects(derived: DerivedFiles): Map<string, string> {
   let manifest: WebFontsManifest;
   try {
@@ -136,5 +147,5 @@ export function webFontRedirects(derived: DerivedFiles): Map<string, string> {
   } catch {
     return new Map();
   }
-  return new Map(Object.values(manifest.faces).map((face) => [join(REPO_ROOT, face.source), join(REPO_ROOT, face.file)]));
+  return new Map(Object.values(manifest.faces).map((face) => [realPath(join(REPO_ROOT, face.source)), join(REPO_ROOT, face.file)]));
 }
