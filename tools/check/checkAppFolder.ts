@@ -3,7 +3,7 @@
 // release, the absence of test ids. Every problem names its file or JSON path.
 import { readdirSync, readFileSync } from 'node:fs';
 
-import { checkConfig, type CheckResult } from './config/checkConfig';
+import { checkConfigFile, type CheckResult } from './config/checkConfig';
 import { ProblemList } from '../../src/config/check/problems';
 import { hasAdUnits } from '../../src/config/adUnits';
 import { osSchemeProblem } from '../../src/config/osScheme';
@@ -73,20 +73,13 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
     problems.error(`${APP_FILES.manifest} $.easProjectId`, "EAS Build needs the app's EAS project id (a UUID from the project's page on EAS)");
   }
 
-  const configText = readText(appFile(app, 'config'));
-  let config: CheckResult;
-  let data: AppConfigData | null = null;
-  if (configText === null) {
-    config = { errors: [{ path: APP_FILES.config, message: 'The configuration document is missing' }], warnings: [], linkSummary: {}, complete: false };
-  } else {
-    try {
-      data = JSON.parse(configText) as AppConfigData;
-    } catch {
-      data = null;
-    }
-    const scheme = typeof data?.applicationId === 'string' ? appLinks({ config: data, manifest }).scheme : manifest.scheme;
-    config = checkConfig(configText, { assetRoots: [appFile(app, 'assets'), SHELL_PUBLIC_DIR], osScheme: scheme });
-  }
+  const configFile = appFile(app, 'config');
+  const checked = checkConfigFile(configFile, {
+    assetRoots: [appFile(app, 'assets'), SHELL_PUBLIC_DIR],
+    osScheme: (document) => appLinks({ config: document, manifest }).scheme,
+  });
+  const config: CheckResult = checked?.result ?? { errors: [{ path: APP_FILES.config, message: 'The configuration document is missing' }], warnings: [], linkSummary: {}, complete: false };
+  const data = checked?.config ?? null;
 
   checkImage({ file: APP_FILES.icon, label: 'app icon', required: true, square: true, minSize: 1024, opaque: true }, appFile(app, 'icon'), problems);
   checkImage({ file: APP_FILES.splash, label: 'splash image', required: false }, appFile(app, 'splash'), problems);

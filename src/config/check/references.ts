@@ -17,20 +17,21 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
   const index = routeIndex(config);
   const noPage = (route: string) => "No page has route '" + route + "'";
 
-  const checkRoute = (route: string, path: JsonPath): PageData | undefined => {
+  // Paths are built only for a problem: a large app has a reference per dashboard item.
+  const checkRoute = (route: string, path: () => JsonPath): PageData | undefined => {
     const at = index.get(route);
     if (at === undefined) {
-      problems.error(formatPath(path), noPage(route));
+      problems.error(formatPath(path()), noPage(route));
       return undefined;
     }
     return config.pages[at];
   };
 
-  const checkRef = (ref: ItemRef, path: JsonPath): void => {
-    const page = checkRoute(ref.route, [...path, 'route']);
+  const checkRef = (ref: ItemRef, path: () => JsonPath): void => {
+    const page = checkRoute(ref.route, () => [...path(), 'route']);
     if (page && !Object.prototype.hasOwnProperty.call(page.items, ref.key)) {
       problems.error(
-        formatPath([...path, 'key']),
+        formatPath([...path(), 'key']),
         "Page '" + ref.route + "' (" + formatPath(['pages', index.get(ref.route)!]) + ") has no item '" + ref.key + "'",
       );
     }
@@ -46,19 +47,20 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
       );
     }
     if (page.definition.kind === 'dashboard') {
-      page.definition.itemRefs.forEach((ref, k) => checkRef(ref, ['pages', i, 'definition', 'itemRefs', k]));
+      page.definition.itemRefs.forEach((ref, k) => checkRef(ref, () => ['pages', i, 'definition', 'itemRefs', k]));
     }
-    for (const [key, item] of Object.entries(page.items) as [string, DashboardItem][]) {
-      const itemPath: JsonPath = ['pages', i, 'items', key];
+    for (const key in page.items) {
+      if (!Object.prototype.hasOwnProperty.call(page.items, key)) continue;
+      const item = page.items[key] as DashboardItem;
       switch (item.kind) {
         case 'carouselGroup':
-          item.itemRefs.forEach((ref, k) => checkRef(ref, [...itemPath, 'itemRefs', k]));
+          item.itemRefs.forEach((ref, k) => checkRef(ref, () => ['pages', i, 'items', key, 'itemRefs', k]));
           break;
         case 'pageButton':
-          checkRoute(item.targetRoute, [...itemPath, 'targetRoute']);
+          checkRoute(item.targetRoute, () => ['pages', i, 'items', key, 'targetRoute']);
           break;
         case 'nativeAdCard':
-          checkRoute(item.dashboardRoute, [...itemPath, 'dashboardRoute']);
+          checkRoute(item.dashboardRoute, () => ['pages', i, 'items', key, 'dashboardRoute']);
           break;
         default:
           break;
@@ -66,9 +68,9 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
     }
   });
 
-  checkRoute(config.initialRoute, ['initialRoute']);
+  checkRoute(config.initialRoute, () => ['initialRoute']);
   config.drawer.entries.forEach((entry, k) => {
-    if (entry.type === 'page') checkRoute(entry.route, ['drawer', 'entries', k, 'route']);
+    if (entry.type === 'page') checkRoute(entry.route, () => ['drawer', 'entries', k, 'route']);
   });
 
   // Every title bar's About action and the drawer's About entry push "/about".

@@ -3,13 +3,6 @@ import { isAbsolute, relative, resolve, sep } from 'node:path';
 
 import { realRoot, walkFolder, type WalkSink } from './folderWalk';
 
-interface Entry {
-  /** The file that serves the tree path. */
-  file: string;
-  /** The root it lies under. */
-  root: string;
-}
-
 /**
  * The files an app bundles, seen as one tree: the app's own asset folder laid over the
  * shell's, so a path the app holds wins and one it lacks comes from the shell (the error
@@ -28,12 +21,13 @@ export interface AssetTreeSnapshot {
 
 /** The file a walk from `root` names `path`: the walk builds both from the same segments. */
 export function fileOf(root: string, path: string): string {
-  return (root.endsWith(sep) ? root : root + sep) + path.split('/').join(sep);
+  return (root.endsWith(sep) ? root : root + sep) + (sep === '/' ? path : path.split('/').join(sep));
 }
 
 export class AssetTree {
   readonly roots: readonly string[];
-  private index: Map<string, Entry> | null = null;
+  /** Tree path → the index of the root that serves it. */
+  private index: Map<string, number> | null = null;
   private readonly unreadable: { path: string; reason: string }[] = [];
 
   constructor(roots: string | readonly string[]) {
@@ -47,12 +41,20 @@ export class AssetTree {
 
   /** The file that serves `path`, or null when no root holds it as a file. */
   find(path: string): string | null {
-    return this.entries().get(normalise(path))?.file ?? null;
+    const normalised = normalise(path);
+    const root = this.entries().get(normalised);
+    return root === undefined ? null : fileOf(this.roots[root]!, normalised);
+  }
+
+  /** Whether some root holds `path` as a file. */
+  has(path: string): boolean {
+    return this.entries().has(normalise(path));
   }
 
   /** The root a served tree path comes from, or null when no root holds it. */
   rootOf(path: string): string | null {
-    return this.entries().get(normalise(path))?.root ?? null;
+    const root = this.entries().get(normalise(path));
+    return root === undefined ? null : this.roots[root]!;
   }
 
   /** The tree path of an absolute file, or null when it lies outside every root. */
@@ -80,36 +82,32 @@ export class AssetTree {
   /** What the walk found, in a form a worker thread sends back cheaply. */
   snapshot(): AssetTreeSnapshot {
     const index = this.entries();
-    const rootOf = new Uint8Array(index.size);
-    let i = 0;
-    for (const entry of index.values()) rootOf[i++] = this.roots.indexOf(entry.root);
-    return { roots: this.roots, paths: [...index.keys()].join('\0'), rootOf, unreadable: this.unreadable };
+    return { roots: this.roots, paths: [...index.keys()].join('\0'), rootOf: Uint8Array.from(index.values()), unreadable: this.unreadable };
   }
 
   /** A tree whose walk was done elsewhere (a worker thread), answering as that tree would. */
   static fromSnapshot(snapshot: AssetTreeSnapshot): AssetTree {
     const tree = new AssetTree(snapshot.roots);
-    const index = new Map<string, Entry>();
+    const index = new Map<string, number>();
     if (snapshot.rootOf.length > 0) {
-      snapshot.paths.split('\0').forEach((path, i) => {
-        const root = tree.roots[snapshot.rootOf[i]!]!;
-        index.set(path, { file: fileOf(root, path), root });
-      });
+      const paths = snapshot.paths.split('\0');
+      for (let i = 0; i < paths.length; i++) index.set(paths[i]!, snapshot.rootOf[i]!);
     }
     tree.index = index;
     tree.unreadable.push(...snapshot.unreadable);
     return tree;
   }
 
-  private entries(): Map<string, Entry> {
+  private entries(): Map<string, number> {
     if (this.index) return this.index;
-    const index = new Map<string, Entry>();
+    const index = new Map<string, number>();
     // Later roots first, so that the earlier (the app's own) files replace the shell's.
-    for (const root of [...this.roots].reverse()) {
+    for (let r = this.roots.length - 1; r >= 0; r--) {
+      const root = this.roots[r]!;
       const real = realRoot(root);
       if (real === null) continue;
       const sink: WalkSink = {
-        file: (path, file) => index.set(path, { file, root }),
+        file: (path) => index.set(path, r),
         unreadable: (path, reason) => this.unreadable.push({ path, reason }),
       };
       walkFolder(root, real, '', sink, new Set());
@@ -120,6 +118,8 @@ export class AssetTree {
 }
 
 function normalise(path: string): string {
+  // Most paths are already plain: "downloaded_assets/…".
+  if (!path.includes('\\') && path.charCodeAt(0) !== 0x2f && path.charCodeAt(0) !== 0x2e) return path;
   return path.replace(/\\/g, '/').replace(/^\.?\/+/, '');
 }
 

@@ -3,6 +3,7 @@ import type { AssetTree } from './assetTree';
 import { formatPath } from '../../../src/config/check/jsonPath';
 import type { JsonPath } from '../../../src/config/check/jsonText';
 import type { ProblemList } from '../../../src/config/check/problems';
+import { APP_ASSETS } from './appAssets';
 import { checkTitleBarContrast } from './titleBarContrast';
 
 export interface AssetReference {
@@ -13,37 +14,46 @@ export interface AssetReference {
   kind: 'html' | 'image';
 }
 
-/** Asset files the app itself loads, whatever the configuration says. */
-export const APP_ASSETS = ['assets/plumo_sys_velmora_error_page.html', 'assets/error_page.html'] as const;
+export { APP_ASSETS } from './appAssets';
+
+type AssetVisit = (file: string, kind: AssetReference['kind'], path: () => JsonPath) => void;
+
+/** Every asset file the document names, in document order; paths are made only when asked for. */
+function forEachAsset(config: AppConfigData, visit: AssetVisit): void {
+  config.pages.forEach((page, i) => {
+    const definition = page.definition;
+    if (definition.backgroundImage !== null) visit(definition.backgroundImage, 'image', () => ['pages', i, 'definition', 'backgroundImage']);
+    if (definition.kind === 'custom') visit(definition.htmlAsset, 'html', () => ['pages', i, 'definition', 'htmlAsset']);
+    for (const key in page.items) {
+      if (!Object.prototype.hasOwnProperty.call(page.items, key)) continue;
+      const item = page.items[key]!;
+      if (item.kind === 'pageButton' && item.image !== null) visit(item.image, 'image', () => ['pages', i, 'items', key, 'image']);
+    }
+  });
+}
 
 /** Every asset file the document names, in document order. */
 export function referencedAssets(config: AppConfigData): AssetReference[] {
   const refs: AssetReference[] = [];
-  config.pages.forEach((page, i) => {
-    const definition = page.definition;
-    if (definition.backgroundImage !== null) {
-      refs.push({ path: ['pages', i, 'definition', 'backgroundImage'], file: definition.backgroundImage, kind: 'image' });
-    }
-    if (definition.kind === 'custom') {
-      refs.push({ path: ['pages', i, 'definition', 'htmlAsset'], file: definition.htmlAsset, kind: 'html' });
-    }
-    for (const [key, item] of Object.entries(page.items)) {
-      if (item.kind === 'pageButton' && item.image !== null) {
-        refs.push({ path: ['pages', i, 'items', key, 'image'], file: item.image, kind: 'image' });
-      }
-    }
-  });
+  forEachAsset(config, (file, kind, path) => refs.push({ path: path(), file, kind }));
   return refs;
 }
 
+/** The HTML documents the document names, in document order. */
+export function referencedDocuments(config: AppConfigData): string[] {
+  const files: string[] = [];
+  forEachAsset(config, (file, kind) => {
+    if (kind === 'html') files.push(file);
+  });
+  return files;
+}
+
 export function checkAssets(config: AppConfigData, tree: AssetTree, problems: ProblemList): void {
-  for (const ref of referencedAssets(config)) {
-    if (tree.find(ref.file) === null) {
-      problems.error(formatPath(ref.path), "Asset file '" + ref.file + "' was not found under " + tree.primary);
-    }
-  }
+  forEachAsset(config, (file, _kind, path) => {
+    if (!tree.has(file)) problems.error(formatPath(path()), "Asset file '" + file + "' was not found under " + tree.primary);
+  });
   for (const file of APP_ASSETS) {
-    if (tree.find(file) === null) {
+    if (!tree.has(file)) {
       problems.error(file, 'The app loads this asset when a document fails to load, but it was not found under ' + tree.primary);
     }
   }

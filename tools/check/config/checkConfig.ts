@@ -1,9 +1,12 @@
+import { isAscii } from 'node:buffer';
+import { readFileSync, statSync } from 'node:fs';
+
 import { checkCleanDocument, checkDocument, type DocumentCheck } from '../../../src/config/check/checkDocument';
 import type { AppConfigData } from '../../../src/config/types';
 import { APP_ASSETS, checkAssets } from './assets';
 import { AssetTree } from './assetTree';
 import { auditLinks, type PoolScans } from './linkAudit';
-import { startParallelCheck, workersAvailable } from './parallel/checkInParallel';
+import { readShared, sharedBytesOf, startParallelCheck, workersWanted, type ParallelCheck } from './parallel/checkInParallel';
 import type { Problem } from '../../../src/config/check/problems';
 
 export type { Problem } from '../../../src/config/check/problems';
@@ -14,8 +17,11 @@ export interface CheckOptions {
    * first, then the shell's, which serves what the app does not override.
    */
   assetRoots: string | readonly string[];
-  /** The scheme the app registers with the OS; pages that link with it are warned about. */
-  osScheme?: string;
+  /**
+   * The scheme the app registers with the OS, or how to find it in the checked document;
+   * pages that link with it are warned about.
+   */
+  osScheme?: string | ((config: AppConfigData) => string | undefined);
 }
 
 export interface CheckResult {
@@ -33,7 +39,17 @@ export interface CheckResult {
 // From about 15,000 pages on (a pretty-printed document of some 50 MB), worker threads pay for their start.
 const PARALLEL_FROM_CHARACTERS = 50_000_000;
 
-function finish(document: DocumentCheck, tree: AssetTree, options: CheckOptions, scans?: PoolScans): CheckResult {
+/** A check's result, and the document it checked when that is valid JSON matching the schema. */
+export interface CheckedDocument {
+  result: CheckResult;
+  config: AppConfigData | null;
+}
+
+function osSchemeOf(config: AppConfigData, options: CheckOptions): string | undefined {
+  return typeof options.osScheme === 'function' ? options.osScheme(config) : options.osScheme;
+}
+
+function finish(document: DocumentCheck, tree: AssetTree, options: CheckOptions, scans?: PoolScans): CheckedDocument {
   const { problems, config } = document;
   const result = (complete: boolean, linkSummary: Record<string, number> = {}): CheckResult => ({
     errors: problems.errors,
@@ -41,9 +57,9 @@ function finish(document: DocumentCheck, tree: AssetTree, options: CheckOptions,
     linkSummary,
     complete,
   });
-  if (!config) return result(false);
+  if (!config) return { result: result(false), config: null };
   checkAssets(config, tree, problems);
-  return result(true, auditLinks(config, tree, problems, options.osScheme, scans));
+  return { result: result(true, auditLinks(config, tree, problems, osSchemeOf(config, options), scans)), config };
 }
 
 /** The documents the workers scan: all under downloaded_assets, and the app's own. */
@@ -51,14 +67,12 @@ const poolCovers = (name: string) =>
   (name.startsWith('downloaded_assets/') && /\.html?$/i.test(name.slice(name.lastIndexOf('/') + 1))) ||
   (APP_ASSETS as readonly string[]).includes(name);
 
-/** The same check with its heavy parts on worker threads; null when they could not answer. */
-function checkLarge(jsonText: string, options: CheckOptions): CheckResult | null {
-  const roots = new AssetTree(options.assetRoots).roots;
-  const started = startParallelCheck(jsonText, roots, options.osScheme);
+/** The rest of a check whose workers have the document: its heavy parts come from them; null when they could not answer. */
+function checkLarge(started: ParallelCheck, jsonText: string, options: CheckOptions): CheckedDocument | null {
   // Meanwhile: the checks of a document that turns out clean (one that does not may trip them up).
   let clean: DocumentCheck | null = null;
   try {
-    if (started.value !== null) clean = checkCleanDocument(started.value as AppConfigData);
+    clean = checkCleanDocument(JSON.parse(jsonText) as AppConfigData);
   } catch {
     clean = null;
   }
@@ -70,10 +84,65 @@ function checkLarge(jsonText: string, options: CheckOptions): CheckResult | null
   return finish(document, AssetTree.fromSnapshot(answer.snapshot), options, scans);
 }
 
-export function checkConfig(jsonText: string, options: CheckOptions): CheckResult {
-  if (jsonText.length >= PARALLEL_FROM_CHARACTERS && workersAvailable()) {
-    const result = checkLarge(jsonText, options);
-    if (result) return result;
-  }
+function checkInOnePiece(jsonText: string, options: CheckOptions): CheckedDocument {
   return finish(checkDocument(jsonText), new AssetTree(options.assetRoots), options);
+}
+
+const rootsOf = (options: CheckOptions) => new AssetTree(options.assetRoots).roots;
+
+export function checkConfig(jsonText: string, options: CheckOptions): CheckResult {
+  const started = workersWanted(jsonText.length, PARALLEL_FROM_CHARACTERS) ? startParallelCheck(rootsOf(options)) : null;
+  if (started) {
+    started.document(sharedBytesOf(jsonText));
+    const checked = checkLarge(started, jsonText, options);
+    if (checked) return checked.result;
+  }
+  return checkInOnePiece(jsonText, options).result;
+}
+
+function readText(file: string): string | null {
+  try {
+    // Read, then decoded: faster on large files than asking readFileSync for the text.
+    return textOf(readFileSync(file));
+  } catch {
+    return null;
+  }
+}
+
+/** UTF-8 text; an ASCII one (most configurations) is taken as it stands, faster than decoding it. */
+function textOf(bytes: Buffer): string {
+  return isAscii(bytes) ? bytes.toString('latin1') : bytes.toString('utf8');
+}
+
+function sizeOf(file: string): number {
+  try {
+    return statSync(file).size;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The check of the configuration document in `file`, which is read once; null when it cannot
+ * be read. For a large document the workers start on the asset folders before it is read.
+ */
+export function checkConfigFile(file: string, options: CheckOptions): CheckedDocument | null {
+  const started = workersWanted(sizeOf(file), PARALLEL_FROM_CHARACTERS) ? startParallelCheck(rootsOf(options)) : null;
+  if (started) {
+    let bytes: SharedArrayBuffer | null = null;
+    try {
+      bytes = readShared(file);
+    } catch {
+      bytes = null;
+    }
+    started.document(bytes);
+    if (bytes === null) {
+      started.wait();
+      return null;
+    }
+    const jsonText = textOf(Buffer.from(bytes));
+    return checkLarge(started, jsonText, options) ?? checkInOnePiece(jsonText, options);
+  }
+  const jsonText = readText(file);
+  return jsonText === null ? null : checkInOnePiece(jsonText, options);
 }

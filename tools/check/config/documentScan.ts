@@ -33,10 +33,18 @@ export interface DocumentScan {
   outside: Record<string, number>;
 }
 
+// Every path here comes resolved (absolute and normalised: the tree's roots, its files, what
+// resolve() answers), so on POSIX a prefix test says what path.relative would, without
+// resolving both sides again for each link.
+const POSIX = sep === '/';
+const prefixOf = (parent: string) => (parent.endsWith(sep) ? parent : parent + sep);
+const inside = (parent: string, child: string) => (POSIX ? child === parent || child.startsWith(prefixOf(parent)) : isInside(parent, child));
+const below = (parent: string, child: string) => (POSIX ? child.slice(prefixOf(parent).length) : relative(parent, child).split(sep).join('/'));
+
 /** The tree path of a file under the first root that holds it (as AssetTree.pathOf). */
 function treePath(roots: readonly string[], file: string): string | null {
   for (const root of roots) {
-    if (isInside(root, file)) return relative(root, file).split(sep).join('/');
+    if (inside(root, file)) return below(root, file);
   }
   return null;
 }
@@ -49,7 +57,7 @@ function relativeTarget(written: string, folder: string, root: string, roots: re
     return { kind: 'malformed' };
   }
   const target = resolve(folder, decoded);
-  return { kind: 'file', path: isInside(root, target) ? treePath(roots, target) : null, inFolder: isInside(folder, target) };
+  return { kind: 'file', path: inside(root, target) ? treePath(roots, target) : null, inFolder: inside(folder, target) };
 }
 
 /** Scans one bundled document, `file` under `root` (one of the tree's `roots`). */

@@ -25,23 +25,33 @@ const LOADED: Record<string, readonly string[]> = {
   embed: ['src'],
 };
 
+/** Per tag, the attributes that name addresses, navigating ones first. A Map: tag names such as "constructor" find nothing. */
+const ATTRIBUTES = new Map<string, readonly (readonly [attribute: string, navigates: boolean])[]>();
+for (const [table, navigates] of [[NAVIGATING, true], [LOADED, false]] as const) {
+  for (const [tag, attributes] of Object.entries(table)) {
+    ATTRIBUTES.set(tag, [...(ATTRIBUTES.get(tag) ?? []), ...attributes.map((attribute) => [attribute, navigates] as const)]);
+  }
+}
+
+const NO_LINKS: readonly LinkSource[] = Object.freeze([]);
+
+// Called for every start tag of every bundled document: no closures, and most tags leave at the first look-up.
 /** The addresses one start tag names; `tag` and attribute names in lower case. */
-export function linksOfTag(tag: string, attribs: Readonly<Record<string, string>>): LinkSource[] {
-  const found: LinkSource[] = [];
-  const take = (table: Record<string, readonly string[]>, navigates: boolean) => {
-    if (!Object.prototype.hasOwnProperty.call(table, tag)) return;
-    for (const attribute of table[tag]!) {
+export function linksOfTag(tag: string, attribs: Readonly<Record<string, string>>): readonly LinkSource[] {
+  const attributes = ATTRIBUTES.get(tag);
+  if (attributes !== undefined) {
+    let found: LinkSource[] | null = null;
+    for (const [attribute, navigates] of attributes) {
       const value = attribs[attribute];
-      if (value !== undefined) found.push({ value, navigates });
+      if (value !== undefined) (found ??= []).push({ value, navigates });
     }
-  };
-  take(NAVIGATING, true);
-  take(LOADED, false);
+    return found ?? NO_LINKS;
+  }
   if (tag === 'meta' && attribs['http-equiv']?.trim().toLowerCase() === 'refresh' && attribs.content !== undefined) {
     const target = refreshTarget(attribs.content);
-    if (target !== null) found.push({ value: target, navigates: true });
+    if (target !== null) return [{ value: target, navigates: true }];
   }
-  return found;
+  return NO_LINKS;
 }
 
 const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\f' || c === '\r';

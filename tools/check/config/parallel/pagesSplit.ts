@@ -40,31 +40,54 @@ class Scanner {
     return true;
   }
 
-  /** Past one value (brackets balanced, strings skipped); its validity is left to JSON.parse. */
+  /**
+   * Past one value (brackets balanced, strings skipped); its validity is left to JSON.parse.
+   * This walks every byte of the pages, so it is one loop over locals, with strings read
+   * in the same loop rather than through a call per string.
+   */
   skipValue(): boolean {
     const bytes = this.bytes;
+    const length = bytes.length;
+    let pos = this.pos;
     let depth = 0;
-    while (this.pos < bytes.length) {
-      const c = bytes[this.pos]!;
-      if (c === QUOTE) {
-        if (!this.skipString()) return false;
-        if (depth === 0) return true;
+    while (pos < length) {
+      const c = bytes[pos]!;
+      if (depth > 0 && c !== QUOTE && !STRUCTURE[c]) {
+        pos++;
         continue;
       }
-      if (c === 0x7b || c === 0x5b) depth++;
-      else if (c === 0x7d || c === 0x5d) {
-        if (depth === 0) return true;
-        depth--;
-        if (depth === 0) {
-          this.pos++;
-          return true;
+      if (c === QUOTE) {
+        pos++;
+        for (;;) {
+          if (pos >= length) return false;
+          const s = bytes[pos]!;
+          if (s === QUOTE) break;
+          // An escape takes the byte after it along, whatever it is.
+          pos += s === BACKSLASH ? 2 : 1;
         }
-      } else if (depth === 0 && (c === 0x2c || isSpace(c))) return true;
-      this.pos++;
+        pos++;
+        if (depth === 0) break;
+      } else if (c === 0x7b || c === 0x5b) {
+        depth++;
+        pos++;
+      } else if (c === 0x7d || c === 0x5d) {
+        if (depth === 0) break;
+        pos++;
+        if (--depth === 0) break;
+      } else if (c === 0x2c || isSpace(c)) {
+        break;
+      } else {
+        pos++;
+      }
     }
+    this.pos = pos;
     return depth === 0;
   }
 }
+
+/** The brackets, by byte. */
+const STRUCTURE = new Uint8Array(256);
+for (const c of '{}[]') STRUCTURE[c.charCodeAt(0)] = 1;
 
 const PAGES = new TextEncoder().encode('"pages"');
 

@@ -2,13 +2,21 @@
 import { AssetTree, type AssetTreeSnapshot } from '../assetTree';
 import { scanDocument, type DocumentScan } from '../documentScan';
 import { pagesPass, restPasses } from './pagesChunk';
-
-export { walkFolders } from './walkInParallel';
+import { splitPages, type PagesSplit } from './pagesSplit';
+import { walkFolders as walkAndScan, type FoldersTask, type WalkPart } from './walkInParallel';
 
 const textOf = (bytes: SharedArrayBuffer, start: number, end: number) => Buffer.from(bytes).toString('utf8', start, end);
 
 export function walk({ roots }: { roots: readonly string[] }): AssetTreeSnapshot {
   return new AssetTree(roots).snapshot();
+}
+
+export function walkFolders(task: FoldersTask): WalkPart {
+  return walkAndScan(task, scanDocument);
+}
+
+export function split({ bytes }: { bytes: SharedArrayBuffer }): PagesSplit | null {
+  return splitPages(new Uint8Array(bytes));
 }
 
 /** The routes of the pages when they all pass, else null. */
