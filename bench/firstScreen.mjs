@@ -1,7 +1,17 @@
 // First-screen time of a web export: navigation start until a given text is rendered,
-// taken inside the page (performance.now() counts from the navigation's time origin).
-import { launchBrowser, newPage } from '../e2e/helpers.mjs';
-import { median } from './lib.mjs';
+// taken inside the page (performance.now() counts from the navigation's time origin); and
+// the font bytes the page asked for before then.
+import { describeConfig, launchBrowser, loadConfig, newPage } from '../e2e/helpers.mjs';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { startServer } from '../scripts/serve.mjs';
+import { built } from './builds.mjs';
+import { APP_CONFIG, OUT, figure, figureError, median, round, toKB } from './lib.mjs';
+import { TARGETS } from './targets.mjs';
+
+// The first screens' texts of the floor and the bare app (bench/floor/App.tsx, bench/bare/App.tsx).
+const REFERENCE_TEXT = 'Open the second screen';
+const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/i;
 
 // Installed before any script of the page runs: watches the DOM and notes the first
 // moment the text is part of the rendered text (innerText skips hidden nodes).
@@ -28,7 +38,7 @@ function watchForText(text) {
   });
 }
 
-async function coldLoad(browser, url, text) {
+async function coldLoad(browser, url, text, { fonts = false } = {}) {
   const session = await newPage(browser);
   try {
     await session.page.addInitScript(watchForText, text);
@@ -38,7 +48,15 @@ async function coldLoad(browser, url, text) {
       30_000,
     );
     if (session.pageErrors.length) throw new Error(`page error: ${session.pageErrors[0]}`);
-    return t;
+    if (!fonts) return t;
+    // The browser's network log: a request shows there once answered, so it is read after the
+    // page has been still for a while, and counted when it started before the first screen.
+    await session.page.waitForLoadState('networkidle').catch(() => {});
+    const entries = await session.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime, bytes: e.encodedBodySize || e.transferSize || e.decodedBodySize })),
+    );
+    const before = entries.filter((e) => FONT_FILE.test(new URL(e.name).pathname) && e.startTime <= t);
+    return { t, bytes: before.reduce((sum, e) => sum + e.bytes, 0), files: before.map((e) => path.basename(new URL(e.name).pathname)) };
   } finally {
     await session.close();
   }
@@ -64,3 +82,70 @@ export async function measureFirstScreen(targets, { loads = 15 } = {}) {
     await browser.close();
   }
 }
+
+/** Font bytes requested before the first screen, the median of a few cold loads of each target. */
+export async function measureFontBytes(targets, { loads = 3 } = {}) {
+  const browser = await launchBrowser();
+  try {
+    const out = {};
+    for (const t of targets) {
+      const samples = [];
+      for (let i = 0; i < loads; i++) samples.push(await coldLoad(browser, t.url, t.text, { fonts: true }));
+      out[t.name] = { median: median(samples.map((s) => s.bytes)), files: samples[0].files };
+    }
+    return out;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The first-screen rows: median time of cold loads, and font bytes before it, for the three apps. */
+export async function firstScreen() {
+  const loads = Math.max(10, Number(process.env.BENCH_LOADS ?? 20));
+  const timeName = `first screen, web (median of ${loads} cold loads)`;
+  const fontName = 'font bytes before the first screen, web';
+  const apps = ['ours', 'floor', 'bare'];
+  const servers = {};
+  const rows = [];
+  const results = {};
+  try {
+    const dirs = {};
+    for (const app of apps) dirs[app] = await built(app, 'web');
+    for (const app of apps) servers[app] = await startServer(dirs[app], { port: 0 });
+    const oursText = describeConfig(loadConfig(APP_CONFIG)).firstButton.label;
+    const targets = apps.map((name) => ({ name, url: servers[name].url + '/', text: name === 'ours' ? oursText : REFERENCE_TEXT }));
+    const started = performance.now();
+    const times = await measureFirstScreen(targets, { loads });
+    console.log(`bench: first screen, ${loads} cold loads each (${((performance.now() - started) / 1000).toFixed(1)} s)`);
+    await fs.writeFile(path.join(OUT, 'first-screen.json'), JSON.stringify(times, null, 2));
+    results.firstScreenMs = Object.fromEntries(apps.map((a) => [a, round(times[a].median)]));
+    rows.push(
+      figure(timeName, results.firstScreenMs, {
+        format: (v) => `${v.toFixed(1)} ms`,
+        target: TARGETS.firstScreen.text,
+        meets: TARGETS.firstScreen.meets(results.firstScreenMs),
+        note: `until "${oursText}" / "${REFERENCE_TEXT}" is rendered; loads interleaved`,
+      }),
+    );
+    const fonts = await measureFontBytes(targets);
+    results.fontKBBeforeFirstScreen = Object.fromEntries(apps.map((a) => [a, toKB(fonts[a].median)]));
+    rows.push(
+      figure(fontName, results.fontKBBeforeFirstScreen, {
+        format: (v) => `${v.toFixed(1)} KB`,
+        target: TARGETS.fontBeforeFirstScreen.text,
+        meets: TARGETS.fontBeforeFirstScreen.meets(results.fontKBBeforeFirstScreen),
+        note: `requests started before the first screen, from the browser's resource timing (median of 3 cold loads); ours: ${fonts.ours.files.join(', ') || 'none'}; floor: ${fonts.floor.files.join(', ') || 'none'}`,
+      }),
+    );
+  } catch (err) {
+    if (!results.firstScreenMs) rows.push(figureError(timeName, TARGETS.firstScreen.text, err));
+    rows.push(figureError(fontName, TARGETS.fontBeforeFirstScreen.text, err));
+    const error = String(err.message).split('\n')[0];
+    results.firstScreenMs ??= { error };
+    results.fontKBBeforeFirstScreen ??= { error };
+  } finally {
+    for (const server of Object.values(servers)) await server.close();
+  }
+  return { rows, results };
+}
+

@@ -2,13 +2,14 @@
 // a direct push of the same route on the same navigator, in our web build. Both are timed
 // inside the page from the triggering event to the second animation frame after the
 // target's title has replaced the dashboard.
-import path from 'node:path';
 import { closePrivacyDialog, control, describeConfig, goBack, launchBrowser, loadConfig, newPage, openThrough } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
-import { APP_CONFIG, OUT, median, ms, row } from './lib.mjs';
+import { built } from './builds.mjs';
+import { APP_CONFIG, median, ms, round, row } from './lib.mjs';
+import { TARGETS } from './targets.mjs';
 
 // The gate adds a permission check and three listeners to a push: it should cost next to nothing.
-const TARGET = 1.25;
+const TARGET = TARGETS.gate;
 const routeOf = (definition) => definition.route;
 const CHANGES = Math.max(10, Number(process.env.BENCH_GATE_CHANGES ?? 15));
 
@@ -57,7 +58,7 @@ export async function gateRows() {
   const button = app.pageButtons[0];
   const target = app.config.pages.find((p) => p.definition.route === button.targetRoute).definition;
   const goneText = app.linkCards[0]?.label ?? app.titles[0].text;
-  const server = await startServer(path.join(OUT, 'ours-web'), { port: 0 });
+  const server = await startServer(await built('ours', 'web'), { port: 0 });
   const browser = await launchBrowser();
   const session = await newPage(browser);
   const { page } = session;
@@ -96,16 +97,20 @@ export async function gateRows() {
         await control(page, 'heading', app.main.definition.title).waitFor();
       }
     }
-    return [
-      row(
-        'page change: gate vs direct push',
-        median(gate),
-        median(direct),
-        TARGET,
-        ms,
-        `median of ${CHANGES} each: tap on "${button.label}" until painted vs navigation.push of the same route`,
-      ),
-    ];
+    const results = { gateMs: round(median(gate), 2), directPushMs: round(median(direct), 2), ratio: round(median(gate) / median(direct), 3), changes: CHANGES };
+    return {
+      rows: [
+        row(
+          'page change: gate vs direct push',
+          median(gate),
+          median(direct),
+          TARGET,
+          ms,
+          `median of ${CHANGES} each: tap on "${button.label}" until painted vs navigation.push of the same route`,
+        ),
+      ],
+      results: { gate: results },
+    };
   } finally {
     await session.close();
     await browser.close();

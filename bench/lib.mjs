@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = path.join(ROOT, 'bench/out');
 export const BARE = path.join(ROOT, 'bench/bare');
+// Two screens with every SDK ours uses, each started as its own quick-start shows.
+export const FLOOR = path.join(ROOT, 'bench/floor');
 // The app measured as "ours": the one APP names (the demo by default).
 export const APP = resolveApp(process.env.APP);
 export const APP_CONFIG = appFile(APP, 'config');
@@ -119,19 +121,71 @@ export function failedRow(name, target, error) {
   return { name, target, error: String(error?.message ?? error).split('\n')[0] };
 }
 
-export function printTable(rows) {
-  const header = ['benchmark', 'ours', 'reference', 'ratio', 'target', 'result'];
-  const lines = rows.map((r) =>
-    r.error
-      ? [r.name, '-', '-', '-', `≤ ${r.target}×`, `ERROR: ${r.error}`]
-      : [r.name, r.ours, r.reference, `${r.ratio.toFixed(2)}×`, `≤ ${r.target}×`, r.pass ? 'PASS' : 'FAIL'],
-  );
+/** Sizes in results.json are KB (1024 bytes), rounded to a tenth. */
+export function toKB(bytes) {
+  return Math.round((bytes / 1024) * 10) / 10;
+}
+
+export function round(value, digits = 1) {
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
+}
+
+/**
+ * One figure of the main table: ours, the floor's and the bare app's values where they apply
+ * (null where not), an informative target and whether ours meets it (null: no verdict).
+ */
+export function figure(name, values, { format, target = '', meets = null, note = '' }) {
+  return { kind: 'figure', name, values: { ours: null, floor: null, bare: null, ...values }, format, target, meets, note };
+}
+
+export function figureError(name, target, error) {
+  return { kind: 'figure', name, target, error: String(error?.message ?? error).split('\n')[0] };
+}
+
+function ratio(a, b) {
+  return typeof a === 'number' && typeof b === 'number' && b > 0 ? `${(a / b).toFixed(2)}×` : '-';
+}
+
+function verdict(meets) {
+  return meets === null || meets === undefined ? '-' : meets ? 'yes' : 'no';
+}
+
+function table(header, lines) {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)));
   const fmt = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd();
   console.log('');
   console.log(fmt(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const l of lines) console.log(fmt(l));
+}
+
+/**
+ * The main table (ours / floor / bare and the two ratios) and, below it, the comparisons
+ * inside ours (gate against a direct push, batch builds). Targets inform; nothing fails.
+ */
+export function printTable(rows) {
+  const figures = rows.filter((r) => r.kind === 'figure');
+  const cell = (r, key) => (typeof r.values[key] === 'number' ? r.format(r.values[key]) : '-');
+  table(
+    ['figure', 'ours', 'floor', 'bare', 'ours/floor', 'ours/bare', 'target', 'meets'],
+    figures.map((r) =>
+      r.error
+        ? [r.name, '-', '-', '-', '-', '-', r.target, `ERROR: ${r.error}`]
+        : [r.name, cell(r, 'ours'), cell(r, 'floor'), cell(r, 'bare'), ratio(r.values.ours, r.values.floor), ratio(r.values.ours, r.values.bare), r.target, verdict(r.meets)],
+    ),
+  );
+  const pairs = rows.filter((r) => r.kind !== 'figure');
+  if (pairs.length) {
+    table(
+      ['comparison inside ours', 'measured', 'against', 'ratio', 'target', 'meets'],
+      pairs.map((r) =>
+        r.error
+          ? [r.name, '-', '-', '-', typeof r.target === 'number' ? `≤ ${r.target}×` : String(r.target), `ERROR: ${r.error}`]
+          : [r.name, r.ours, r.reference, `${r.ratio.toFixed(2)}×`, `≤ ${r.target}×`, r.pass ? 'yes' : 'no'],
+      ),
+    );
+  }
   const notes = rows.filter((r) => r.note).map((r) => `  ${r.name}: ${r.note}`);
   if (notes.length) console.log(`\nnotes:\n${notes.join('\n')}`);
 }

@@ -22,6 +22,9 @@ const SHELL_PUBLIC = path.join(ROOT, 'public');
 const BUILTIN = path.join(ROOT, 'apps/demo/app-config.json');
 const WORDS = ['basil', 'garden', 'window', 'balcony', 'shade', 'sun', 'tea', 'kitchen', 'drying', 'seed', 'cutting', 'winter'];
 const QUERY = 'garden tea';
+// Search keeps its last answers: a batch of one query would time a cache hit. Distinct queries
+// of the same shape keep every sample a real search over the built index.
+const QUERIES = WORDS.flatMap((a, i) => WORDS.filter((_, j) => j !== i).map((b) => a + ' ' + b));
 
 function id(i: number): string {
   return String(1800000000 + i) + '_' + (0xa000000000 + i).toString(16).slice(-10);
@@ -98,8 +101,9 @@ export async function generate(pages: number, dir: string): Promise<{ text: stri
 }
 
 // mapControl: a plain Map of the same routes, the floor under any route table of this engine.
-type Step = 'check' | 'routeTable' | 'grid' | 'findPages' | 'mapControl';
-const STEPS: Step[] = ['check', 'routeTable', 'grid', 'findPages', 'mapControl'];
+// findPagesFirst: the first search over a pages list, which builds the index.
+type Step = 'check' | 'routeTable' | 'grid' | 'findPages' | 'findPagesFirst' | 'mapControl';
+const STEPS: Step[] = ['check', 'routeTable', 'grid', 'findPages', 'findPagesFirst', 'mapControl'];
 
 interface Subject {
   pages: number;
@@ -119,11 +123,14 @@ async function prepare(pages: number, outDir: string): Promise<Subject> {
   const main = config.pages.find((p) => p.definition.kind === 'dashboard' && p.definition.route !== config.initialRoute)!;
   const items = resolveItems(config, (main.definition as DashboardDefinitionData).itemRefs);
   const tiles = items.map((item) => item.tile);
+  let next = 0;
   const run: Record<Step, () => unknown> = {
     check: () => checkConfig(text, { assetRoots: [assetRoot, SHELL_PUBLIC] }),
     routeTable: () => buildRouteTable(config.pages, (definition) => definition),
     grid: () => placeTiles(tiles, 2),
-    findPages: () => findPages(config.pages, QUERY),
+    findPages: () => findPages(config.pages, QUERIES[next++ % QUERIES.length]!),
+    // A copy is a pages list the index cache has not seen.
+    findPagesFirst: () => findPages([...config.pages], QUERY),
     mapControl: () => new Map(config.pages.map((p) => [p.definition.route, p])),
   };
   return {
@@ -133,8 +140,8 @@ async function prepare(pages: number, outDir: string): Promise<Subject> {
     firstError: check.errors[0] ? `${check.errors[0].path}: ${check.errors[0].message}` : undefined,
     found: findPages(config.pages, QUERY).length,
     run,
-    batch: { check: 1, routeTable: 1, grid: 1, findPages: 1, mapControl: 1 },
-    samples: { check: [], routeTable: [], grid: [], findPages: [], mapControl: [] },
+    batch: { check: 1, routeTable: 1, grid: 1, findPages: 1, findPagesFirst: 1, mapControl: 1 },
+    samples: { check: [], routeTable: [], grid: [], findPages: [], findPagesFirst: [], mapControl: [] },
   };
 }
 
@@ -153,7 +160,7 @@ function median(values: number[]): number {
  * Samples every step of every size in alternating rounds, so that load from the rest of the
  * machine falls on all sizes alike. Calls are batched so that one sample lasts at least ~10 ms.
  */
-function measureAll(subjects: Subject[], { rounds = 9, budgetMs = 45_000 } = {}): void {
+function measureAll(subjects: Subject[], { rounds = 9, minRounds = 3, budgetMs = 60_000 } = {}): void {
   for (const s of subjects) {
     for (const step of STEPS) {
       s.run[step]();
@@ -162,7 +169,7 @@ function measureAll(subjects: Subject[], { rounds = 9, budgetMs = 45_000 } = {})
   }
   const started = performance.now();
   for (let round = 0; round < rounds; round++) {
-    if (round >= 5 && performance.now() - started > budgetMs) break;
+    if (round >= minRounds && performance.now() - started > budgetMs) break;
     const order = round % 2 ? [...subjects].reverse() : subjects;
     for (const step of STEPS) for (const s of order) s.samples[step].push(sample(s.run[step], s.batch[step]));
   }

@@ -1,0 +1,31 @@
+// The exports every module measures, built once per run: ours (the app APP names), the floor
+// and the bare app, for the web (with source maps) and for Android (Hermes).
+import path from 'node:path';
+import { APP_CONFIG, BARE, FLOOR, OUT, ROOT, expoExport, run } from './lib.mjs';
+
+export const PROJECTS = { ours: ROOT, floor: FLOOR, bare: BARE };
+
+const builds = new Map();
+
+/**
+ * The export folder of `app` for `platform`; exported on first ask. `bytecode: false` gives
+ * the Android JS before Hermes, which has a source map to attribute it by package.
+ */
+export function built(app, platform, { bytecode = true } = {}) {
+  const name = `${app}-${platform}${bytecode ? '' : '-js'}`;
+  if (!builds.has(name)) {
+    const dir = path.join(OUT, name);
+    const started = performance.now();
+    const job = (async () => {
+      await expoExport(PROJECTS[app], platform, dir, { sourceMaps: platform === 'web' || !bytecode, bytecode });
+      // Ours is measured as the preview serves it: with the preload hints of export:web.
+      if (app === 'ours' && platform === 'web') await run(process.execPath, [path.join(ROOT, 'scripts/postexport-web.mjs'), dir, APP_CONFIG], { quiet: true });
+      console.log(`bench: exported ${name} (${((performance.now() - started) / 1000).toFixed(1)} s)`);
+      return dir;
+    })();
+    // A failed export stays failed for the run: every module that needs it says why.
+    job.catch(() => {});
+    builds.set(name, job);
+  }
+  return builds.get(name);
+}
