@@ -28,7 +28,18 @@ module.exports = {
     { ...common, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'], testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'] },
     { ...common, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'], testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'] },
     // Modules only the web build has (the preview's own web view) are tested as the web build resolves them.
-    { ...common, displayName: 'web', preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'] },
+    // Jest runs no import(): the web build's chunks load here as they do on phones, from the one bundle.
+    {
+      ...common,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      moduleNameMapper: {
+        ...common.moduleNameMapper,
+        '^(\\.{1,2}/)+(screens/)?lazyModules$': '<rootDir>/src/screens/lazyModules.native.ts',
+        '^(\\.{1,2}/)+(shell/)?lazyScreens$': '<rootDir>/src/shell/lazyScreens.native.ts',
+      },
+    },
     {
       ...common,
       displayName: 'node',

@@ -165,10 +165,16 @@ test.describe('native ad stand-ins', () => {
   test('show a media area between the texts and the call to action', async ({ page }) => {
     await openMainDashboard(page);
     await expect(visibleText(page, 'Test native ad').first()).toBeVisible();
-    const media = page.getByTestId('preview-native-media').filter({ visible: true }).first();
-    const box = (await media.boundingBox())!;
-    expect(box.height, 'the media area fills the card').toBeGreaterThan(100);
-    const card = media.locator('xpath=..');
+    // The dashboard's own native card, not a carousel's smaller one: the cards fill in as their ads load.
+    const media = page.getByTestId('preview-native-media').filter({ visible: true });
+    const tallest = async () => {
+      const heights = await Promise.all((await media.all()).map(async (m) => (await m.boundingBox())?.height ?? 0));
+      return heights.reduce((a, b) => Math.max(a, b), 0);
+    };
+    await expect.poll(tallest, { message: 'the media area fills the card' }).toBeGreaterThan(100);
+    const boxes = await Promise.all((await media.all()).map(async (m) => ({ m, box: (await m.boundingBox())! })));
+    const { m: big, box } = boxes.reduce((a, b) => (b.box.height > a.box.height ? b : a));
+    const card = big.locator('xpath=..');
     const body = (await card.getByText('A stand-in for a native ad in the browser preview.').boundingBox())!;
     const cta = (await card.getByText('Learn more').boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(body.y + body.height);

@@ -22,6 +22,12 @@ const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff
 const HASH = /\.[0-9a-f]{32}(?=\.[^./]+$)/;
 // The icon fonts' package; every other font of the export is a text face.
 const ICON_FONT_PACKAGE = '/@expo/vector-icons/';
+// With chunks, the export runs the runtime (and any code chunks share) from script tags of
+// their own before the app's bundle.
+const SHARED_SCRIPT = /\/__(?:expo-metro-runtime|common)-[0-9a-f]+\.js$/;
+// The chunks a first page that is no dashboard is drawn from (src/shell/lazyScreens.web.ts):
+// the app shows its first page once they are in. Chunks are named by their entry module.
+const FIRST_PAGE_CHUNKS = { custom: ['webPages', 'webView'], about: ['AboutScreen'] };
 // Names the face a font hint fetches: the app waits for exactly the faces so named.
 const FACE_ATTRIBUTE = 'data-font-face';
 
@@ -39,6 +45,20 @@ async function listFiles(dir) {
     else if (entry.isFile()) out.push(full);
   }
   return out.sort();
+}
+
+/** The chunks of the export's script folder (`dir`, as the page names it) that the initial page waits for. */
+async function firstPageChunks(dist, dir, config) {
+  const pages = Array.isArray(config?.pages) ? config.pages : [];
+  const kind = pages.find((p) => p?.definition?.route === config?.initialRoute)?.definition?.kind;
+  const names = FIRST_PAGE_CHUNKS[kind] ?? [];
+  if (names.length === 0) return [];
+  const files = await fs.readdir(path.join(dist, ...dir.split('/'))).catch(() => []);
+  return names.flatMap((name) => {
+    const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    if (!file) console.warn(`postexport-web: no chunk ${name}-*.js for the first page (${kind}); it loads unhinted`);
+    return file ? [`${dir}/${file}`] : [];
+  });
 }
 
 /** The configuration's paths of the images the initial page draws first: its background and its items' images. */
@@ -76,8 +96,10 @@ function firstScreenFaceFiles(fonts) {
 export async function preloadLinks(dist, config, fonts = null) {
   const html = await fs.readFile(path.join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const appScripts = scripts.filter((src) => src.includes('/_expo/static/js/'));
+  // The app's own bundle, not the runtime or the shared chunk before it.
+  const bundle = appScripts.find((src) => !SHARED_SCRIPT.test(src)) ?? appScripts[0];
   // Assets are served from the same base the bundle is.
-  const bundle = scripts.find((src) => src.includes('/_expo/static/js/'));
   const base = bundle ? bundle.slice(0, bundle.indexOf('/_expo/static/js/')) : '';
   const assets = (await listFiles(path.join(dist, 'assets'))).map((file) => ({
     file,
@@ -92,7 +114,14 @@ export async function preloadLinks(dist, config, fonts = null) {
     // an export without a web manifest
   }
   // The bundle first: everything else waits for it, and hints would otherwise queue ahead of it.
-  if (bundle) links.push(`<link rel="preload" href="${escapeAttr(bundle)}" as="script" ${MARK}>`);
+  // Then the scripts it runs with and the chunks of a first page that is no dashboard.
+  if (bundle) {
+    const scriptDir = bundle.slice(base.length + 1, bundle.lastIndexOf('/'));
+    const chunks = (await firstPageChunks(dist, scriptDir, config)).map((chunk) => `${base}/${chunk}`);
+    for (const src of [bundle, ...appScripts.filter((other) => other !== bundle), ...chunks]) {
+      links.push(`<link rel="preload" href="${escapeAttr(src)}" as="script" ${MARK}>`);
+    }
+  }
   const faceFiles = fonts ? firstScreenFaceFiles(fonts) : null;
   for (const { file, href } of assets) {
     const type = FONT_TYPES[path.extname(file).toLowerCase()];

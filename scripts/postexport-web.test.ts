@@ -76,6 +76,25 @@ it('hints the bundle first, then the text faces and the first screen’s images,
   expect(html.indexOf('data-postexport')).toBeLessThan(html.indexOf('</head>'));
 });
 
+it('with chunks, hints the app’s bundle first, then the runtime and the chunks a first custom page is drawn from', () => {
+  const js = '/base/_expo/static/js/web';
+  const runtime = `${js}/__expo-metro-runtime-${H('7')}.js`;
+  writeFileSync(join(dist, 'index.html'), INDEX.replace('  <script src=', `  <script src="${runtime}" defer></script>\n  <script src=`));
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  for (const chunk of [`webPages-${H('8')}.js`, `webView-${H('9')}.js`, `AboutScreen-${H('6')}.js`]) {
+    writeFileSync(join(dist, '_expo/static/js/web', chunk), 'x');
+  }
+  const custom = { definition: { route: '/first', kind: 'custom', backgroundImage: null, itemRefs: [] }, items: {} };
+  writeFileSync(join(dist, 'config.json'), JSON.stringify({ ...CONFIG, pages: [custom, ...CONFIG.pages] }));
+  expect(run().status).toBe(0);
+  expect(hints().filter((line) => line.includes('as="script"')).map((line) => line.trim().split('"')[3])).toEqual([
+    `${js}/index-${H('e')}.js`,
+    runtime,
+    `${js}/webPages-${H('8')}.js`,
+    `${js}/webView-${H('9')}.js`,
+  ]);
+});
+
 it('replaces its own hints when run again', () => {
   run();
   const once = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -53,14 +53,17 @@ export class RatePrompt implements RatePromptApi {
 
   constructor(private readonly deps: RatePromptDeps) {}
 
-  /** Returns at once; reading the store and counting the launch go on in the background. */
-  init(config: AppConfig): void {
-    if (this.started) return; // one launch per process, however often the shell mounts
+  /**
+   * Returns at once; reading the store and counting the launch go on in the background. The
+   * answer settles once they are done (failures go to `onError`), for a caller that waits.
+   */
+  init(config: AppConfig): Promise<void> {
+    if (this.started) return Promise.resolve(); // one launch per process, however often the shell mounts
     this.started = true;
     const settings = config.ratePrompt;
     this.settings = settings;
-    if (!settings.enabled) return;
-    this.detach(async () => {
+    if (!settings.enabled) return Promise.resolve();
+    return this.detach(async () => {
       const conditions: RateCondition[] = [
         new MinimumDateCondition(this.deps.clock, settings.minDays, settings.remindDays),
         new LaunchCountCondition(),
@@ -158,11 +161,12 @@ export class RatePrompt implements RatePromptApi {
     for (const condition of this.conditions) await condition.write(this.deps.preferences);
   }
 
-  private detach(task: () => Promise<void>): void {
+  private detach(task: () => Promise<void>): Promise<void> {
     try {
-      task().catch(this.deps.onError);
+      return task().catch(this.deps.onError);
     } catch (error) {
       this.deps.onError(error);
+      return Promise.resolve();
     }
   }
 }

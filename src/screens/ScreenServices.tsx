@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { ConsentManager } from '../ads/ConsentManager';
 import type { ReportError } from '../errors/reportError';
@@ -36,4 +36,43 @@ export function useScreenServices(): ScreenServices {
   const services = useContext(ScreenServicesContext);
   if (!services) throw new Error('useScreenServices: no ScreenServicesProvider above this component');
   return services;
+}
+
+// The privacy options entry of the about page and of the drawer: here with the services it
+// uses, so that the two, which load apart on the web, share it from the start-up code.
+
+/** The entry's text on the about page and in the drawer. */
+export const PRIVACY_SETTINGS_LABEL = 'Privacy settings';
+
+export interface PrivacyOptionsEntry {
+  /** The consent framework asks for a way back to its privacy options. */
+  shown: boolean;
+  /** Shows the privacy-options form; nothing waits for it. */
+  open(): void;
+}
+
+/**
+ * Asks the consent framework once per mount whether the privacy options must be offered;
+ * the entry stays hidden until it answers yes.
+ */
+export function usePrivacyOptionsEntry(): PrivacyOptionsEntry {
+  const { privacyOptions, reportError } = useScreenServices();
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    if (!privacyOptions) return;
+    let mounted = true;
+    privacyOptions.privacyOptionsRequired().then((required) => {
+      if (mounted) setShown(required);
+    }, reportError);
+    return () => {
+      mounted = false;
+    };
+  }, [privacyOptions, reportError]);
+
+  const open = useCallback(() => {
+    privacyOptions?.showPrivacyOptionsForm().catch(reportError);
+  }, [privacyOptions, reportError]);
+
+  return { shown, open };
 }

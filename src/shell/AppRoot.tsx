@@ -21,7 +21,8 @@ import type { AppServices } from './compositionRoot';
 import { NOT_FOUND_ROUTE, TERMS_ROUTE, type NotFoundRouteParams, type TermsRouteParams } from '../navigation/routes';
 import { PreviewFrame } from './PreviewFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { screenFor, termsScreen } from './screenRegistry';
+import { firstPageDrawn } from '../screens/lazyModules';
+import { screenFor, termsScreen, useScreenReady } from './screenRegistry';
 
 export interface AppRootProps {
   /** The app's services (the composition root's, or a test's fakes); their configuration is the app's. */
@@ -66,6 +67,8 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
   }, []);
 
   const fontsLoaded = useFontsReady(services.platform.fonts);
+  // The first page is drawn whole: where its screen's code comes apart, the navigator waits for it.
+  const firstScreenReady = useScreenReady(findDefinition(config, config.initialRoute));
   const [safeArea] = useState(initialSafeAreaMetrics);
   const screens = useMemo(
     () =>
@@ -86,7 +89,7 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
         <AdServicesProvider services={services.ads}>
           <PreviewFrame>
             <SafeAreaProvider initialMetrics={safeArea}>
-              {fontsLoaded ? (
+              {fontsLoaded && firstScreenReady ? (
                 <NavigationContainer
                   ref={navigationRef}
                   theme={theme}
@@ -94,8 +97,12 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
                   documentTitle={{ formatter: () => config.appName }}
                   onReady={() => {
                     onNavigationReady?.(navigationRef);
-                    // The splash goes once the first page is on screen, not before.
-                    requestAnimationFrame(() => services.platform.launchScreen.release());
+                    // The splash goes once the first page is on screen, not before; then the
+                    // code of the other pages loads, ahead of the taps that need it.
+                    requestAnimationFrame(() => {
+                      services.platform.launchScreen.release();
+                      firstPageDrawn();
+                    });
                   }}
                 >
                   <StatusBar style={config.theme.colorScheme.brightness === 'dark' ? 'light' : 'dark'} />

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
 import { deferred } from '../screens/deferred';
+import { previewLogModule } from './lazyScreens';
 import type { LogPlacement } from '../screens/previewLog/PreviewLogPanel';
 
 // The preview in a browser window: the app in a column of a phone's proportions (layouts
@@ -11,10 +12,7 @@ import type { LogPlacement } from '../screens/previewLog/PreviewLogPanel';
 // room, else below it; the log never lies over the app. A phone shows the app alone.
 
 // The event log's code loads only when the log is on.
-const PreviewLogPanel = deferred(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when shown
-  () => (require('../screens/previewLog/PreviewLogPanel') as typeof import('../screens/previewLog/PreviewLogPanel')).PreviewLogPanel,
-);
+const PreviewLogPanel = deferred(previewLogModule, (m) => m.PreviewLogPanel);
 
 const PREVIEW_MAX_WIDTH = 480;
 /** Width over height of a common phone (390 × 844). */

@@ -26,9 +26,12 @@ import type { AppConfig } from '../config/appConfig';
 import type { ReportError } from '../errors/reportError';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AdSdk } from '../platform/adSdk/adSdk.types';
+import type { StoreReview } from '../platform/storeReview/storeReview.types';
 import { debugPrint } from '../platform/diagnostics/diagnostics';
-import { RatePrompt } from '../rate/ratePrompt';
+import type { RatePromptApi } from '../rate/ratePrompt';
 import { runAfterNextFrame } from '../screens/afterFrame';
+import { afterFirstPaint } from '../screens/deferred';
+import { ratePromptModule } from './lazyScreens';
 import { startLaunchNoticeCheck } from '../screens/launchNotice/launchNotice';
 import { PageValues } from '../screens/dashboard/pageStorage';
 import { urlLaunching } from '../screens/openExternalUrl';
@@ -41,6 +44,7 @@ import { applyCrashReportScope, buildCrashReporterOptions } from '../telemetry/c
 import { EventLogger } from '../telemetry/eventLogger';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { DialogStack } from '../ui/dialogs/dialogStack';
+import { DeferredRatePrompt } from './deferredRatePrompt';
 import type { PlatformServices } from './platformServices';
 
 export interface AppServices {
@@ -58,7 +62,7 @@ export interface AppServices {
   readonly nativeAdManager: NativeAdManager;
   readonly consentManager: ConsentManager;
   readonly analyticsService: AnalyticsService;
-  readonly ratePrompt: RatePrompt;
+  readonly ratePrompt: RatePromptApi;
   /** The open dialogs (launch notice, rate prompt); the app shell shows the newest. */
   readonly dialogs: DialogStack;
   readonly screens: ScreenServices;
@@ -69,6 +73,15 @@ export interface AppServicesOptions {
   buildType: 'development' | 'preview' | 'release';
   isDev: boolean;
   reportError: ReportError;
+}
+
+/** The prompt names the store id on phones; where it names none (the browser), the app's own id stands in. */
+function withAppStoreId(store: StoreReview, appId: string): StoreReview {
+  return {
+    isNativeDialogSupported: () => store.isNativeDialogSupported(),
+    launchNativeReviewDialog: () => store.launchNativeReviewDialog(),
+    launchStore: (id) => store.launchStore(id ?? appId),
+  };
 }
 
 /** A factory that makes its value on the first call and answers the same one afterwards. */
@@ -91,13 +104,19 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
     () => new ConsentManager({ channel: () => platform.consent, platform: platform.deviceInfo.platform, testDeviceId: config.consent.testDeviceId }),
   );
   const analyticsService = once(() => new AnalyticsService(platform.screenAnalytics, platform.preferences, reportError));
+  // Its code loads once the first page is drawn; until then the prompt would not show anyway.
   const ratePrompt = once(
     () =>
-      new RatePrompt({
-        preferences: platform.preferences,
-        storeReview: platform.storeReview,
-        clock: platform.clock,
-        platform: platform.deviceInfo.platform,
+      new DeferredRatePrompt({
+        load: async () =>
+          new (await ratePromptModule.load()).RatePrompt({
+            preferences: platform.preferences,
+            storeReview: withAppStoreId(platform.storeReview, config.applicationId),
+            clock: platform.clock,
+            platform: platform.deviceInfo.platform,
+            onError: reportError,
+          }),
+        afterFirstPaint,
         onError: reportError,
       }),
   );

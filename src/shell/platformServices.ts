@@ -19,6 +19,11 @@ import type { StoreReview } from '../platform/storeReview/storeReview.types';
 import type { TrackingChannel } from '../platform/tracking/tracking.types';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher.types';
 import type { AppWebViewComponent } from '../platform/webView/webView.types';
+import { deferred } from '../screens/deferred';
+import { webViewModule } from './lazyScreens';
+
+// The web view loads with the first page that shows it (on the web, as a chunk of its own).
+const WebView: AppWebViewComponent = deferred(webViewModule, (m) => m.AppWebView);
 
 export interface PlatformServices {
   readonly adSdk: AdSdk;
@@ -104,6 +109,6 @@ export const platformServices: PlatformServices = {
     return (require('../platform/urlLauncher/urlLauncher') as typeof import('../platform/urlLauncher/urlLauncher')).urlLauncher;
   },
   get WebView() {
-    return (require('../platform/webView/webView') as typeof import('../platform/webView/webView')).AppWebView;
+    return WebView;
   },
 };

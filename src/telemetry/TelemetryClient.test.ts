@@ -303,6 +303,7 @@ describe('impression reports', () => {
     await flush();
     http.enqueue({ kind: 'hang' });
     const report = client.reportImpression();
+    await flush(); // signed first: the request goes out once the signature is there
     clock.advance(REQUEST_TIMEOUT_MS);
     await expect(report).resolves.toBeUndefined();
     expect(lines.at(-1)).toMatch(/^Impression report failed \(RequestTimeoutError: /);

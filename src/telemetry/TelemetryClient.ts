@@ -118,7 +118,7 @@ export class TelemetryClient {
     if (!settings) return;
     try {
       const timestamp = String(this.deps.clock.now());
-      const signature = signImpression(impressionMessage(settings.appKey, timestamp), settings.signingKey);
+      const signature = await signImpression(impressionMessage(settings.appKey, timestamp), settings.signingKey);
       const url = this.url(EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', settings.appKey],

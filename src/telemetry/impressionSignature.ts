@@ -1,7 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64urlnopad } from '@scure/base';
+import { hmacSha1Base64Url } from './impressionSignature.hmac';
 
 /** The signed message of an ad impression report. */
 export function impressionMessage(appKey: string, timestamp: string): string {
@@ -10,8 +7,9 @@ export function impressionMessage(appKey: string, timestamp: string): string {
 
 /**
  * HMAC-SHA1 keyed with the signing key's own characters (not their hexadecimal value),
- * in URL-safe Base64 without padding: 27 characters.
+ * in URL-safe Base64 without padding: 27 characters. Asynchronous: the web signs with the
+ * browser's own crypto, which answers later.
  */
-export function signImpression(message: string, signingKey: string): string {
-  return base64urlnopad.encode(hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(message)));
+export async function signImpression(message: string, signingKey: string): Promise<string> {
+  return hmacSha1Base64Url(signingKey, message);
 }

@@ -1,44 +1,25 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-import { NativeAdFactoryRegistry } from './adNativeFactories';
-import { PreviewNativeTemplate } from './adNativeTemplate';
-import {
-  BANNER_HEIGHT,
-  BANNER_WIDTH,
-  NATIVE_AD_FACTORY_ID,
-  type AdError,
-  type AdSdk,
-  type AdapterStatus,
-  type BannerAdViewProps,
-  type FullScreenEvents,
-  type InterstitialAd,
-  type InterstitialLoadCallbacks,
-  type NativeAd,
-  type NativeAdCustomOptions,
-  type NativeAdLoadCallbacks,
-  type NativeAdRequest,
-  type NativeAdViewProps,
+import type {
+  AdapterStatus,
+  BannerAdViewProps,
+  FullScreenEvents,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  AdSdk,
+  NativeAdViewProps,
 } from './adSdk.types';
+import { currentFault, FAILED_LOAD, LOAD_DELAY_MS, PreviewNativeAd } from './adSdk.preview.web';
 import { recordPreviewEvent } from '../previewLog/previewLog';
 
 // A stand-in for the preview in a browser: no network, no vendor code. The page address
 // picks a fault: "?ads=fail" fails every load, "?ads=slow" answers initialisation late.
+// Start-up runs what is here; the creatives' views come with the first ad a page shows.
 
-type Fault = 'fail' | 'slow' | null;
-
-function currentFault(): Fault {
-  if (typeof window === 'undefined') return null;
-  const value = new URLSearchParams(window.location.search).get('ads');
-  return value === 'fail' || value === 'slow' ? value : null;
-}
-
-const LOAD_DELAY_MS = 300;
 const SLOW_INITIALIZE_DELAY_MS = 5000;
 const PREVIEW_ADAPTERS: AdapterStatus[] = [
   { name: 'web.preview', state: 'ready', description: 'Preview stand-in' },
 ];
-const FAILED_LOAD: AdError = { code: 'no-fill', message: 'Preview ads are set to fail (?ads=fail)' };
 
 class PreviewInterstitial implements InterstitialAd {
   readonly responseInfo = { mediationAdapterClassName: 'web.preview' };
@@ -144,87 +125,25 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
   }, LOAD_DELAY_MS);
 }
 
-function PreviewBannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    recordPreviewEvent('ad', 'banner load requested', { adUnitId, size: `${BANNER_WIDTH}x${BANNER_HEIGHT}` });
-    if (currentFault() === 'fail') recordPreviewEvent('ad', 'banner failed', { adUnitId, ...FAILED_LOAD });
-    if (currentFault() === 'fail') return;
-    const timer = setTimeout(() => setLoaded(true), LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-    // One load per mounted banner; the unit id is only named in the preview log.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => {
-    if (loaded) recordPreviewEvent('ad', 'banner loaded', { adUnitId });
-    if (loaded) recordPreviewEvent('ad', 'banner impression', { adUnitId });
-    if (loaded) {
-      onImpression({ description: `BannerAd(${adUnitId}, 320x50, preview)`, responseInfo: { mediationAdapterClassName: 'web.preview' } });
-    }
-    // One impression per loaded banner; a new handler does not make a new impression.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded]);
-  if (!loaded) return null;
-  return (
-    // The stand-in creative is a picture of an ad: one image with its name.
-    <View style={styles.banner} role="img" accessibilityLabel="Test banner">
-      <Text style={styles.bannerText}>Test banner</Text>
-    </View>
+/** A creative's view, loaded when an ad first shows; a view that cannot load shows no ad. */
+function standInView<P extends object>(pick: (views: typeof import('./adSdk.views.web')) => ComponentType<P>): ComponentType<P> {
+  const View = lazy(() =>
+    import('./adSdk.views.web').then(
+      (views) => ({ default: pick(views) }),
+      () => ({ default: (() => null) as ComponentType<P> }),
+    ),
   );
+  return function StandInAdView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
 }
 
-class PreviewNativeAd implements NativeAd {
-  readonly adUnitId: string;
-  readonly factoryId: string;
-  readonly customOptions: NativeAdCustomOptions;
-  readonly responseInfo = { mediationAdapterClassName: 'web.preview' };
-  loaded = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
-
-  constructor(
-    request: NativeAdRequest,
-    private readonly callbacks: NativeAdLoadCallbacks,
-  ) {
-    this.adUnitId = request.adUnitId;
-    this.factoryId = request.factoryId;
-    this.customOptions = request.customOptions;
-  }
-
-  get description(): string {
-    return `NativeAd(${this.adUnitId}, ${this.factoryId}, preview)`;
-  }
-
-  load(): void {
-    if (this.timer || this.disposed) return;
-    const fault = currentFault();
-    recordPreviewEvent('ad', 'native load requested', { adUnitId: this.adUnitId, factoryId: this.factoryId });
-    this.timer = setTimeout(() => {
-      if (this.disposed) return;
-      if (fault === 'fail') {
-        recordPreviewEvent('ad', 'native failed', { adUnitId: this.adUnitId, ...FAILED_LOAD });
-        this.callbacks.onFailed(this, FAILED_LOAD);
-      } else {
-        this.loaded = true;
-        recordPreviewEvent('ad', 'native loaded', { adUnitId: this.adUnitId });
-        this.callbacks.onLoaded(this);
-      }
-    }, LOAD_DELAY_MS);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.timer) clearTimeout(this.timer);
-  }
-}
-
-const factories = new NativeAdFactoryRegistry<PreviewNativeAd>();
-factories.register(NATIVE_AD_FACTORY_ID, PreviewNativeTemplate);
-
-function PreviewNativeAdView({ ad }: NativeAdViewProps) {
-  if (!(ad instanceof PreviewNativeAd) || !ad.loaded) return null;
-  return factories.render(ad.factoryId, { ad, options: ad.customOptions });
-}
+const BannerAdView = standInView<BannerAdViewProps>((views) => views.PreviewBannerAdView);
+const NativeAdView = standInView<NativeAdViewProps>((views) => views.PreviewNativeAdView);
 
 function initialize(): Promise<AdapterStatus[]> {
   recordPreviewEvent('ad', 'initialise requested');
@@ -246,20 +165,7 @@ export const adSdk: AdSdk = {
   },
   initialize,
   loadInterstitial,
-  BannerAdView: PreviewBannerAdView,
+  BannerAdView,
   createNativeAd: (request, callbacks) => new PreviewNativeAd(request, callbacks),
-  NativeAdView: PreviewNativeAdView,
+  NativeAdView,
 };
-
-const styles = StyleSheet.create({
-  banner: {
-    width: BANNER_WIDTH,
-    height: BANNER_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#e8e8e8',
-    borderWidth: 1,
-    borderColor: '#9e9e9e',
-  },
-  bannerText: { color: '#202020', fontSize: 14 },
-});

@@ -6,8 +6,7 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
 import type { TextRole, ThemeConfig } from '../../config/types';
 import { useOpenTerms } from '../../navigation/usePageNavigator';
-import { useScreenServices } from '../ScreenServices';
-import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry } from '../privacy/usePrivacyOptionsEntry';
+import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 import { PageScaffold } from '../scaffold/PageScaffold';
 
 export interface AboutScreenProps {

@@ -9,11 +9,15 @@ import type { DashboardItem } from '../../config/types';
 import { CrossFade } from '../scaffold/CrossFade';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScaffold } from '../scaffold/ScaffoldContext';
+import { deferred } from '../deferred';
+import { searchModule } from '../lazyModules';
 import { useScreenServices } from '../ScreenServices';
 import { ScaffoldTitleBar } from '../scaffold/ScaffoldTitleBar';
-import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResults } from '../search/SearchResults';
+import { DASHBOARD_RESULT_ROW_HEIGHT } from '../search/resultRows';
 import { DashboardGrid } from './DashboardGrid';
 import { ScrollWindow, ScrollWindowContext } from './scrollWindow';
+
+const SearchResults = deferred(searchModule, (m) => m.SearchResults);
 
 /** Page-storage name of the searchable dashboard's scroll position. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';

@@ -3,9 +3,10 @@ import { useSyncExternalStore } from 'react';
 import type { ThemeConfig } from '../../config/types';
 import type { DialogStack } from '../../ui/dialogs/dialogStack';
 import { deferred } from '../deferred';
+import { overlaysModule } from '../lazyModules';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the dialog view loads with the first dialog, off the start-up path
-const DialogView = deferred(() => (require('./DialogView') as typeof import('./DialogView')).DialogView);
+// The dialog view loads with the first dialog, off the start-up path.
+const DialogView = deferred(overlaysModule, (m) => m.DialogView);
 
 export interface DialogHostProps {
   /** The open dialogs; the newest shows. */

@@ -8,9 +8,8 @@ import type { ThemeConfig } from '../../config/types';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
-import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry } from '../privacy/usePrivacyOptionsEntry';
 import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
-import { useScreenServices } from '../ScreenServices';
+import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
 
 const HEADER_HEIGHT = 160;

@@ -1,23 +1,16 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
-import { elevationStyle } from './elevation';
+import { deferred } from '../deferred';
+import { overlaysModule } from '../lazyModules';
 import { IconButton } from './IconButton';
+import type { MenuAnchor } from './OverflowMenuSheet';
 import type { TitleBarAction } from './titleBarModel';
 
-export const MENU_ENTRY_HEIGHT = 48;
-const MENU_OFFSET = { x: 0, y: 50 };
-const MENU_PADDING = 8;
-const SCREEN_MARGIN = 8;
-
-interface Anchor {
-  x: number;
-  y: number;
-  width: number;
-}
+// The button is part of the bar; the menu (a Modal) loads when it first opens.
+const OverflowMenuSheet = deferred(overlaysModule, (m) => m.OverflowMenuSheet);
 
 export interface OverflowMenuProps {
   actions: TitleBarAction[];
@@ -31,10 +24,13 @@ export interface OverflowMenuProps {
 /** The overflow button and its menu of the actions that do not fit in the bar. */
 export function OverflowMenu({ actions, theme, iconColor, onAction, focusable = true }: OverflowMenuProps) {
   const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  // Mounted from the first opening on, so that closing fades the menu out.
+  const [opened, setOpened] = useState(false);
   const { width: screenWidth } = useWindowDimensions();
 
   const open = () => {
+    setOpened(true);
     // Trailing corner until the button's place is known.
     setAnchor({ x: screenWidth - 40, y: 0, width: 40 });
     button.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
@@ -45,52 +41,12 @@ export function OverflowMenu({ actions, theme, iconColor, onAction, focusable = 
     onAction(action);
   };
 
-  // Offset from the button's corner; kept on screen at the trailing side.
-  const right = anchor ? Math.max(SCREEN_MARGIN, screenWidth - (anchor.x + anchor.width + MENU_OFFSET.x)) : 0;
-
   return (
     <View ref={button} collapsable={false}>
       <IconButton label="More actions" onPress={open} size={24} testID="overflow-button" focusable={focusable}>
         <MaterialIcon name="more-vert" size={24} color={iconColor} />
       </IconButton>
-      <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          {/* Beside the menu, not around it: a control must not hold other controls. */}
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" accessibilityRole="button" />
-          {anchor ? (
-            <View
-              accessibilityRole="menu"
-              style={[
-                styles.menu,
-                elevationStyle(8),
-                { top: anchor.y + MENU_OFFSET.y, right, backgroundColor: argbToCss(schemeArgb(theme.colorScheme, 'background')) },
-              ]}
-            >
-              {actions.map((action, i) => (
-                <Pressable
-                  key={action.kind + i}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={action.label}
-                  onPress={() => choose(action)}
-                  android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
-                  style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
-                >
-                  <Text numberOfLines={1} style={roleStyle(theme, 'subtitle1')}>
-                    {action.label}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      </Modal>
+      {opened ? <OverflowMenuSheet actions={actions} theme={theme} anchor={anchor} onChoose={choose} onClose={close} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  menu: { position: 'absolute', paddingVertical: MENU_PADDING, minWidth: 112, maxWidth: 280, borderRadius: 4 },
-  entry: { height: MENU_ENTRY_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});

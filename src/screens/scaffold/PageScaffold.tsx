@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
@@ -9,6 +8,7 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { pageTheme } from '../../config/theme';
 import { usePageNavigator } from '../../navigation/usePageNavigator';
 import { deferred } from '../deferred';
+import { drawerModule, searchModule } from '../lazyModules';
 import { useScreenServices } from '../ScreenServices';
 import { SearchSession } from '../search/searchSession';
 import { CrossFade } from './CrossFade';
@@ -18,12 +18,8 @@ import { ScaffoldTitleBar } from './ScaffoldTitleBar';
 import { useBackChain } from './useBackChain';
 import { useRatePromptAfterEveryBuild } from './useRatePromptAfterEveryBuild';
 
-const AppDrawer = deferred(() => (require('../drawer/AppDrawer') as typeof import('../drawer/AppDrawer')).AppDrawer);
-const SearchResults = deferred(
-  () => (require('../search/SearchResults') as typeof import('../search/SearchResults')).SearchResults,
-);
-const findPages: typeof import('../search/findPages').findPages = (...args) =>
-  (require('../search/findPages') as typeof import('../search/findPages')).findPages(...args);
+const AppDrawer = deferred(drawerModule, (m) => m.AppDrawer);
+const SearchResults = deferred(searchModule, (m) => m.SearchResults);
 
 export interface PageScaffoldProps {
   definition: PageDefinition;
@@ -69,7 +65,10 @@ export function PageScaffold({
 
   const searchInputRef = useRef<TextInput | null>(null);
   // Only the search field takes the keyboard focus in the frame; dismissing blurs it.
-  const [search] = useState(() => new SearchSession((query) => findPages(config.pages, query), () => Keyboard.dismiss()));
+  // Queries come only from the search bar, which loads with the matching: it is there by then.
+  const [search] = useState(
+    () => new SearchSession((query) => searchModule.now()?.findPages(config.pages, query) ?? [], () => Keyboard.dismiss()),
+  );
   const searchSnapshot = useSyncExternalStore(search.subscribe, search.getSnapshot, search.getSnapshot);
 
   useRatePromptAfterEveryBuild();

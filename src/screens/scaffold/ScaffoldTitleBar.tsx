@@ -1,13 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deferred } from '../deferred';
+import { searchModule } from '../lazyModules';
 import { useScreenServices } from '../ScreenServices';
 import { useScaffold } from './ScaffoldContext';
 import { TitleBar } from './TitleBar';
 import { ABOUT_ROUTE, titleBarModel, type TitleBarAction } from './titleBarModel';
 
-const SearchBar = deferred(() => (require('../search/SearchBar') as typeof import('../search/SearchBar')).SearchBar);
+const SearchBar = deferred(searchModule, (m) => m.SearchBar);
 
 export interface ScaffoldTitleBarProps {
   /** False hides the shadow for now (the searchable dashboard with nothing under its bar). */
@@ -21,6 +21,8 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
   const { definition, theme, canGoBack, hasDrawer, navigator, search } = scaffold;
   const insets = useSafeAreaInsets();
   const model = titleBarModel(definition, { canGoBack, hasDrawer, theme });
+  // Only a search action opens the bar: without one its code is never loaded.
+  const searchable = [...model.iconActions, ...model.overflowActions].some((action) => action.kind === 'search');
 
   const runAction = (action: TitleBarAction) => {
     switch (action.kind) {
@@ -48,7 +50,9 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
       onAction={runAction}
       covered={scaffold.searchSnapshot.barOpen}
       overlay={
-        <SearchBar session={search} snapshot={scaffold.searchSnapshot} theme={theme} inputRef={scaffold.searchInputRef} />
+        searchable ? (
+          <SearchBar session={search} snapshot={scaffold.searchSnapshot} theme={theme} inputRef={scaffold.searchInputRef} />
+        ) : null
       }
     />
   );

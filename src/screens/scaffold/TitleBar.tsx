@@ -1,18 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, off the start-up path */
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argbToCss, configuredStyle, roleStyle, withOpacity } from '../../config/theme';
 import { titleBarIconInk, titleBarTitleInk } from '../../config/titleBarColors';
 import type { ThemeConfig } from '../../config/types';
-import { deferred } from '../deferred';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
 import { IconButton } from './IconButton';
+import { OverflowMenu } from './OverflowMenu';
 import { titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
-
-const OverflowMenu = deferred(() => (require('./OverflowMenu') as typeof import('./OverflowMenu')).OverflowMenu);
 
 const ICON_SIZE = 24;
 const ICON_PADDING = 8;

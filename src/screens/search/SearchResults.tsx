@@ -3,10 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import type { PageDefinition } from '../../config/appConfig';
 import { roleStyle } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
-
-/** Row height of a frame's results; dashboards use 48. */
-export const RESULT_ROW_HEIGHT = 56;
-export const DASHBOARD_RESULT_ROW_HEIGHT = 48;
+import { RESULT_ROW_HEIGHT } from './resultRows';
 
 export interface SearchResultsProps {
   pages: readonly PageDefinition[];

@@ -1,7 +1,8 @@
 // The basic build: plain fuzzy matching, without the extended and logical query syntax.
-import Fuse from 'fuse.js/basic';
+import Fuse, { type FuseIndexStringRecord } from 'fuse.js/basic';
 
 import type { Page, PageDefinition } from '../../config/appConfig';
+import { fewestEdits, MAX_MASKED_LENGTH, PatternMasks } from './fewestEdits';
 
 /** Queries longer than this go through the token search; shorter ones through bitap directly. */
 export const MAX_PATTERN_LENGTH = 32;
@@ -36,7 +37,43 @@ export function keyTextMap(pages: readonly Pick<Page, 'definition'>[]): Map<stri
   return map;
 }
 
-function bitapSearch(fuse: Fuse<string>, pattern: string): KeyTextMatch[] {
+/** The key texts and their fuzzy search, built once: the index's records and their texts in lower case. */
+export interface KeyTextSearch {
+  keyTexts: readonly string[];
+  fuse: Fuse<string>;
+  records: readonly FuseIndexStringRecord[];
+  lowered: readonly string[];
+  /** Off only for comparing the prefilter with the plain search. */
+  prefilter: boolean;
+}
+
+export function keyTextSearch(keyTexts: readonly string[], prefilter = true): KeyTextSearch {
+  const index = Fuse.createIndex<string>([], keyTexts);
+  const records = index.toJSON().records as FuseIndexStringRecord[];
+  return { keyTexts, fuse: new Fuse(keyTexts, FUSE_OPTIONS, index), records, lowered: records.map((r) => r.v.toLowerCase()), prefilter };
+}
+
+/**
+ * The fuzzy search over only the key texts it could match: those within the threshold's
+ * edits of the pattern. A match with e errors scores at least e / (pattern length), so the
+ * others cannot be answers; the rest keep their places (and so their order among equal
+ * scores). Null when the prefilter cannot judge the pattern or would leave every key text.
+ */
+function candidatesFuse(search: KeyTextSearch, pattern: string): Fuse<string> | null {
+  const lowered = pattern.toLowerCase();
+  // Blank queries list every key text; longer patterns are searched in chunks.
+  if (!search.prefilter || pattern.trim() === '' || lowered.length > MAX_MASKED_LENGTH) return null;
+  const masks = new PatternMasks(lowered);
+  const kept: FuseIndexStringRecord[] = [];
+  for (let k = 0; k < search.records.length; k++) {
+    if (fewestEdits(masks, search.lowered[k]!) / lowered.length <= FUSE_OPTIONS.threshold) kept.push(search.records[k]!);
+  }
+  if (kept.length === search.records.length) return null;
+  return new Fuse(search.keyTexts, FUSE_OPTIONS, Fuse.parseIndex<string>({ keys: [], records: kept }));
+}
+
+function bitapSearch(search: KeyTextSearch, pattern: string): KeyTextMatch[] {
+  const fuse = candidatesFuse(search, pattern) ?? search.fuse;
   return fuse.search(pattern).map((r) => ({ index: r.refIndex, score: r.score ?? 0 }));
 }
 
@@ -47,14 +84,15 @@ function bitapSearch(fuse: Fuse<string>, pattern: string): KeyTextMatch[] {
  * token that does not match it counting 1 (the worst score). Key texts that
  * match more tokens, or match them better, thus rank first.
  */
-function tokenSearch(fuse: Fuse<string>, query: string, keyCount: number): KeyTextMatch[] {
+function tokenSearch(search: KeyTextSearch, query: string): KeyTextMatch[] {
   const tokens = query.split(/\s+/).filter((t) => t.length > 0);
   if (tokens.length === 0) return [];
+  const keyCount = search.keyTexts.length;
   const sums = new Array<number>(keyCount).fill(0);
   const matched = new Array<boolean>(keyCount).fill(false);
   for (const token of tokens) {
     const scores = new Array<number>(keyCount).fill(1);
-    for (const { index, score } of bitapSearch(fuse, token)) {
+    for (const { index, score } of bitapSearch(search, token)) {
       scores[index] = score;
       matched[index] = true;
     }
@@ -68,24 +106,19 @@ function tokenSearch(fuse: Fuse<string>, query: string, keyCount: number): KeyTe
   return results.sort((a, b) => a.score - b.score || a.index - b.index);
 }
 
-function fuseOver(keyTexts: readonly string[]): Fuse<string> {
-  return new Fuse(keyTexts, FUSE_OPTIONS, Fuse.createIndex([], keyTexts));
-}
-
-function search(fuse: Fuse<string>, keyCount: number, query: string): KeyTextMatch[] {
-  if (keyCount === 0 || query.length === 0) return [];
-  return query.length > MAX_PATTERN_LENGTH ? tokenSearch(fuse, query, keyCount) : bitapSearch(fuse, query);
+function searchIn(search: KeyTextSearch, query: string): KeyTextMatch[] {
+  if (search.keyTexts.length === 0 || query.length === 0) return [];
+  return query.length > MAX_PATTERN_LENGTH ? tokenSearch(search, query) : bitapSearch(search, query);
 }
 
 /** Matching key texts, best first. */
-export function searchKeyTexts(keyTexts: readonly string[], query: string): KeyTextMatch[] {
-  return search(fuseOver(keyTexts), keyTexts.length, query);
+export function searchKeyTexts(keyTexts: readonly string[], query: string, prefilter = true): KeyTextMatch[] {
+  return searchIn(keyTextSearch(keyTexts, prefilter), query);
 }
 
 interface PageIndex {
-  keyTexts: string[];
+  search: KeyTextSearch;
   pagesByKeyText: Map<string, PageDefinition[]>;
-  fuse: Fuse<string>;
   /** The last queries' answers, least recent first. */
   recent: Map<string, PageDefinition[]>;
 }
@@ -101,8 +134,7 @@ function pageIndex(pages: readonly Pick<Page, 'definition'>[]): PageIndex {
   let index = indexes.get(pages);
   if (!index) {
     const pagesByKeyText = keyTextMap(pages);
-    const keyTexts = [...pagesByKeyText.keys()];
-    index = { keyTexts, pagesByKeyText, fuse: fuseOver(keyTexts), recent: new Map() };
+    index = { search: keyTextSearch([...pagesByKeyText.keys()]), pagesByKeyText, recent: new Map() };
     indexes.set(pages, index);
   }
   return index;
@@ -110,7 +142,7 @@ function pageIndex(pages: readonly Pick<Page, 'definition'>[]): PageIndex {
 
 /** Pages whose keywords match `query`, best match first, each page once. */
 export function findPages(pages: readonly Pick<Page, 'definition'>[], query: string): PageDefinition[] {
-  const { keyTexts, pagesByKeyText, fuse, recent } = pageIndex(pages);
+  const { search, pagesByKeyText, recent } = pageIndex(pages);
   const known = recent.get(query);
   if (known) {
     recent.delete(query);
@@ -118,8 +150,8 @@ export function findPages(pages: readonly Pick<Page, 'definition'>[], query: str
     return [...known];
   }
   const found = new Set<PageDefinition>();
-  for (const { index } of search(fuse, keyTexts.length, query)) {
-    for (const definition of pagesByKeyText.get(keyTexts[index]!)!) found.add(definition);
+  for (const { index } of searchIn(search, query)) {
+    for (const definition of pagesByKeyText.get(search.keyTexts[index]!)!) found.add(definition);
   }
   const answer = [...found];
   recent.set(query, answer);

@@ -1,0 +1,75 @@
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
+import type { ThemeConfig } from '../../config/types';
+import { elevationStyle } from './elevation';
+import type { TitleBarAction } from './titleBarModel';
+
+export const MENU_ENTRY_HEIGHT = 48;
+const MENU_OFFSET = { x: 0, y: 50 };
+const MENU_PADDING = 8;
+const SCREEN_MARGIN = 8;
+
+/** Where the overflow button lies in the window. */
+export interface MenuAnchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+export interface OverflowMenuSheetProps {
+  actions: TitleBarAction[];
+  theme: ThemeConfig;
+  /** The open menu's button; null while the menu is closed. */
+  anchor: MenuAnchor | null;
+  onChoose(action: TitleBarAction): void;
+  onClose(): void;
+}
+
+/** The overflow menu itself: its entries under the button, over the app. */
+export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }: OverflowMenuSheetProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  // Offset from the button's corner; kept on screen at the trailing side.
+  const right = anchor ? Math.max(SCREEN_MARGIN, screenWidth - (anchor.x + anchor.width + MENU_OFFSET.x)) : 0;
+
+  return (
+    <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {/* Beside the menu, not around it: a control must not hold other controls. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" accessibilityRole="button" />
+        {anchor ? (
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              elevationStyle(8),
+              { top: anchor.y + MENU_OFFSET.y, right, backgroundColor: argbToCss(schemeArgb(theme.colorScheme, 'background')) },
+            ]}
+          >
+            {actions.map((action, i) => (
+              <Pressable
+                key={action.kind + i}
+                accessibilityRole="menuitem"
+                accessibilityLabel={action.label}
+                onPress={() => onChoose(action)}
+                android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
+                style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
+              >
+                <Text numberOfLines={1} style={roleStyle(theme, 'subtitle1')}>
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  menu: { position: 'absolute', paddingVertical: MENU_PADDING, minWidth: 112, maxWidth: 280, borderRadius: 4 },
+  entry: { height: MENU_ENTRY_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});
