@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 // The native side asks for the root component as soon as the bundle has run, so it is
 // registered at entry; it shows nothing (the splash stays) until start-up shows the app.
+// The app's first render runs as a transition: React renders it in slices that leave the
+// page free to answer input and paint the launch screen, instead of one long task.
 
 export interface UiHost {
   /** The root component the OS shows. */
@@ -19,7 +21,13 @@ export function createUiHost(): UiHost {
     return () => subscribers.delete(onChange);
   };
   function Root(): ReactElement | null {
-    return useSyncExternalStore(subscribe, () => root, () => root);
+    const [shown, setShown] = useState(root);
+    useEffect(() => {
+      const update = () => startTransition(() => setShown(root));
+      update();
+      return subscribe(update);
+    }, []);
+    return shown;
   }
   return {
     Root,
