@@ -18,7 +18,7 @@ export function createUiHost(): UiHost {
   const subscribers = new Set<() => void>();
   const subscribe = (onChange: () => void) => {
     subscribers.add(onChange);
-    return () => subscribers.delete(onChange);
+    return () => void subscribers.delete(onChange);
   };
   function Root(): ReactElement | null {
     const [shown, setShown] = useState(root);
