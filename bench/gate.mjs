@@ -1,7 +1,9 @@
-// A page change through the gate (tap on a page button until the page is painted) against
-// a direct push of the same route on the same navigator, in our web build. Both are timed
-// inside the page from the triggering event to the second animation frame after the
-// target's title has replaced the dashboard.
+// A page change through the gate against a direct push of the same route on the same
+// navigator, in our web build: the page button's press handler (which opens the page through
+// the gate) called as a tap would call it, against navigation.push. Both are timed inside the
+// page from the call to the second animation frame after the target's title has replaced the
+// dashboard. A real tap is timed too, from pointerup: its input dispatch and the button's
+// pressed-state render come on top of either way of changing the page, so it is shown apart.
 import { closePrivacyDialog, control, describeConfig, goBack, launchBrowser, loadConfig, newPage, openThrough } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { built } from './builds.mjs';
@@ -53,6 +55,26 @@ function findNavigator(label) {
   return false;
 }
 
+// In the page: the press handler of the button that shows `label`, kept for the timed calls.
+function findPressHandler(label) {
+  const el = [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === label || e.textContent === label);
+  const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+  for (let fiber = key ? el[key] : null; fiber; fiber = fiber.return) {
+    if (typeof fiber.memoizedProps?.onPress === 'function') {
+      window.__press = fiber.memoizedProps.onPress;
+      return true;
+    }
+  }
+  return false;
+}
+
+// In the page: a press event as the button's handler receives it from a tap.
+async function timedPress() {
+  const t0 = performance.now();
+  window.__press({ nativeEvent: {}, type: 'click', preventDefault() {}, stopPropagation() {} });
+  return (await window.__paint) - t0;
+}
+
 export async function gateRows() {
   const app = describeConfig(loadConfig(APP_CONFIG));
   const button = app.pageButtons[0];
@@ -74,16 +96,23 @@ export async function gateRows() {
     await goBack(page);
     await control(page, 'heading', app.main.definition.title).waitFor();
 
+    const tap = [];
     const gate = [];
     const direct = [];
     const watch = { title: target.title, goneText };
     for (let i = 0; i < CHANGES; i++) {
-      for (const kind of i % 2 ? ['direct', 'gate'] : ['gate', 'direct']) {
+      // Interleaved, each kind first in turn, so that drift in the machine's load falls on all.
+      const kinds = ['tap', 'gate', 'direct'];
+      for (const kind of [...kinds.slice(i % 3), ...kinds.slice(0, i % 3)]) {
         await page.evaluate(armPaintWatch, watch);
-        if (kind === 'gate') {
+        if (kind === 'tap') {
           await control(page, 'button', button.label).click();
-          const [tap, paint] = await page.evaluate(async () => [window.__tapAt, await window.__paint]);
-          gate.push(paint - tap);
+          const [at, paint] = await page.evaluate(async () => [window.__tapAt, await window.__paint]);
+          tap.push(paint - at);
+        } else if (kind === 'gate') {
+          // The dashboard is drawn anew after each back: its button's handler too.
+          if (!(await page.evaluate(findPressHandler, button.label))) throw new Error(`no press handler on "${button.label}"`);
+          gate.push(await page.evaluate(timedPress));
         } else {
           direct.push(
             await page.evaluate(async (route) => {
@@ -97,7 +126,13 @@ export async function gateRows() {
         await control(page, 'heading', app.main.definition.title).waitFor();
       }
     }
-    const results = { gateMs: round(median(gate), 2), directPushMs: round(median(direct), 2), ratio: round(median(gate) / median(direct), 3), changes: CHANGES };
+    const results = {
+      gateMs: round(median(gate), 2),
+      directPushMs: round(median(direct), 2),
+      ratio: round(median(gate) / median(direct), 3),
+      tapMs: round(median(tap), 2),
+      changes: CHANGES,
+    };
     return {
       rows: [
         row(
@@ -106,7 +141,15 @@ export async function gateRows() {
           median(direct),
           TARGET,
           ms,
-          `median of ${CHANGES} each: tap on "${button.label}" until painted vs navigation.push of the same route`,
+          `median of ${CHANGES} each: "${button.label}"'s press handler (the gate) until painted vs navigation.push of the same route`,
+        ),
+        row(
+          'page change: a real tap vs direct push',
+          median(tap),
+          median(direct),
+          null,
+          ms,
+          'from pointerup: adds the input dispatch and the pressed-state render to the gate; informative',
         ),
       ],
       results: { gate: results },

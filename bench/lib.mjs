@@ -182,7 +182,7 @@ export function printTable(rows) {
       pairs.map((r) =>
         r.error
           ? [r.name, '-', '-', '-', typeof r.target === 'number' ? `≤ ${r.target}×` : String(r.target), `ERROR: ${r.error}`]
-          : [r.name, r.ours, r.reference, `${r.ratio.toFixed(2)}×`, `≤ ${r.target}×`, r.pass ? 'yes' : 'no'],
+          : [r.name, r.ours, r.reference, `${r.ratio.toFixed(2)}×`, r.target == null ? 'informative' : `≤ ${r.target}×`, r.target == null ? '-' : r.pass ? 'yes' : 'no'],
       ),
     );
   }
