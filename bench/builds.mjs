@@ -1,7 +1,9 @@
 // The exports every module measures, built once per run: ours (the app APP names), the floor
 // and the bare app, for the web (with source maps) and for Android (Hermes).
 import path from 'node:path';
-import { APP_CONFIG, BARE, FLOOR, OUT, ROOT, expoExport, run } from './lib.mjs';
+import { precompress } from '../scripts/serve.mjs';
+import { finishWebExport } from '../tools/exportApp.ts';
+import { APP, BARE, FLOOR, OUT, ROOT, expoExport } from './lib.mjs';
 
 export const PROJECTS = { ours: ROOT, floor: FLOOR, bare: BARE };
 
@@ -18,8 +20,12 @@ export function built(app, platform, { bytecode = true } = {}) {
     const started = performance.now();
     const job = (async () => {
       await expoExport(PROJECTS[app], platform, dir, { sourceMaps: platform === 'web' || !bytecode, bytecode });
-      // Ours is measured as the preview serves it: with the preload hints of export:web.
-      if (app === 'ours' && platform === 'web') await run(process.execPath, [path.join(ROOT, 'scripts/postexport-web.mjs'), dir, APP_CONFIG], { quiet: true });
+      // Ours is measured as export:web makes it and the preview serves it (preload hints, launch
+      // screen, compressed copies); the other two are served by the same server, compressed too.
+      if (platform === 'web') {
+        if (app === 'ours') await finishWebExport(APP, dir, process.env, () => {});
+        else await precompress(dir);
+      }
       console.log(`bench: exported ${name} (${((performance.now() - started) / 1000).toFixed(1)} s)`);
       return dir;
     })();

@@ -33,6 +33,11 @@ test.describe('launch screen', () => {
     expect(colours.body).toBe(hexToRgb(colours.meta));
     expect(colours.cover).toBe(hexToRgb(colours.meta));
     expect(colours.body, 'not a white first frame').not.toBe('rgb(255, 255, 255)');
+    // The splash a phone shows, drawn at its width while the script is still on its way.
+    const splash = loading.locator('img');
+    await expect(splash).toBeVisible();
+    await expect.poll(() => splash.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect((await splash.boundingBox())!.width).toBe(200);
 
     release();
     await expect(control(page, 'button', app.firstButton.label)).toBeVisible();

@@ -3,10 +3,13 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './apps/appFolder';
 import { buildTypeFrom } from './apps/buildType';
-import { derivedFiles } from './apps/derived';
+import { derivedFiles, WEB_SPLASH } from './apps/derived';
+import { loadApp } from './apps/loadApp';
+import { splashImageWidth } from './apps/manifest';
 import { webFontsManifestFile } from './apps/webFonts';
 import { withLaunchScreen } from '../src/platform/launchScreen/launchElement';
 import { checkAppFolder } from './check/checkAppFolder';
@@ -80,16 +83,25 @@ export async function exportApp(app: AppFolder, platform: Platform, options: Exp
   if (options.maxWorkers) args.push('--max-workers', String(options.maxWorkers));
   const code = await run(expo, args, env, log);
   if (code !== 0) throw new Error(`${app.name}: expo export --platform ${platform} failed (exit ${code})`);
-  if (platform === 'web') {
-    const fonts = webFontsManifestFile(derivedFiles(app));
-    const hints = await run(process.execPath, [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config'), ...(existsSync(fonts) ? [fonts] : [])], env, log);
-    if (hints !== 0) throw new Error(`${app.name}: the preload hints could not be written (exit ${hints})`);
-    const page = join(out, 'index.html');
-    writeFileSync(page, withLaunchScreen(readFileSync(page, 'utf8')));
-    // Last, once every file has its final bytes: the server sends these copies to browsers that take them.
-    const { precompress } = (await import('../scripts/serve.mjs')) as { precompress: (dir: string) => Promise<number> };
-    log(`${app.name}: ${await precompress(out)} precompressed copies (brotli, gzip)`);
-  }
+  if (platform === 'web') await finishWebExport(app, out, env, log);
   log(`${app.name}: ${platform} export in ${relative(REPO_ROOT, out) || out}`);
   return out;
+}
+
+/**
+ * What a web export gets after `expo export`, here and in the benchmarks alike: preload hints
+ * for the first screen, the launch screen, and precompressed copies for the server to send.
+ */
+export async function finishWebExport(app: AppFolder, out: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
+  const fonts = webFontsManifestFile(derivedFiles(app));
+  const hints = await run(process.execPath, [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config'), ...(existsSync(fonts) ? [fonts] : [])], env, log);
+  if (hints !== 0) throw new Error(`${app.name}: the preload hints could not be written (exit ${hints})`);
+  const page = join(out, 'index.html');
+  const splash = existsSync(join(out, WEB_SPLASH)) ? { src: '/' + WEB_SPLASH, width: splashImageWidth(loadApp(app).manifest) } : null;
+  writeFileSync(page, withLaunchScreen(readFileSync(page, 'utf8'), splash));
+  // Last, once every file has its final bytes: the server sends these copies to browsers that take them.
+  // By file URL: the benchmarks load this module from an ES module, where a relative import() has no base.
+  const serve = pathToFileURL(join(REPO_ROOT, 'scripts/serve.mjs')).href;
+  const { precompress } = (await import(serve)) as { precompress: (dir: string) => Promise<number> };
+  log(`${app.name}: ${await precompress(out)} precompressed copies (brotli, gzip)`);
 }

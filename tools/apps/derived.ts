@@ -183,6 +183,8 @@ export function renderWebManifest(config: AppConfigData): string {
 /** Names of the files the derived step adds to the web root. */
 export const WEB_MANIFEST = 'manifest.webmanifest';
 export const WEB_ICON = 'app-icon.png';
+/** The web launch screen's image: the splash a phone shows (the icon where the app has none). */
+export const WEB_SPLASH = 'app-splash.png';
 
 /** Writes the derived files of `app` for a build of `buildType`; cheap when nothing changed. */
 export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): DerivedFiles {
@@ -202,6 +204,11 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
     copyIfChanged(appFile(app, 'icon'), join(webOnly, WEB_ICON));
   } catch {
     // No icon: check-config reports it; the preview does without.
+  }
+  try {
+    copyIfChanged(appFile(app, loaded.has.splash ? 'splash' : 'icon'), join(webOnly, WEB_SPLASH));
+  } catch {
+    // Neither: the launch screen shows the colour alone.
   }
   syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets'), webOnly], files.webDir);
   // For the app's own domain to serve (not the preview): they let the OS open its links in the app.

@@ -12,7 +12,7 @@ import { appFile, REPO_ROOT, type AppFileRole } from './appFolder';
 import type { BuildType } from './buildType';
 import type { DerivedFiles } from './derived';
 import type { LoadedApp } from './loadApp';
-import { DEFAULT_TRACKING_TEXT } from './manifest';
+import { DEFAULT_TRACKING_TEXT, splashImageWidth } from './manifest';
 
 /** The native modules an app without ads leaves unlinked: a linked ad SDK without an app id aborts at launch. */
 export const AD_NATIVE_MODULES = ['react-native-google-mobile-ads', 'expo-tracking-transparency'] as const;
@@ -62,7 +62,7 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
       'expo-splash-screen',
       {
         image: app.has.splash ? file('splash') : file('icon'),
-        imageWidth: manifest.splash?.imageWidth ?? 200,
+        imageWidth: splashImageWidth(manifest),
         resizeMode: 'contain',
         backgroundColor: background,
       },

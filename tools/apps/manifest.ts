@@ -51,6 +51,11 @@ export const appManifestSchema = z
 export type AppManifest = z.infer<typeof appManifestSchema>;
 
 /** Shown by iOS when an app with ads asks to track, unless the folder gives its own text. */
+/** The splash image's width in points (CSS pixels on the web), as every launch screen draws it. */
+export function splashImageWidth(manifest: AppManifest): number {
+  return manifest.splash?.imageWidth ?? 200;
+}
+
 export const DEFAULT_TRACKING_TEXT = 'This identifier will be used to deliver personalised ads to you.';
 
 export type ManifestRead = { ok: true; manifest: AppManifest; problems: ProblemList } | { ok: false; problems: ProblemList };

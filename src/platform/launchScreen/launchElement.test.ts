@@ -15,8 +15,21 @@ describe('withLaunchScreen', () => {
     expect(html).toContain('role="progressbar" aria-label="Loading"');
   });
 
+  it('shows the splash image at its width from the first bytes, above the spinner', () => {
+    const html = withLaunchScreen(page('#0B141B'), { src: '/app-splash.png', width: 200 });
+    expect(html).toMatch(new RegExp(`id="${LAUNCH_ELEMENT_ID}"[^>]*><img src="/app-splash.png" width="200" alt=""[^>]*><p>x</p><span></span></div>`));
+    expect(withLaunchScreen(page('#0B141B'), { src: '/a"b.png', width: 10 })).toContain('src="/a&quot;b.png"');
+  });
+
+  it("names the app under it, from the page's title, in a font that needs no download", () => {
+    const titled = (title: string) => page('#FAFAFA').replace('<title>x</title>', `<title>${title}</title>`);
+    expect(withLaunchScreen(titled('Herb &amp; Tea'))).toContain('<p>Herb &amp; Tea</p><span></span>');
+    expect(withLaunchScreen(titled(' '))).toContain('aria-label="Loading"><span></span>');
+    expect(withLaunchScreen(titled('A'))).toMatch(/p\{margin:0;font:500 18px\/1\.3 system-ui,sans-serif;color:rgba\(0,0,0,0\.6\)/);
+  });
+
   it('replaces what it wrote when run again', () => {
-    const once = withLaunchScreen(page('#0B141B'));
-    expect(withLaunchScreen(once)).toBe(once);
+    const once = withLaunchScreen(page('#0B141B'), { src: '/app-splash.png', width: 200 });
+    expect(withLaunchScreen(once, { src: '/app-splash.png', width: 200 })).toBe(once);
   });
 });
