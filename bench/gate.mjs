@@ -13,7 +13,7 @@ import { TARGETS } from './targets.mjs';
 // The gate adds a permission check and three listeners to a push: it should cost next to nothing.
 const TARGET = TARGETS.gate;
 const routeOf = (definition) => definition.route;
-const CHANGES = Math.max(10, Number(process.env.BENCH_GATE_CHANGES ?? 15));
+const CHANGES = Math.max(10, Number(process.env.BENCH_GATE_CHANGES ?? 45));
 
 // In the page: resolves with the time at which `title` is rendered while `goneText` is not,
 // measured after two animation frames (the frame that shows it has been painted).
