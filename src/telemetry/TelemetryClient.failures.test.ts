@@ -1,22 +1,21 @@
 import { FakeAppLifecycle } from '../platform/appState/appState.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
-import { tapConsoleLines } from '../platform/diagnostics/diagnostics';
 import { type FakeAnswer, FakeHttp, textAnswer } from '../platform/http/http.fake';
 import { PING_INTERVAL_MS, TelemetryClient } from './TelemetryClient';
+import { recordDiagnostics } from '../testing/diagnostics';
 
 // The console lines of failed requests: what failed, and what the app goes on with.
 const SETTINGS = { baseUrl: 'https://telemetry.example.test', appKey: '123e4567-e89b-12d3-a456-426614174000', signingKey: 'a1b2c3d4', enabled: true };
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+let diagnostics: ReturnType<typeof recordDiagnostics>;
 let lines: string[] = [];
-let untap: () => void;
 beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  untap = tapConsoleLines((line) => lines.push(line));
+  diagnostics = recordDiagnostics();
+  lines = diagnostics.lines;
 });
 afterEach(() => {
-  untap();
+  diagnostics.restore();
   jest.restoreAllMocks();
 });
 

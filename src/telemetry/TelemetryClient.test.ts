@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 import type { TelemetrySettings } from '../config/types';
 import { FakeAppLifecycle } from '../platform/appState/appState.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
-import { tapConsoleLines } from '../platform/diagnostics/diagnostics';
 import { bytesAnswer, type FakeAnswer, FakeHttp, textAnswer } from '../platform/http/http.fake';
 import { MAX_ANSWER_BYTES, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, TelemetryClient } from './TelemetryClient';
+import { recordDiagnostics } from '../testing/diagnostics';
 
 const T0 = 1_700_000_000_000;
 const SETTINGS: TelemetrySettings = {
@@ -19,17 +19,14 @@ const CONFIGURED_INTERVAL = 120_000;
 // Lets every already-settled answer run through the client.
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+let diagnostics: ReturnType<typeof recordDiagnostics>;
 let lines: string[] = [];
-let untap: () => void;
-
 beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  untap = tapConsoleLines((line) => lines.push(line));
+  diagnostics = recordDiagnostics();
+  lines = diagnostics.lines;
 });
-
 afterEach(() => {
-  untap();
+  diagnostics.restore();
   jest.restoreAllMocks();
 });
 
