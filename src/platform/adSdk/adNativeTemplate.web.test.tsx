@@ -1,10 +1,5 @@
-import { act, type ReactNode } from 'react';
-
 import { PreviewNativeTemplate } from './adNativeTemplate';
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- react-dom ships without types here; only its root is needed
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+import { domRootPerTest } from '../../testing/domRoot';
 
 // The custom options of the built-in scheme: white texts, black on #9cb1f4 for the call to action.
 const OPTIONS = {
@@ -14,23 +9,12 @@ const OPTIONS = {
   callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff9cb1f4' },
 };
 
-let root: Root;
+const dom = domRootPerTest();
 let container: HTMLElement;
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() => root.render(<PreviewNativeTemplate options={OPTIONS} />));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  dom.render(<PreviewNativeTemplate options={OPTIONS} />);
+  container = dom.container;
 });
 
 const textOf = (node: Element) => node.textContent ?? '';

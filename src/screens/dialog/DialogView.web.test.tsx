@@ -1,44 +1,23 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogStack } from '../../ui/dialogs/dialogStack';
 import { DialogHost } from './DialogHost';
+import { domRootPerTest } from '../../testing/domRoot';
 
 // The web build turns the modal into a dialog element of its own, around the alert dialog:
 // both must carry the title as their accessible name.
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- react-dom ships without types here; only its root is needed
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let root: Root;
-let container: HTMLElement;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 it('names every dialog element of the open dialog by its title', async () => {
   const dialogs = new DialogStack();
-  act(() => {
-    root.render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <DialogHost dialogs={dialogs} />
-      </SafeAreaProvider>,
-    );
-  });
+  dom.render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <DialogHost dialogs={dialogs} />
+    </SafeAreaProvider>,
+  );
   await act(async () => void dialogs.show({ title: 'Privacy Policy', message: 'Text', buttons: [{ label: 'OK', onPress: (close) => close() }], dismissOnOutsideTap: false }));
   // The modal takes its dialog role once its fade-in has ended; its name is there from the start.
   const modal = [...document.querySelectorAll('[aria-modal="true"]')].map((node) => [node.getAttribute('role'), node.getAttribute('aria-label')]);
