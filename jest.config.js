@@ -9,7 +9,7 @@ const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
 const { derived } = prepareApp(process.env);
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/hashes|@scure/base|fuse\\.js))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|@noble/hashes|@scure/base|fuse\\.js))',
 ];
 
 const common = {

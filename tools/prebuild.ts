@@ -3,26 +3,15 @@
 // prebuilt side by side. Expo works on a shadow of the project there: links to everything
 // in the checkout but the native folders.
 // Usage: npm run prebuild -- [--app NAME|PATH] [--platform android|ios|all] [--out DIR]
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { appBuildDir, BUILD_ROOT, REPO_ROOT, resolveApp, takeAppArgument, type AppFolder } from './apps/appFolder';
 import { run } from './exportApp';
 
-// Expo's own SDK 56 project template, pinned in the lockfile (the one packed with this expo
-// version is a newer SDK's).
-const TEMPLATE_PACKAGE = join(REPO_ROOT, 'node_modules', 'expo-template-bare-minimum');
-
+// The project template packed with the installed expo, so it is always the SDK's own.
 function templateTarball(): string {
-  const dir = join(BUILD_ROOT, '.template');
-  const { version } = JSON.parse(readFileSync(join(TEMPLATE_PACKAGE, 'package.json'), 'utf8')) as { version: string };
-  const file = join(dir, `expo-template-bare-minimum-${version}.tgz`);
-  if (!existsSync(file)) {
-    mkdirSync(dir, { recursive: true });
-    execFileSync('npm', ['pack', TEMPLATE_PACKAGE, '--pack-destination', dir, '--silent'], { stdio: 'ignore' });
-  }
-  return file;
+  return join(REPO_ROOT, 'node_modules', 'expo', 'template.tgz');
 }
 
 /** A folder that looks like the project to Expo but writes its native folders elsewhere. */

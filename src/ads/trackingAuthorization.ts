@@ -8,7 +8,7 @@ export type TrackingStatus = (typeof TRACKING_STATUSES)[number];
 
 /** The part of the app-state service the request needs. */
 export interface AppStateSource {
-  readonly currentState: string;
+  readonly currentState: string | null | undefined;
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 }
 

@@ -1,6 +1,5 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { findDefinition } from '../config/pages';
 import { useFontsReady } from '../platform/fonts/fonts';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { DialogHost } from '../screens/dialog/DialogHost';
+import { AppStatusBar } from '../ui/AppStatusBar';
 import { navigationRef, type AppNavigationRef } from '../navigation/navigationRef';
 import { navigationTheme } from '../navigation/navigationTheme';
 import { webLinking } from '../navigation/webAddresses';
@@ -105,7 +105,7 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
                     });
                   }}
                 >
-                  <StatusBar style={config.theme.colorScheme.brightness === 'dark' ? 'light' : 'dark'} />
+                  <AppStatusBar darkTheme={config.theme.colorScheme.brightness === 'dark'} />
                   <Stack.Navigator
                     initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
                     screenOptions={{ headerShown: false }}

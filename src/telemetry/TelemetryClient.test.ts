@@ -116,7 +116,7 @@ describe('hostile ping answers', () => {
     // A refused answer is named on the console after the ping's own lines.
     const last = lines.at(-1) ?? '';
     if (c.accepted) expect(last).toMatch(/^Ping answer -> /);
-    else expect(last).toMatch(/^Ping failed \([A-Za-z]*Error: .*\): the app (goes on with its default settings|keeps the settings of the last answer)$/s);
+    else expect(last).toMatch(/^Ping failed \([A-Za-z]*Error( \[[A-Z_]+\])?: .*\): the app (goes on with its default settings|keeps the settings of the last answer)$/s);
 
     // Exactly one timed ping, 30 minutes after this one ended.
     expect(clock.pendingCount).toBe(1);

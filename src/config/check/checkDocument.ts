@@ -21,6 +21,8 @@ export interface DocumentCheck {
 /** Schema issues less the unknown "__proto__" keys, which the text check has reported. */
 function withoutPrototypeKeys(issues: readonly z.core.$ZodIssue[]): z.core.$ZodIssue[] {
   return issues.flatMap((issue): z.core.$ZodIssue[] => {
+    // Already reported as a prototype key, also where a record's key check names it.
+    if (issue.path.includes('__proto__')) return [];
     if (issue.code !== 'unrecognized_keys') return [issue];
     const keys = issue.keys.filter((key) => key !== '__proto__');
     return keys.length === 0 ? [] : [{ ...issue, keys }];

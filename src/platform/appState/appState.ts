@@ -4,7 +4,7 @@ import type { AppLifecycle } from './appState.types';
 
 /** The part of the app-state service the adapter reads. */
 export interface AppStateSource {
-  readonly currentState: AppStateStatus | null;
+  readonly currentState: AppStateStatus | string | null | undefined;
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 

@@ -16,7 +16,8 @@ function logged(): string[] {
   });
 }
 
-const pageWindow = window as unknown as { location?: { search: string } };
+/** The preview's address, as the stand-ins read it. */
+const visit = (search: string) => window.history.replaceState(null, '', `/${search}`);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -78,10 +79,10 @@ it('records a captured crash as the before-send hook leaves it', async () => {
 describe('the ad stand-in', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    pageWindow.location = { search: '' };
+    visit('');
   });
   afterEach(() => {
-    delete pageWindow.location;
+    visit('');
     jest.useRealTimers();
   });
 
@@ -113,7 +114,7 @@ describe('the ad stand-in', () => {
   it('answers initialisation at once, and late only when the address asks for it', async () => {
     await expect(adSdk.initialize()).resolves.toHaveLength(1);
 
-    pageWindow.location = { search: '?ads=slow' };
+    visit('?ads=slow');
     let answered = false;
     const slow = adSdk.initialize().then(() => (answered = true));
     await jest.advanceTimersByTimeAsync(1);
@@ -124,7 +125,7 @@ describe('the ad stand-in', () => {
   });
 
   it('records failed loads with their error when the address asks for failures', () => {
-    pageWindow.location = { search: '?ads=fail' };
+    visit('?ads=fail');
     const onFailed = jest.fn();
     adSdk.loadInterstitial('unit-i', { onLoaded: jest.fn(), onFailed });
     jest.runOnlyPendingTimers();

@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView as LibraryWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -12,6 +12,10 @@ import type {
 import { androidAssetUri, IOS_WEB_FOLDER, iosAssetUri } from './webView.assets';
 import { WebHistory } from './webView.history';
 import type { AppWebViewProps, WebViewController, WebViewSource } from './webView.types';
+
+// The library's class defaults its extra props to `undefined`, which leaves no props at all.
+const WebView = LibraryWebView<Record<never, never>>;
+type WebViewInstance = InstanceType<typeof WebView>;
 
 // Every scheme must reach our decider: with the library's default list it hands anything
 // that is not http(s) to the OS itself, before asking us.
@@ -42,7 +46,7 @@ export function AppWebView({
   testID,
   ref,
 }: AppWebViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebViewInstance>(null);
   const history = useRef(new WebHistory());
   const engineCanGoBack = useRef(false);
   const [shown, setShown] = useState<Shown>(() => ({ uri: uriOf(source), seq: 0 }));

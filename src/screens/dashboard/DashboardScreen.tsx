@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type ScrollViewInstance, type NativeSyntheticEvent } from 'react-native';
 
 import type { DashboardDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -51,7 +51,7 @@ function SearchableBody({ definition, items }: { definition: DashboardDefinition
   const { theme, navigator, search, searchSnapshot } = useScaffold();
   const { coordinator } = useScreenServices();
   const storage = useStoredScroll();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [scrollWindow] = useState(() => Object.assign(new ScrollWindow(), { scrollY: storage.initial }));
   const [scrolled, setScrolled] = useState(storage.initial > 0);
   const [restored, setRestored] = useState(storage.initial === 0);

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import type { ThemeConfig } from '../../config/types';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
@@ -23,7 +23,7 @@ export interface OverflowMenuProps {
 
 /** The overflow button and its menu of the actions that do not fit in the bar. */
 export function OverflowMenu({ actions, theme, iconColor, onAction, focusable = true }: OverflowMenuProps) {
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   // Mounted from the first opening on, so that closing fades the menu out.
   const [opened, setOpened] = useState(false);

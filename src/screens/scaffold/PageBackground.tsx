@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type ImageInstance, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
 import { imageSource } from '../../config/images';
@@ -24,7 +24,7 @@ export function PageBackground({ definition, theme }: { definition: PageDefiniti
   const source = definition.backgroundImage ? imageSource(definition.backgroundImage) : undefined;
   const [box, setBox] = useState<Size | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
-  const image = useRef<Image>(null);
+  const image = useRef<ImageInstance>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBox((old) => (sameSize(old, { width, height }) ? old : { width, height }));

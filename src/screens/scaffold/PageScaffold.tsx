@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { PageDefinition } from '../../config/appConfig';
@@ -63,7 +63,7 @@ export function PageScaffold({
   const hasDrawer = definition.leading === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const searchInputRef = useRef<TextInput | null>(null);
+  const searchInputRef = useRef<TextInputInstance | null>(null);
   // Only the search field takes the keyboard focus in the frame; dismissing blurs it.
   // Queries come only from the search bar, which loads with the matching: it is there by then.
   const [search] = useState(

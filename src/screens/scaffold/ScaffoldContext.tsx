@@ -1,5 +1,5 @@
 import { createContext, useContext, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
 import type { ThemeConfig } from '../../config/types';
@@ -18,7 +18,7 @@ export interface ScaffoldValue {
   goBack(): void;
   search: SearchSession;
   searchSnapshot: SearchSnapshot;
-  searchInputRef: RefObject<TextInput | null>;
+  searchInputRef: RefObject<TextInputInstance | null>;
 }
 
 export const ScaffoldContext = createContext<ScaffoldValue | null>(null);

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, useWindowDimensions, View, type TextInputInstance } from 'react-native';
 
 import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
@@ -14,7 +14,7 @@ export interface SearchBarProps {
   session: SearchSession;
   snapshot: SearchSnapshot;
   theme: ThemeConfig;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputInstance | null>;
 }
 
 /**
