@@ -37,13 +37,17 @@ export function packageOf(source) {
   return '(app)';
 }
 
-/** Bytes of generated code per package for one bundle and its map. */
-function attribute(code, map, totals) {
-  const lines = code.split('\n');
+/**
+ * Bytes of generated code per package for the lines `from`..`to` of a bundle and their map;
+ * `column` shifts the first line (a section may start mid-line).
+ */
+function attributeLines(lines, map, totals, from = 0, to = lines.length, column0 = 0) {
   let sourceIndex = 0;
-  map.mappings.split(';').forEach((lineMappings, lineNo) => {
+  map.mappings.split(';').forEach((lineMappings, i) => {
+    const lineNo = from + i;
+    if (lineNo >= to) return;
     const line = lines[lineNo] ?? '';
-    let column = 0;
+    let column = i === 0 ? column0 : 0;
     const segments = lineMappings ? lineMappings.split(',') : [];
     const starts = [];
     for (const seg of segments) {
@@ -52,11 +56,22 @@ function attribute(code, map, totals) {
       if (v.length >= 4) sourceIndex += v[1];
       starts.push([column, v.length >= 4 ? sourceIndex : -1]);
     }
-    starts.forEach(([start, src], i) => {
-      const end = i + 1 < starts.length ? starts[i + 1][0] : line.length;
+    starts.forEach(([start, src], k) => {
+      const end = k + 1 < starts.length ? starts[k + 1][0] : line.length;
       const name = src >= 0 ? packageOf(map.sources[src] ?? '') : '(unmapped)';
       totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - start));
     });
+  });
+}
+
+/** Bytes of generated code per package for one bundle and its map (plain or sectioned). */
+function attribute(code, map, totals) {
+  const lines = code.split('\n');
+  // Newer bundlers write an index map: one section, with its own map, per module.
+  if (!Array.isArray(map.sections)) return attributeLines(lines, map, totals);
+  map.sections.forEach((section, i) => {
+    const next = map.sections[i + 1]?.offset.line ?? lines.length;
+    attributeLines(lines, section.map, totals, section.offset.line, next + 1, section.offset.column);
   });
 }
 
