@@ -1,7 +1,6 @@
-// Schema of the builder's configuration document: the one statement of its shape. The
-// checker validates with it, the JSON Schema the builder gets is written from it (so the
-// descriptions here are the document's documentation), and ./types.ts infers the app's types
-// from it. The app imports only those types: zod never reaches its bundle.
+// Schema of the builder's configuration document: the one statement of its shape. The checker
+// validates with it, the JSON Schema the builder gets is written from it (so its descriptions
+// document the fields), and ./types.ts infers the app's types from it: zod never reaches the app.
 import { z } from 'zod';
 
 // An id is a 10-digit number, "_" and 10 hexadecimal digits.
@@ -67,9 +66,7 @@ const mailtoLink = form(
   'mailto:[A-Za-z0-9._%+-]+@' + HOST + '(?:\\?[^\\s]*)?',
   'a contact link "mailto:" + e-mail address',
 );
-const color = form('[0-9A-Fa-f]{8}', 'a colour of 8 hexadecimal digits, alpha first (ARGB)').describe(
-  'Colour as 8 hexadecimal digits, alpha first (ARGB), e.g. "FF44CB60".',
-);
+const color = form('[0-9A-Fa-f]{8}', 'a colour of 8 hexadecimal digits, alpha first (ARGB)').describe('Colour as 8 hexadecimal digits, alpha first (ARGB), e.g. "FF44CB60".');
 const version = form('[0-9]+\\.[0-9]+\\.[0-9]+(?:[-+][0-9A-Za-z.-]+)?', 'a version like "1.0.0"');
 const applicationId = form(
   '[A-Za-z][A-Za-z0-9_]*\\.[A-Za-z][A-Za-z0-9_]*\\.[A-Za-z][A-Za-z0-9_]*',
@@ -134,17 +131,15 @@ export const titleBarTheme = z.strictObject({
   titleTextStyle: textStyle,
 });
 
-export const colorScheme = z.strictObject({
-  colors: z
-    .array(color)
-    .length(12, { error: 'must hold the twelve colour-scheme entries' })
-    .describe('The twelve scheme entries, in order (entry 1 at index 0).'),
-  brightness,
-});
-
 export const theme = z
   .strictObject({
-    colorScheme,
+    colorScheme: z.strictObject({
+      colors: z
+        .array(color)
+        .length(12, { error: 'must hold the twelve colour-scheme entries' })
+        .describe('The twelve scheme entries, in order (entry 1 at index 0).'),
+      brightness,
+    }),
     textTheme: z
       .strictObject({ fontFamily, fontWeight, fontStyle, sizes: textSizes })
       .describe("Font family, weight and style shared by the thirteen roles, and each role's size."),
@@ -183,15 +178,13 @@ export const action = z.discriminatedUnion('type', [
 
 export const permission = z.enum(['camera', 'microphone', 'location', 'notifications', 'mediaLibrary', 'contacts', 'calendar']);
 
-export const nativeAdSettings = z.strictObject({ providers: z.array(nonEmpty) });
-
 const definitionBase = {
   icon: iconRef,
   title: nonEmpty,
   keywords: z.array(nonEmpty),
   leading: z
     .string()
-    .describe('Leading control of the title bar: "none" shows none, "drawer" the app\'s drawer; any other value ("backButton", "null") the default control.'),
+    .describe('Leading control of the title bar: "none" shows none, "drawer" the app\'s drawer; any other value ("backButton", "null") the default one.'),
   showTitle: z.boolean(),
   actions: z.array(action),
   theme: theme.nullable(),
@@ -200,30 +193,30 @@ const definitionBase = {
   bannerProviders: z.array(nonEmpty),
   interstitialProviders: z.array(nonEmpty),
   permissions: z.array(permission),
-  nativeAdSettings: nativeAdSettings.nullable(),
+  nativeAdSettings: z.strictObject({ providers: z.array(nonEmpty) }).nullable(),
 };
 
-export const dashboardDefinition = z.strictObject({
-  kind: z.literal('dashboard'),
-  route: dashboardRoute,
-  ...definitionBase,
-  searchEnabled: z.boolean(),
-  itemRefs: z.array(itemRef),
-});
-export const customPageDefinition = z.strictObject({ kind: z.literal('custom'), route: customPageRoute, ...definitionBase, htmlAsset });
-export const aboutDefinition = z.strictObject({
-  kind: z.literal('about'),
-  route: aboutRoute,
-  ...definitionBase,
-  developerName: nonEmpty,
-  developerUrl: httpUrl,
-  disclaimer: z.string(),
-  termsUrl: httpUrl,
-  contactLink: mailtoLink,
-  termsActions: z.array(action),
-});
-
-export const definition = z.discriminatedUnion('kind', [dashboardDefinition, customPageDefinition, aboutDefinition]).meta({ id: 'PageDefinition' });
+export const definition = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('dashboard'),
+    route: dashboardRoute,
+    ...definitionBase,
+    searchEnabled: z.boolean(),
+    itemRefs: z.array(itemRef),
+  }),
+  z.strictObject({ kind: z.literal('custom'), route: customPageRoute, ...definitionBase, htmlAsset }),
+  z.strictObject({
+    kind: z.literal('about'),
+    route: aboutRoute,
+    ...definitionBase,
+    developerName: nonEmpty,
+    developerUrl: httpUrl,
+    disclaimer: z.string(),
+    termsUrl: httpUrl,
+    contactLink: mailtoLink,
+    termsActions: z.array(action),
+  }),
+]).meta({ id: 'PageDefinition' });
 
 const cardBase = {
   tile,
@@ -235,27 +228,25 @@ const cardBase = {
   secondStyle: textStyle.nullable(),
 };
 
-export const titleItem = z.strictObject({ kind: z.literal('title'), tile, text: nonEmpty, style: textStyle.nullable(), padding: edgeInsets });
-export const nativeAdCardItem = z.strictObject({
-  kind: z.literal('nativeAdCard'),
-  tile,
-  dashboardRoute: dashboardRoute.describe("Route of the dashboard the card belongs to; its nativeAdSettings decide whether an ad is requested."),
-  color,
-  shape,
-  margin: edgeInsets,
-});
-export const carouselGroupItem = z.strictObject({ kind: z.literal('carouselGroup'), tile, itemRefs: z.array(itemRef) });
-export const linkCardItem = z.strictObject({ kind: z.literal('linkCard'), ...cardBase, url: httpUrl });
-export const pageButtonItem = z.strictObject({
-  kind: z.literal('pageButton'),
-  ...cardBase,
-  image: pageButtonImage.nullable(),
-  targetRoute: route.describe('Route of the page the button opens.'),
-});
-
-export const item = z
-  .discriminatedUnion('kind', [titleItem, nativeAdCardItem, carouselGroupItem, linkCardItem, pageButtonItem])
-  .meta({ id: 'DashboardItem' });
+export const item = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('title'), tile, text: nonEmpty, style: textStyle.nullable(), padding: edgeInsets }),
+  z.strictObject({
+    kind: z.literal('nativeAdCard'),
+    tile,
+    dashboardRoute: dashboardRoute.describe('Route of the dashboard the card belongs to; its nativeAdSettings decide whether an ad is requested.'),
+    color,
+    shape,
+    margin: edgeInsets,
+  }),
+  z.strictObject({ kind: z.literal('carouselGroup'), tile, itemRefs: z.array(itemRef) }),
+  z.strictObject({ kind: z.literal('linkCard'), ...cardBase, url: httpUrl }),
+  z.strictObject({
+    kind: z.literal('pageButton'),
+    ...cardBase,
+    image: pageButtonImage.nullable(),
+    targetRoute: route.describe('Route of the page the button opens.'),
+  }),
+]).meta({ id: 'DashboardItem' });
 
 const items = z.record(itemKey, item).superRefine((entries, ctx) => {
   for (const [key, entry] of Object.entries(entries)) {
@@ -278,44 +269,6 @@ export const drawerEntry = z.discriminatedUnion('type', [
 
 export const adUnit = z.strictObject({ adUnitId }).meta({ id: 'AdUnit' });
 
-export const drawer = z.strictObject({ headerTitle: z.string(), headerSubtitle: z.string(), entries: z.array(drawerEntry) });
-
-export const telemetry = z.strictObject({
-  baseUrl: form('https://' + HOST, 'an https URL of the server host alone, like "https://telemetry.example.com" (no path)').describe(
-    'https://host, no path.',
-  ),
-  appKey: form(
-    '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}',
-    'a lower-case UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
-  ).describe('UUID, 36 characters, lower-case.'),
-  signingKey: form('[0-9a-f]{8}', '8 lower-case hexadecimal characters').describe('8 lower-case hexadecimal characters; the key of the report signature.'),
-  enabled: z.boolean(),
-});
-
-export const ratePrompt = z.strictObject({
-  enabled: z.boolean(),
-  minDays: count,
-  remindDays: count,
-  storeAppId: applicationId,
-  message: z.string(),
-});
-
-export const crashReporting = z.strictObject({
-  userId: form('[0-9]{6}', 'six decimal digits'),
-  dsn: form(
-    'https://[0-9a-f]{32}@' + HOST + '/[0-9]+',
-    'a DSN: "https://" + 32 hexadecimal digits (the public key) + "@" + host + "/" + the numeric project id',
-  ),
-});
-
-export const consent = z.strictObject({
-  publisherId: form('pub-[0-9]{16}', 'a publisher id: "pub-" + 16 digits'),
-  privacyPolicyUrl: httpUrl,
-  testDeviceId: form('[0-9A-F]{32}', '32 upper-case hexadecimal characters').describe(
-    '32 upper-case hexadecimal characters, sent with every consent dialog request.',
-  ),
-});
-
 const flurryKey = form('(?:[A-Z0-9]{20})?', '20 upper-case letters and digits, or empty').describe('An empty key switches event analytics off.');
 
 // The fields in the order the builder writes them.
@@ -327,18 +280,42 @@ export const appConfigSchema = z.strictObject({
   builderVersion: version,
   pages: z.array(pageSchema).min(1, { error: 'must hold at least one page' }),
   theme,
-  drawer,
+  drawer: z.strictObject({ headerTitle: z.string(), headerSubtitle: z.string(), entries: z.array(drawerEntry) }),
   interstitialAds: z.array(adUnit),
   bannerAds: z.array(adUnit),
   nativeAds: z.array(adUnit),
   interstitialIntervalMs: count,
   privacyPolicy: z.strictObject({ title: nonEmpty, text: nonEmpty }),
   initialRoute: route,
-  telemetry,
+  telemetry: z.strictObject({
+    baseUrl: form('https://' + HOST, 'an https URL of the server host alone, like "https://telemetry.example.com" (no path)').describe('https://host, no path.'),
+    appKey: form(
+      '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}',
+      'a lower-case UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
+    ).describe('UUID, 36 characters, lower-case.'),
+    signingKey: form('[0-9a-f]{8}', '8 lower-case hexadecimal characters').describe('8 lower-case hexadecimal characters; the key of the report signature.'),
+    enabled: z.boolean(),
+  }),
   flurryAndroidKey: flurryKey,
   flurryIosKey: flurryKey,
-  ratePrompt,
-  crashReporting,
+  ratePrompt: z.strictObject({
+    enabled: z.boolean(),
+    minDays: count,
+    remindDays: count,
+    storeAppId: applicationId,
+    message: z.string(),
+  }),
+  crashReporting: z.strictObject({
+    userId: form('[0-9]{6}', 'six decimal digits'),
+    dsn: form(
+      'https://[0-9a-f]{32}@' + HOST + '/[0-9]+',
+      'a DSN: "https://" + 32 hexadecimal digits (the public key) + "@" + host + "/" + the numeric project id',
+    ),
+  }),
   projectId: form('[0-9]{7}', 'seven decimal digits'),
-  consent,
+  consent: z.strictObject({
+    publisherId: form('pub-[0-9]{16}', 'a publisher id: "pub-" + 16 digits'),
+    privacyPolicyUrl: httpUrl,
+    testDeviceId: form('[0-9A-F]{32}', '32 upper-case hexadecimal characters').describe('32 upper-case hexadecimal characters, sent with every consent dialog request.'),
+  }),
 });
