@@ -1,10 +1,12 @@
 // The architecture, as lint enforces it (`npm run lint`). src/ is layered; a module may import
 // its own layer and the layers below it, never one above:
 //   errors, colors  →  platform  →  config  →  rules  →  ui  →  navigation  →  telemetry  →
-//   ads  →  rate  →  screens  →  startup  →  app
+//   ads  →  rate  →  screens  →  startup  →  shell
 // Vendor SDKs are reached only through src/platform. The builder's tools (tools/) use the
-// shell's configuration, rules and pure helpers, never its UI or services. Tests and the test
-// kit (src/testing/) may use anything; production code never uses the test kit.
+// shell's configuration, rules and pure helpers, never its UI or services; the app never uses
+// the builder's side (tools/, bench/, e2e/). Tests and the test kit (src/testing/) may use
+// anything; production code never uses the test kit. `npm run lint` cruises every folder a
+// rule names (tools/architecture.test.ts holds it to that).
 const LAYERS = ['errors|colors', 'platform', 'config', 'rules', 'ui', 'navigation', 'telemetry', 'ads', 'rate', 'screens', 'startup', 'shell'];
 
 const VENDOR_SDKS = [
@@ -24,6 +26,8 @@ const VENDOR_SDKS = [
 
 const TESTS = '(\\.test\\.tsx?$|^src/testing/|/testing/)';
 const layer = (names) => `^src/(${names})/`;
+/** The layers above the configuration and the rules: the UI and the services. */
+const APP_CODE = LAYERS.slice(LAYERS.indexOf('rules') + 1).join('|');
 
 /** A layer may not import any layer above it. */
 const layerRules = LAYERS.slice(0, -1).map((names, i) => ({
@@ -64,7 +68,14 @@ module.exports = {
       comment: 'The builder tools use the configuration, rules and pure helpers, never the UI or the services',
       severity: 'error',
       from: { path: '^tools/' },
-      to: { path: '^src/(ui|navigation|telemetry|ads|rate|screens|startup|app)/' },
+      to: { path: layer(APP_CODE) },
+    },
+    {
+      name: 'app-uses-no-builder-code',
+      comment: "The app never uses the builder's tools, the benchmarks or the browser tests",
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^(tools|bench|e2e)/' },
     },
     {
       name: 'no-circular',

@@ -25,9 +25,10 @@ const ICON_FONT_PACKAGE = '/@expo/vector-icons/';
 // With chunks, the export runs the runtime (and any code chunks share) from script tags of
 // their own before the app's bundle.
 const SHARED_SCRIPT = /\/__(?:expo-metro-runtime|common)-[0-9a-f]+\.js$/;
-// The chunks a first page that is no dashboard is drawn from (src/shell/lazyScreens.web.ts):
-// the app shows its first page once they are in. Chunks are named by their entry module.
-const FIRST_PAGE_CHUNKS = { custom: ['webPages', 'webView'], about: ['AboutScreen'] };
+// The chunks each page kind's screen is drawn from, as the app names them (its screen registry
+// reads the same table): the app shows its first page once they are in. Chunks are named by
+// their entry module.
+const PAGE_CHUNKS = path.join(ROOT, 'src/shell/pageChunks.json');
 // Names the face a font hint fetches: the app waits for exactly the faces so named.
 const FACE_ATTRIBUTE = 'data-font-face';
 
@@ -51,7 +52,7 @@ async function listFiles(dir) {
 async function firstPageChunks(dist, dir, config) {
   const pages = Array.isArray(config?.pages) ? config.pages : [];
   const kind = pages.find((p) => p?.definition?.route === config?.initialRoute)?.definition?.kind;
-  const names = FIRST_PAGE_CHUNKS[kind] ?? [];
+  const names = JSON.parse(await fs.readFile(PAGE_CHUNKS, 'utf8'))[kind] ?? [];
   if (names.length === 0) return [];
   const files = await fs.readdir(path.join(dist, ...dir.split('/'))).catch(() => []);
   return names.flatMap((name) => {

@@ -1,13 +1,20 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-// The layer rules of .dependency-cruiser.cjs (run by `npm run lint`), tried on planted code:
+// The layer rules of .dependency-cruiser.cjs, tried on planted code as `npm run lint` runs them:
 // each plant must be refused with the rule that names its fault, and clean code must pass.
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
 const REPO = resolve(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the rules are a CommonJS file
+const RULES: string[] = (require('../.dependency-cruiser.cjs') as { forbidden: { name: string }[] }).forbidden.map((rule) => rule.name);
+/** The files and folders the lint command hands depcruise. */
+const LINTED: string[] = (() => {
+  const lint = (JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts.lint ?? '';
+  return /\bdepcruise ((?:[^-\s][^\s]*\s+)+)--/.exec(lint)?.[1]!.trim().split(/\s+/) ?? [];
+})();
 const temp = mkdtempSync(join(tmpdir(), 'layers-'));
 afterAll(() => rmSync(temp, { recursive: true, force: true }));
 
@@ -22,15 +29,15 @@ function project(files: Record<string, string>): string {
   return dir;
 }
 
-/** The rules the planted project breaks, as depcruise names them. */
+/** The rules the planted project breaks, as depcruise names them, cruising what lint cruises. */
 function broken(files: Record<string, string>): string[] {
   const dir = project(files);
   try {
-    execFileSync(join(REPO, 'node_modules/.bin/depcruise'), ['src', '--config', join(REPO, '.dependency-cruiser.cjs'), '--output-type', 'err'], {
-      cwd: dir,
-      encoding: 'utf8',
-      stdio: 'pipe',
-    });
+    execFileSync(
+      join(REPO, 'node_modules/.bin/depcruise'),
+      [...LINTED.filter((path) => existsSync(join(dir, path))), '--config', join(REPO, '.dependency-cruiser.cjs'), '--output-type', 'err'],
+      { cwd: dir, encoding: 'utf8', stdio: 'pipe' },
+    );
     return [];
   } catch (error) {
     const out = String((error as { stdout?: string }).stdout ?? '');
@@ -38,46 +45,95 @@ function broken(files: Record<string, string>): string[] {
   }
 }
 
+const up = (from: string, to: string): [string, Record<string, string>, string[]] => [
+  `src/${from} importing src/${to}`,
+  { [`src/${from}/a.ts`]: `import { b } from '../${to}/b';\nexport const a = b;\n`, [`src/${to}/b.ts`]: 'export const b = 1;\n' },
+  [`layer-${from === 'errors' ? 'errors-colors' : from}`],
+];
+
+/** [case, planted files, the rules that must refuse it]: at least one case for every rule. */
+const PLANTS: [string, Record<string, string>, string[]][] = [
+  up('errors', 'platform'),
+  up('platform', 'config'),
+  up('config', 'rules'),
+  up('rules', 'ui'),
+  up('ui', 'navigation'),
+  up('navigation', 'telemetry'),
+  up('telemetry', 'ads'),
+  up('ads', 'rate'),
+  up('rate', 'screens'),
+  up('screens', 'startup'),
+  up('startup', 'shell'),
+  [
+    'a folder outside the layer order',
+    { 'src/helpers/a.ts': 'export const a = 1;\n', 'src/config/b.ts': "import { a } from '../helpers/a';\nexport const b = a;\n" },
+    ['no-folder-outside-layers'],
+  ],
+  ['a require() of the ad SDK in src/', { 'src/screens/a.ts': "export const sdk = () => require('react-native-google-mobile-ads');\n" }, ['vendor-sdk-outside-platform']],
+  ["an import() of the crash reporter's SDK in src/", { 'src/telemetry/a.ts': "export const sdk = () => import('@sentry/react-native');\n" }, ['vendor-sdk-outside-platform']],
+  ['a vendor SDK in tools/', { 'tools/a.ts': "import Flurry from 'react-native-flurry-sdk';\nexport const a = Flurry;\n" }, ['vendor-sdk-outside-platform']],
+  ['a vendor SDK in scripts/', { 'scripts/a.mjs': "import Flurry from 'react-native-flurry-sdk';\nexport const a = Flurry;\n" }, ['vendor-sdk-outside-platform']],
+  ['a vendor SDK in the entry file', { 'index.ts': "import '@react-native-firebase/app';\n" }, ['vendor-sdk-outside-platform']],
+  [
+    'production code using a fake',
+    { 'src/ads/a.ts': "import { f } from '../platform/x/x.fake';\nexport const a = f;\n", 'src/platform/x/x.fake.ts': 'export const f = 1;\n' },
+    ['no-test-kit-in-production'],
+  ],
+  [
+    'a tool using the composition root',
+    { 'tools/a.ts': "import { c } from '../src/shell/compositionRoot';\nexport const a = c;\n", 'src/shell/compositionRoot.ts': 'export const c = 1;\n' },
+    ['tools-use-no-app-code'],
+  ],
+  [
+    'a tool using a screen',
+    { 'tools/a.ts': "import { s } from '../src/screens/s';\nexport const a = s;\n", 'src/screens/s.ts': 'export const s = 1;\n' },
+    ['tools-use-no-app-code'],
+  ],
+  ...(['tools', 'bench', 'e2e'] as const).map((folder): [string, Record<string, string>, string[]] => [
+    `the app using ${folder}/`,
+    { 'src/config/a.ts': `import { t } from '../../${folder}/t';\nexport const a = t;\n`, [`${folder}/t.ts`]: 'export const t = 1;\n' },
+    ['app-uses-no-builder-code'],
+  ]),
+  [
+    'a cycle inside a layer',
+    { 'src/ads/a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'src/ads/b.ts': "import { a } from './a';\nexport const b = () => a;\n" },
+    ['no-circular'],
+  ],
+  [
+    'a cycle between two layers',
+    {
+      'src/ads/a.ts': "import { b } from '../telemetry/b';\nexport const a = () => b;\n",
+      'src/telemetry/b.ts': "import { a } from '../ads/a';\nexport const b = () => a;\n",
+    },
+    ['layer-telemetry', 'no-circular'],
+  ],
+  [
+    'a cycle in tools/',
+    { 'tools/a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'tools/b.ts': "import { a } from './a';\nexport const b = () => a;\n" },
+    ['no-circular'],
+  ],
+];
+
 describe('layers, as lint enforces them', () => {
-  it('accepts imports downwards', () => {
+  it('accepts imports downwards, tests using the tools, and the tools using the configuration', () => {
     expect(
       broken({
-        'src/config/a.ts': "export const a = 1;\n",
+        'src/config/a.ts': 'export const a = 1;\n',
         'src/screens/b.ts': "import { a } from '../config/a';\nexport const b = a;\n",
+        'src/screens/b.test.ts': "import { t } from '../../tools/t';\nexport const c = t;\n",
+        'tools/t.ts': "import { a } from '../src/config/a';\nexport const t = a;\n",
       }),
     ).toEqual([]);
   });
 
-  it.each<[string, Record<string, string>, string[]]>([
-    [
-      'a cycle between two folders',
-      {
-        'src/ads/a.ts': "import { b } from '../telemetry/b';\nexport const a = () => b;\n",
-        'src/telemetry/b.ts': "import { a } from '../ads/a';\nexport const b = () => a;\n",
-      },
-      ['layer-telemetry', 'no-circular'],
-    ],
-    [
-      'a feature importing the app shell',
-      { 'src/ads/a.ts': "import { main } from '../shell/main';\nexport const a = main;\n", 'src/shell/main.ts': 'export const main = 1;\n' },
-      ['layer-ads'],
-    ],
-    [
-      "a require() of the ad SDK outside src/platform",
-      { 'src/screens/a.ts': "export const sdk = () => require('react-native-google-mobile-ads');\n" },
-      ['vendor-sdk-outside-platform'],
-    ],
-    [
-      "an import() of the crash reporter's SDK outside src/platform",
-      { 'src/telemetry/a.ts': "export const sdk = () => import('@sentry/react-native');\n" },
-      ['vendor-sdk-outside-platform'],
-    ],
-    [
-      'a folder outside the layer order',
-      { 'src/helpers/a.ts': "export const a = 1;\n", 'src/config/b.ts': "import { a } from '../helpers/a';\nexport const b = a;\n" },
-      ['no-folder-outside-layers'],
-    ],
-  ])('refuses %s', (_name, files, rules) => {
+  it('has a planted case for every rule, in folders the lint command cruises', () => {
+    expect([...new Set(PLANTS.flatMap(([, , rules]) => rules))].sort()).toEqual([...RULES].sort());
+    const planted = new Set(PLANTS.flatMap(([, files]) => Object.keys(files).map((file) => file.split('/')[0]!)));
+    // bench/ and e2e/ are only imported in the plants: a rule names them as targets.
+    expect([...planted].filter((top) => !LINTED.includes(top) && top !== 'bench' && top !== 'e2e')).toEqual([]);
+  });
+
+  it.each(PLANTS)('refuses %s', (_name, files, rules) => {
     expect(broken(files)).toEqual(rules);
   });
 });

@@ -24,6 +24,16 @@ describe('config-schema', () => {
     expect(new RegExp(schema.$defs.AdUnit.properties.adUnitId.pattern).test(document.bannerAds[0].adUnitId)).toBe(true);
   });
 
+  it('carries the descriptions of the fields whose form alone does not say what they mean', () => {
+    const schema = read('app-config.schema.json');
+    const pageButton = schema.$defs.DashboardItem.oneOf.find((item: { properties: { kind: { const: string } } }) => item.properties.kind.const === 'pageButton');
+    expect(pageButton.properties.targetRoute.description).toBe('Route of the page the button opens.');
+    expect(schema.$defs.TextStyle.properties.color.description).toMatch(/role's colour/);
+    expect(schema.properties.telemetry.properties.signingKey.description).toMatch(/report signature/);
+    expect(schema.properties.flurryIosKey.description).toMatch(/empty key switches event analytics off/);
+    expect(schema.$defs.Theme.properties.colorScheme.properties.colors.description).toMatch(/twelve scheme entries/);
+  });
+
   it('writes the manifest schema: strict, nothing required, AdMob ids by form', () => {
     const schema = read('app-manifest.schema.json');
     expect(schema.additionalProperties).toBe(false);

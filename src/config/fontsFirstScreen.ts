@@ -1,3 +1,4 @@
+import { unhandled } from '../errors/unhandled';
 import { fontFace } from './fonts';
 import { ICON_FACES, iconFace, iconRefsIn, MATERIAL_FACE } from './fontsIcons';
 import type { AppConfigData, DashboardItem, ItemRef, PageData, PageDefinitionData } from './types';
@@ -35,7 +36,18 @@ function itemsShown(pages: readonly PageData[], refs: readonly ItemRef[]): Dashb
       const item = items && Object.prototype.hasOwnProperty.call(items, ref.key) ? items[ref.key] : undefined;
       if (!item) continue;
       out.push(item);
-      if (item.kind === 'carouselGroup') visit(item.itemRefs);
+      switch (item.kind) {
+        case 'carouselGroup':
+          visit(item.itemRefs);
+          break;
+        case 'title':
+        case 'nativeAdCard':
+        case 'linkCard':
+        case 'pageButton':
+          break;
+        default:
+          unhandled(item, undefined);
+      }
     }
   };
   visit(refs);

@@ -1,8 +1,7 @@
-// Schema of the builder's configuration document (see ./types.ts). Used only by the
-// build-time checker and the JSON Schema export; the app never imports zod.
+// Schema of the builder's configuration document: the one statement of its shape. The checker
+// validates with it, the JSON Schema the builder gets is written from it (so its descriptions
+// document the fields), and ./types.ts infers the app's types from it: zod never reaches the app.
 import { z } from 'zod';
-
-import type { AppConfigData } from './types';
 
 // An id is a 10-digit number, "_" and 10 hexadecimal digits.
 const ID = '[0-9]{10}_[0-9A-Fa-f]{10}';
@@ -67,7 +66,7 @@ const mailtoLink = form(
   'mailto:[A-Za-z0-9._%+-]+@' + HOST + '(?:\\?[^\\s]*)?',
   'a contact link "mailto:" + e-mail address',
 );
-const color = form('[0-9A-Fa-f]{8}', 'a colour of 8 hexadecimal digits, alpha first (ARGB)');
+const color = form('[0-9A-Fa-f]{8}', 'a colour of 8 hexadecimal digits, alpha first (ARGB)').describe('Colour as 8 hexadecimal digits, alpha first (ARGB), e.g. "FF44CB60".');
 const version = form('[0-9]+\\.[0-9]+\\.[0-9]+(?:[-+][0-9A-Za-z.-]+)?', 'a version like "1.0.0"');
 const applicationId = form(
   '[A-Za-z][A-Za-z0-9_]*\\.[A-Za-z][A-Za-z0-9_]*\\.[A-Za-z][A-Za-z0-9_]*',
@@ -87,28 +86,28 @@ const fontFamily = z
   .refine((name) => (FONT_FAMILIES as readonly string[]).includes(name), {
     error: (issue) => "No font family by name '" + String(issue.input) + "' was found.",
   });
-const fontWeight = z.number().int().min(100).max(900).multipleOf(100);
+const fontWeight = z.number().int().min(100).max(900).multipleOf(100).describe('100 to 900, in steps of 100.');
 const fontStyle = z.enum(['normal', 'italic']);
-const brightness = z.enum(['dark', 'light']);
+export const brightness = z.enum(['dark', 'light']);
 
-const textStyle = z
+export const textStyle = z
   .strictObject({
     fontFamily,
     fontSize: positive,
     fontWeight,
     fontStyle,
-    color: color.optional(),
+    color: color.optional().describe("ARGB; absent means the role's colour in the theme."),
   })
   .meta({ id: 'TextStyle', description: 'A text style; an absent colour means the role colour of the theme.' });
 
-const iconTheme = z
+export const iconTheme = z
   .strictObject({ color, size: positive, opacity: z.number().min(0).max(1) })
   .meta({ id: 'IconTheme' });
-const shape = z
+export const shape = z
   .strictObject({ borderColor: color, borderWidth: nonNegative, borderRadius: nonNegative })
   .meta({ id: 'Shape' });
 
-const textSizes = z.strictObject({
+export const textSizes = z.strictObject({
   headline1: positive,
   headline2: positive,
   headline3: positive,
@@ -124,7 +123,7 @@ const textSizes = z.strictObject({
   overline: positive,
 });
 
-const titleBarTheme = z.strictObject({
+export const titleBarTheme = z.strictObject({
   backgroundColor: color,
   brightness,
   iconTheme,
@@ -132,20 +131,25 @@ const titleBarTheme = z.strictObject({
   titleTextStyle: textStyle,
 });
 
-const theme = z
+export const theme = z
   .strictObject({
     colorScheme: z.strictObject({
-      colors: z.array(color).length(12, { error: 'must hold the twelve colour-scheme entries' }),
+      colors: z
+        .array(color)
+        .length(12, { error: 'must hold the twelve colour-scheme entries' })
+        .describe('The twelve scheme entries, in order (entry 1 at index 0).'),
       brightness,
     }),
-    textTheme: z.strictObject({ fontFamily, fontWeight, fontStyle, sizes: textSizes }),
+    textTheme: z
+      .strictObject({ fontFamily, fontWeight, fontStyle, sizes: textSizes })
+      .describe("Font family, weight and style shared by the thirteen roles, and each role's size."),
     iconTheme,
     shape,
     titleBar: titleBarTheme.nullable().optional(),
   })
   .meta({ id: 'Theme', description: 'Colour scheme (twelve ARGB entries), text theme, icon theme, component shape, title bar.' });
 
-const iconRef = z
+export const iconRef = z
   .strictObject({
     codePoint: z.number().int().min(0).max(0x10ffff),
     fontFamily: nonEmpty,
@@ -154,32 +158,33 @@ const iconRef = z
   })
   .meta({ id: 'IconRef', description: 'A glyph of an icon font.' });
 
-const edgeInsets = z
+export const edgeInsets = z
   .strictObject({ left: nonNegative, top: nonNegative, right: nonNegative, bottom: nonNegative })
   .meta({ id: 'EdgeInsets' });
-const tile = z
+export const tile = z
   .strictObject({
     across: z.number().int().positive(),
     along: z.union([positive, z.literal('fit')], { error: 'must be a positive number or "fit"' }),
   })
   .meta({ id: 'TileSize', description: 'Grid cells across, and cells along or "fit" (as high as the content).' });
-const itemRef = z
+export const itemRef = z
   .strictObject({ route, key: itemKey })
   .meta({ id: 'ItemRef', description: "An item found by its owning page's route and its key in that page's items." });
 
-const action = z.discriminatedUnion('type', [
+export const action = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('search') }),
   z.strictObject({ type: z.literal('link'), label: nonEmpty, icon: iconRef, url: httpUrl }),
-]).meta({ id: 'TitleBarAction' });
+]).meta({ id: 'TitleBarAction', description: 'A title-bar action a page may configure; the About action is added by the frame.' });
 
-const permission = z.enum(['camera', 'microphone', 'location', 'notifications', 'mediaLibrary', 'contacts', 'calendar']);
+export const permission = z.enum(['camera', 'microphone', 'location', 'notifications', 'mediaLibrary', 'contacts', 'calendar']);
 
 const definitionBase = {
   icon: iconRef,
   title: nonEmpty,
   keywords: z.array(nonEmpty),
-  // Any text: "none" and "drawer" have meanings, every other value gives the default control.
-  leading: z.string(),
+  leading: z
+    .string()
+    .describe('Leading control of the title bar: "none" shows none, "drawer" the app\'s drawer; any other value ("backButton", "null") the default one.'),
   showTitle: z.boolean(),
   actions: z.array(action),
   theme: theme.nullable(),
@@ -191,7 +196,7 @@ const definitionBase = {
   nativeAdSettings: z.strictObject({ providers: z.array(nonEmpty) }).nullable(),
 };
 
-const definition = z.discriminatedUnion('kind', [
+export const definition = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('dashboard'),
     route: dashboardRoute,
@@ -223,12 +228,24 @@ const cardBase = {
   secondStyle: textStyle.nullable(),
 };
 
-const item = z.discriminatedUnion('kind', [
+export const item = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('title'), tile, text: nonEmpty, style: textStyle.nullable(), padding: edgeInsets }),
-  z.strictObject({ kind: z.literal('nativeAdCard'), tile, dashboardRoute, color, shape, margin: edgeInsets }),
+  z.strictObject({
+    kind: z.literal('nativeAdCard'),
+    tile,
+    dashboardRoute: dashboardRoute.describe('Route of the dashboard the card belongs to; its nativeAdSettings decide whether an ad is requested.'),
+    color,
+    shape,
+    margin: edgeInsets,
+  }),
   z.strictObject({ kind: z.literal('carouselGroup'), tile, itemRefs: z.array(itemRef) }),
   z.strictObject({ kind: z.literal('linkCard'), ...cardBase, url: httpUrl }),
-  z.strictObject({ kind: z.literal('pageButton'), ...cardBase, image: pageButtonImage.nullable(), targetRoute: route }),
+  z.strictObject({
+    kind: z.literal('pageButton'),
+    ...cardBase,
+    image: pageButtonImage.nullable(),
+    targetRoute: route.describe('Route of the page the button opens.'),
+  }),
 ]).meta({ id: 'DashboardItem' });
 
 const items = z.record(itemKey, item).superRefine((entries, ctx) => {
@@ -245,13 +262,16 @@ const items = z.record(itemKey, item).superRefine((entries, ctx) => {
 
 export const pageSchema = z.strictObject({ definition, items }).meta({ id: 'Page' });
 
-const drawerEntry = z.discriminatedUnion('type', [
+export const drawerEntry = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('page'), route }),
   z.strictObject({ type: z.literal('divider'), height: nonNegative, thickness: nonNegative, indent: nonNegative }),
 ]);
 
-const adUnit = z.strictObject({ adUnitId }).meta({ id: 'AdUnit' });
+export const adUnit = z.strictObject({ adUnitId }).meta({ id: 'AdUnit' });
 
+const flurryKey = form('(?:[A-Z0-9]{20})?', '20 upper-case letters and digits, or empty').describe('An empty key switches event analytics off.');
+
+// The fields in the order the builder writes them.
 export const appConfigSchema = z.strictObject({
   appName: nonEmpty,
   version,
@@ -268,17 +288,16 @@ export const appConfigSchema = z.strictObject({
   privacyPolicy: z.strictObject({ title: nonEmpty, text: nonEmpty }),
   initialRoute: route,
   telemetry: z.strictObject({
-    baseUrl: form('https://' + HOST, 'an https URL of the server host alone, like "https://telemetry.example.com" (no path)'),
+    baseUrl: form('https://' + HOST, 'an https URL of the server host alone, like "https://telemetry.example.com" (no path)').describe('https://host, no path.'),
     appKey: form(
       '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}',
       'a lower-case UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
-    ),
-    signingKey: form('[0-9a-f]{8}', '8 lower-case hexadecimal characters'),
+    ).describe('UUID, 36 characters, lower-case.'),
+    signingKey: form('[0-9a-f]{8}', '8 lower-case hexadecimal characters').describe('8 lower-case hexadecimal characters; the key of the report signature.'),
     enabled: z.boolean(),
   }),
-  // An empty key switches event analytics off.
-  flurryAndroidKey: form('(?:[A-Z0-9]{20})?', '20 upper-case letters and digits, or empty'),
-  flurryIosKey: form('(?:[A-Z0-9]{20})?', '20 upper-case letters and digits, or empty'),
+  flurryAndroidKey: flurryKey,
+  flurryIosKey: flurryKey,
   ratePrompt: z.strictObject({
     enabled: z.boolean(),
     minDays: count,
@@ -297,18 +316,6 @@ export const appConfigSchema = z.strictObject({
   consent: z.strictObject({
     publisherId: form('pub-[0-9]{16}', 'a publisher id: "pub-" + 16 digits'),
     privacyPolicyUrl: httpUrl,
-    testDeviceId: form('[0-9A-F]{32}', '32 upper-case hexadecimal characters'),
+    testDeviceId: form('[0-9A-F]{32}', '32 upper-case hexadecimal characters').describe('32 upper-case hexadecimal characters, sent with every consent dialog request.'),
   }),
 });
-
-export type AppConfigDocument = z.infer<typeof appConfigSchema>;
-
-// The schema must describe exactly the document type the app is compiled against:
-// both directions must be assignable (an extra or missing required field fails here).
-type Assignable<From, To> = [From] extends [To] ? true : false;
-type Assert<T extends true> = T;
-export type SchemaMatchesTypes = Assert<
-  [Assignable<AppConfigDocument, AppConfigData>, Assignable<AppConfigData, AppConfigDocument>] extends [true, true]
-    ? true
-    : false
->;

@@ -1,12 +1,9 @@
-import { InterstitialPacer } from '../ads/InterstitialPacer';
-import { InterstitialAdUnit } from '../ads/adUnits';
-import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
 import { textAnswer } from '../platform/http/http.fake';
 import { adCustomDefinition, testConfig } from '../testing/configs';
 import { recordDiagnostics } from '../testing/diagnostics';
-import { fakePlatform, type FakePlatform } from '../testing/platform';
-import { testServices } from '../testing/services';
-import { bootstrapDeps, createAppServices, type AppServices } from './compositionRoot';
+import { fakePlatform } from '../testing/platform';
+import { testServices, type TestServices } from '../testing/services';
+import { createAppServices, type AppServices } from './compositionRoot';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -30,6 +27,8 @@ const SERVICES = [
   'coordinator',
   'adSdk',
   'pacer',
+  'telemetryClient',
+  'adUnits',
   'bannerAdManager',
   'nativeAdManager',
   'consentManager',
@@ -87,43 +86,51 @@ describe('createAppServices', () => {
   });
 });
 
-describe('bootstrapDeps', () => {
+describe('the telemetry client', () => {
   let diagnostics: ReturnType<typeof recordDiagnostics>;
   beforeEach(() => {
     diagnostics = recordDiagnostics();
   });
   afterEach(() => diagnostics.restore());
 
-  /** A pacer of its own (not the services' one) with one ready unit. */
-  function readyPacer(platform: FakePlatform) {
-    const pacer = new InterstitialPacer({ sdk: () => platform.adSdk, events: new FakeEventAnalytics() });
-    const unit = new InterstitialAdUnit('unit-i', { sdk: () => platform.adSdk });
+  /** The services' pacer with one ready unit, as start-up leaves it. */
+  function readyPacer(services: TestServices) {
+    const pacer = services.pacer;
+    const unit = services.adUnits.interstitial({ adUnitId: 'unit-i' });
     pacer.addUnit(unit);
     pacer.intervalMs = 120_000;
     pacer.loadAd(unit);
-    const ad = platform.adSdk.pendingLoads('unit-i')[0]!.succeed();
+    const ad = services.platform.adSdk.pendingLoads('unit-i')[0]!.succeed();
     return { pacer, ad };
   }
+
+  it('pings the server of the configuration, under its app key, when it is made', async () => {
+    const services = testServices();
+    void services.telemetryClient;
+    await flush();
+    const { baseUrl, appKey } = services.config.telemetry;
+    expect(services.platform.http.urls.filter((url) => url.startsWith(baseUrl + '/v3/ping/') && url.includes(appKey))).toHaveLength(1);
+  });
 
   it.each([
     ['switched on', '{"isEnabled":true,"interstitialDelay":5000}', true],
     ['switched off', '{"isEnabled":false,"interstitialDelay":5000}', false],
-  ])('the telemetry client made with a pacer sets its interval and its switch (%s)', async (_name, answer, shows) => {
+  ])("sets the pacer's interval and its switch (%s)", async (_name, answer, shows) => {
     const services = testServices();
     services.platform.http.enqueue(textAnswer(answer));
-    const { pacer } = readyPacer(services.platform);
+    const { pacer } = readyPacer(services);
 
-    bootstrapDeps(services).createTelemetryClient(pacer, services.config.telemetry);
+    void services.telemetryClient;
     await flush();
 
     expect(pacer.intervalMs).toBe(5000);
     expect(pacer.onBeforeNavigate(adCustomDefinition(), () => {})).toBe(shows);
   });
 
-  it("reports the pacer's impressions through the client made with it", async () => {
+  it("reports the pacer's impressions", async () => {
     const services = testServices();
-    const { pacer, ad } = readyPacer(services.platform);
-    bootstrapDeps(services).createTelemetryClient(pacer, services.config.telemetry);
+    const { pacer, ad } = readyPacer(services);
+    void services.telemetryClient;
     await flush();
 
     expect(pacer.onBeforeNavigate(adCustomDefinition(), () => {})).toBe(true);

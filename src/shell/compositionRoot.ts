@@ -1,18 +1,8 @@
-// The composition root: every process-wide service of the app, what each is made of, and the
-// order in which start-up brings them to life. Nothing else in the app creates a service;
-// tests build their own graph from fakes with `createAppServices`.
-//
-// Start-up, in order (startup/entry.ts runs the steps, startup/bootstrap.ts the middle part):
-//   1. fonts start loading                       platform.fonts
-//   2. the UI host registers with the OS         uiHost
-//   3. the configuration, compiled in            config
-//   4. the guarded error zone, to the crash reporter, which is initialised and calls the runner
-//   5. bootstrap: interstitial pacer → telemetry client (pings at once) → device check →
-//      tracking authorisation (iOS, with ads) → consent flow (not awaited) → ad SDK through
-//      the first unit → native ad manager → pacer filled and registered → banner manager
-//   6. screen analytics joins the gate's listeners → the UI (AppRoot) → event analytics
-// Services the app creates on first use stay factories here (`once`): the analytics service,
-// for one, reads a preference and logs "app_open" when it is made.
+// The composition root: every process-wide service of the app and what each is made of, each
+// made on first use. Nothing else in the app creates a service; start-up (startup/startUp.ts)
+// brings them to life in its order by using them, and tests build their own graph from fakes
+// with `createAppServices`. The analytics service, for one, reads a preference and logs
+// "app_open" when it is made.
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { ConsentManager } from '../ads/ConsentManager';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
@@ -36,15 +26,13 @@ import { startLaunchNoticeCheck } from '../screens/launchNotice/launchNotice';
 import { PageValues } from '../screens/dashboard/pageStorage';
 import { urlLaunching } from '../screens/openExternalUrl';
 import type { ScreenServices } from '../screens/ScreenServices';
-import type { BootstrapDeps } from '../startup/bootstrapDeps';
-import type { RunnerDeps } from '../startup/entry';
-import { installErrorZone } from '../startup/errorZone';
+import type { AdUnitData } from '../config/types';
 import { AnalyticsService } from '../telemetry/analyticsService';
-import { applyCrashReportScope, buildCrashReporterOptions } from '../telemetry/crashReporting';
 import { EventLogger } from '../telemetry/eventLogger';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { DialogStack } from '../ui/dialogs/dialogStack';
 import { DeferredRatePrompt } from './deferredRatePrompt';
+import { lazyObject } from './lazy';
 import type { PlatformServices } from './platformServices';
 
 export interface AppServices {
@@ -58,9 +46,19 @@ export interface AppServices {
   /** The ad SDK as this build may use it: test units outside release builds. */
   readonly adSdk: AdSdk;
   readonly pacer: InterstitialPacer;
+  /** Made with the pacer, whose remote switch and impression reports it serves; it pings at once. */
+  readonly telemetryClient: TelemetryClient;
+  /** A new unit object for each configured ad unit. */
+  readonly adUnits: {
+    native(data: AdUnitData): NativeAdUnit;
+    banner(data: AdUnitData): BannerAdUnit;
+    interstitial(data: AdUnitData): InterstitialAdUnit;
+  };
   readonly bannerAdManager: BannerAdManager;
   readonly nativeAdManager: NativeAdManager;
   readonly consentManager: ConsentManager;
+  /** Asks for tracking authorisation; a failed request is reported and answers nothing. */
+  requestTrackingAuthorization(): Promise<unknown>;
   readonly analyticsService: AnalyticsService;
   readonly ratePrompt: RatePromptApi;
   /** The open dialogs (launch notice, rate prompt); the app shell shows the newest. */
@@ -84,29 +82,50 @@ function withAppStoreId(store: StoreReview, appId: string): StoreReview {
   };
 }
 
-/** A factory that makes its value on the first call and answers the same one afterwards. */
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | null = null;
-  return () => (made ??= { value: make() }).value;
-}
-
 export function createAppServices(config: AppConfig, platform: PlatformServices, options: AppServicesOptions): AppServices {
   const { reportError } = options;
-  const eventLogger = once(() => new EventLogger(platform.eventAnalytics, platform.deviceInfo.platform));
   // Components that log events keep this, not the logger: it is made when the first event is.
-  const events = { logEvent: (name: string, params: Record<string, string>) => eventLogger().logEvent(name, params) };
-  const coordinator = once(() => new NavigationCoordinator({ logger: events, permissions: platform.permissions, onError: reportError }));
-  const adSdk = once(() => adSdkForBuild(platform.adSdk, options.buildType, options.isDev));
-  const pacer = once(() => new InterstitialPacer({ sdk: adSdk, events, clock: platform.clock }));
-  const bannerAdManager = once(() => new BannerAdManager());
-  const nativeAdManager = once(() => new NativeAdManager());
-  const consentManager = once(
-    () => new ConsentManager({ channel: () => platform.consent, platform: platform.deviceInfo.platform, testDeviceId: config.consent.testDeviceId }),
-  );
-  const analyticsService = once(() => new AnalyticsService(platform.screenAnalytics, platform.preferences, reportError));
-  // Its code loads once the first page is drawn; until then the prompt would not show anyway.
-  const ratePrompt = once(
-    () =>
+  const events = { logEvent: (name: string, params: Record<string, string>) => services.eventLogger.logEvent(name, params) };
+  const adSdk = () => services.adSdk;
+  let urlLauncher: ((url: string) => void) | undefined;
+
+  const services: AppServices = lazyObject<AppServices>({
+    config: () => config,
+    platform: () => platform,
+    reportError: () => reportError,
+    eventLogger: () => new EventLogger(platform.eventAnalytics, platform.deviceInfo.platform),
+    coordinator: () => new NavigationCoordinator({ logger: events, permissions: platform.permissions, onError: reportError }),
+    adSdk: () => adSdkForBuild(platform.adSdk, options.buildType, options.isDev),
+    pacer: () => new InterstitialPacer({ sdk: adSdk, events, clock: platform.clock }),
+    telemetryClient: () => {
+      const client = TelemetryClient.create(services.pacer, config.telemetry, {
+        createHttpClient: platform.createHttpClient,
+        createReportHttpClient: platform.createReportHttpClient,
+        lifecycle: platform.appLifecycle,
+        clock: platform.clock,
+        timers: platform.timers,
+      });
+      // The pacer reads the remote switch and reports impressions through the client.
+      services.pacer.setTelemetryClient(client);
+      return client;
+    },
+    adUnits: () => {
+      const unitDeps = { sdk: adSdk, timers: platform.timers };
+      return {
+        native: (data) => new NativeAdUnit(data.adUnitId, unitDeps),
+        banner: (data) => new BannerAdUnit(data.adUnitId, unitDeps),
+        interstitial: (data) => new InterstitialAdUnit(data.adUnitId, unitDeps),
+      };
+    },
+    bannerAdManager: () => new BannerAdManager(),
+    nativeAdManager: () => new NativeAdManager(),
+    consentManager: () =>
+      new ConsentManager({ channel: () => platform.consent, platform: platform.deviceInfo.platform, testDeviceId: config.consent.testDeviceId }),
+    requestTrackingAuthorization: () => () =>
+      requestTrackingAuthorization({ platform: platform.deviceInfo.platform, channel: () => platform.tracking }, { onError: reportError }),
+    analyticsService: () => new AnalyticsService(platform.screenAnalytics, platform.preferences, reportError),
+    // Its code loads once the first page is drawn; until then the prompt would not show anyway.
+    ratePrompt: () =>
       new DeferredRatePrompt({
         load: async () =>
           new (await ratePromptModule.load()).RatePrompt({
@@ -119,143 +138,28 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
         afterFirstPaint,
         onError: reportError,
       }),
-  );
-  const dialogs = once(() => new DialogStack());
-  const launchUrl = once(() => urlLaunching(platform.urlLauncher, reportError));
-  const pageValues = once(() => new PageValues());
-
-  const screens: ScreenServices = {
-    get coordinator() {
-      return coordinator();
-    },
-    get ratePrompt() {
-      return ratePrompt();
-    },
-    get dialogs() {
-      return dialogs();
-    },
-    launchUrl: (url) => launchUrl()(url),
-    get WebView() {
-      return platform.WebView;
-    },
-    get pageValues() {
-      return pageValues();
-    },
-    reportError,
-    get privacyOptions() {
-      return hasAdUnits(config) ? consentManager() : null;
-    },
-  };
-  const ads: AdServices = {
-    sdk: adSdk,
-    get bannerAdManager() {
-      return bannerAdManager();
-    },
-    get nativeAdManager() {
-      return nativeAdManager();
-    },
-    events,
-  };
-
-  return {
-    config,
-    platform,
-    reportError,
-    get eventLogger() {
-      return eventLogger();
-    },
-    get coordinator() {
-      return coordinator();
-    },
-    get adSdk() {
-      return adSdk();
-    },
-    get pacer() {
-      return pacer();
-    },
-    get bannerAdManager() {
-      return bannerAdManager();
-    },
-    get nativeAdManager() {
-      return nativeAdManager();
-    },
-    get consentManager() {
-      return consentManager();
-    },
-    get analyticsService() {
-      return analyticsService();
-    },
-    get ratePrompt() {
-      return ratePrompt();
-    },
-    get dialogs() {
-      return dialogs();
-    },
-    screens,
-    ads,
-  };
-}
-
-/** What bootstrap starts, from the app's services. */
-export function bootstrapDeps(services: AppServices): BootstrapDeps {
-  const { platform, reportError } = services;
-  const unitDeps = { sdk: () => services.adSdk, timers: platform.timers };
-  return {
-    createPacer: () => services.pacer,
-    createTelemetryClient: (pacer, settings) => {
-      const client = TelemetryClient.create(pacer, settings, {
-        createHttpClient: platform.createHttpClient,
-        createReportHttpClient: platform.createReportHttpClient,
-        lifecycle: platform.appLifecycle,
-        clock: platform.clock,
-        timers: platform.timers,
-      });
-      // The pacer reads the remote switch and reports impressions through the client.
-      pacer.setTelemetryClient(client);
-      return client;
-    },
-    deviceInfo: platform.deviceInfo,
-    // A failed tracking request is reported and start-up goes on without an answer.
-    requestTrackingAuthorization: () =>
-      requestTrackingAuthorization({ platform: platform.deviceInfo.platform, channel: () => platform.tracking }, { onError: reportError }),
-    consent: { requestConsent: () => services.consentManager.requestConsent() },
-    units: {
-      native: (data) => new NativeAdUnit(data.adUnitId, unitDeps),
-      banner: (data) => new BannerAdUnit(data.adUnitId, unitDeps),
-      interstitial: (data) => new InterstitialAdUnit(data.adUnitId, unitDeps),
-    },
-    get nativeAdManager() {
-      return services.nativeAdManager;
-    },
-    get bannerAdManager() {
-      return services.bannerAdManager;
-    },
-    get coordinator() {
-      return services.coordinator;
-    },
-    onError: reportError,
-  };
-}
-
-export interface RunnerHooks {
-  /** Starts the UI with the app's shell. */
-  startUi(services: AppServices): void;
-}
-
-/** The rest of start-up (zone, crash reporter, runner) on the app's services. */
-export function runnerDeps(services: AppServices, hooks: RunnerHooks): RunnerDeps {
-  const { platform } = services;
-  return {
-    installErrorZone: (capture) => installErrorZone(capture),
-    crashReporter: () => platform.crashReporter,
-    crashReporterOptions: (config) => buildCrashReporterOptions(config),
-    applyCrashReportScope: (reporter, config) => applyCrashReportScope(reporter, config),
-    bootstrapDeps: () => bootstrapDeps(services),
-    coordinator: () => services.coordinator,
-    analyticsListener: () => services.analyticsService,
-    startUi: () => hooks.startUi(services),
-    eventLogger: () => services.eventLogger,
-  };
+    dialogs: () => new DialogStack(),
+    screens: () =>
+      lazyObject<ScreenServices>({
+        coordinator: () => services.coordinator,
+        ratePrompt: () => services.ratePrompt,
+        dialogs: () => services.dialogs,
+        // The launcher is made with the first link opened.
+        launchUrl: () => (url) => (urlLauncher ??= urlLaunching(platform.urlLauncher, reportError))(url),
+        WebView: () => platform.WebView,
+        pageValues: () => new PageValues(),
+        reportError: () => reportError,
+        privacyOptions: () => (hasAdUnits(config) ? services.consentManager : null),
+      }),
+    ads: () =>
+      lazyObject<AdServices>({
+        sdk: () => adSdk,
+        bannerAdManager: () => services.bannerAdManager,
+        nativeAdManager: () => services.nativeAdManager,
+        events: () => events,
+      }),
+  });
+  return services;
 }
 
 /** The first-launch privacy notice; a failed write of its flag goes to the zone. */

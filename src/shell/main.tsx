@@ -1,9 +1,9 @@
 import { buildAppConfig } from '../config/appConfig';
 import { appLinks, buildType, selectedAppData } from '../config/selectedApp';
 import { reportError } from '../errors/reportError';
-import { main } from '../startup/entry';
+import { main } from '../startup/startUp';
 import { AppRoot } from './AppRoot';
-import { createAppServices, runnerDeps, startLaunchNotice } from './compositionRoot';
+import { createAppServices, startLaunchNotice } from './compositionRoot';
 import { platformServices, type PlatformServices } from './platformServices';
 import { listenForIncomingLinks } from './incomingLinks';
 import { createUiHost, registerUiHost } from './uiHost';
@@ -18,19 +18,17 @@ export function startApp(platform: PlatformServices = platformServices): Promise
       registerUiHost(host);
     },
     buildConfig: () => buildAppConfig(selectedAppData),
-    runner: (config) =>
-      runnerDeps(createAppServices(config, platform, { buildType, isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }), {
-        startUi: (services) =>
-          host.show(
-            <AppRoot
-              services={services}
-              onNavigationReady={(nav) => {
-                platform.crashReporter.registerNavigationContainer(nav);
-                listenForIncomingLinks(services, platform.incomingLinks, appLinks, nav);
-              }}
-              onStart={() => startLaunchNotice(services)}
-            />,
-          ),
-      }),
+    services: (config) => createAppServices(config, platform, { buildType, isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }),
+    startUi: (services) =>
+      host.show(
+        <AppRoot
+          services={services}
+          onNavigationReady={(nav) => {
+            platform.crashReporter.registerNavigationContainer(nav);
+            listenForIncomingLinks(services, platform.incomingLinks, appLinks, nav);
+          }}
+          onStart={() => startLaunchNotice(services)}
+        />,
+      ),
   });
 }

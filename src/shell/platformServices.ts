@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each adapter, and the vendor SDK behind it, must load when its getter is first read: a static import is not reliably lazy in the tree-shaken bundles (modules with side effects stay hoisted to start-up), and an app without ads must never load the ad SDK, whose native module it does not link */
+/* eslint-disable @typescript-eslint/no-require-imports -- each adapter, and the vendor SDK behind it, must load when it is first read: a static import is not reliably lazy in the tree-shaken bundles (modules with side effects stay hoisted to start-up), and an app without ads must never load the ad SDK, whose native module it does not link */
 // The device services of this platform (the phone's SDKs, or the preview's stand-ins), each
 // loaded on first use. Tests never load this module: they hand the composition root fakes.
 import type { AdSdk } from '../platform/adSdk/adSdk.types';
@@ -20,6 +20,7 @@ import type { TrackingChannel } from '../platform/tracking/tracking.types';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher.types';
 import type { AppWebViewComponent } from '../platform/webView/webView.types';
 import { deferred } from '../screens/deferred';
+import { lazyObject } from './lazy';
 import { webViewModule } from './lazyScreens';
 
 // The web view loads with the first page that shows it (on the web, as a chunk of its own).
@@ -50,65 +51,25 @@ export interface PlatformServices {
   readonly WebView: AppWebViewComponent;
 }
 
-export const platformServices: PlatformServices = {
-  get adSdk() {
-    return (require('../platform/adSdk/adSdk') as typeof import('../platform/adSdk/adSdk')).adSdk;
-  },
-  get appLifecycle() {
-    return (require('../platform/appState/appState') as typeof import('../platform/appState/appState')).appLifecycle;
-  },
-  get clock() {
-    return (require('../platform/clock/clock') as typeof import('../platform/clock/clock')).systemClock;
-  },
-  get timers() {
-    return (require('../platform/clock/clock') as typeof import('../platform/clock/clock')).systemTimers;
-  },
-  get consent() {
-    return (require('../platform/consent/consent') as typeof import('../platform/consent/consent')).consentChannel;
-  },
-  get crashReporter() {
-    return (require('../platform/crashReporter/crashReporter') as typeof import('../platform/crashReporter/crashReporter')).crashReporter;
-  },
-  get deviceInfo() {
-    return (require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo')).deviceInfo;
-  },
-  get eventAnalytics() {
-    return (require('../platform/eventAnalytics/eventAnalytics') as typeof import('../platform/eventAnalytics/eventAnalytics')).eventAnalyticsSdk;
-  },
-  get fonts() {
-    return (require('../platform/fonts/fonts') as typeof import('../platform/fonts/fonts')).appFonts;
-  },
-  get createHttpClient() {
-    return (require('../platform/http/http') as typeof import('../platform/http/http')).createHttpClient;
-  },
-  get createReportHttpClient() {
-    return (require('../platform/http/http') as typeof import('../platform/http/http')).createReportHttpClient;
-  },
-  get incomingLinks() {
-    return (require('../platform/incomingLinks/incomingLinks') as typeof import('../platform/incomingLinks/incomingLinks')).incomingLinks;
-  },
-  get launchScreen() {
-    return (require('../platform/launchScreen/launchScreen') as typeof import('../platform/launchScreen/launchScreen')).launchScreen;
-  },
-  get permissions() {
-    return (require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions')).permissions;
-  },
-  get preferences() {
-    return (require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences')).preferences;
-  },
-  get screenAnalytics() {
-    return (require('../platform/screenAnalytics/screenAnalytics') as typeof import('../platform/screenAnalytics/screenAnalytics')).screenAnalytics;
-  },
-  get storeReview() {
-    return (require('../platform/storeReview/storeReview') as typeof import('../platform/storeReview/storeReview')).storeReview;
-  },
-  get tracking() {
-    return (require('../platform/tracking/tracking') as typeof import('../platform/tracking/tracking')).trackingChannel;
-  },
-  get urlLauncher() {
-    return (require('../platform/urlLauncher/urlLauncher') as typeof import('../platform/urlLauncher/urlLauncher')).urlLauncher;
-  },
-  get WebView() {
-    return WebView;
-  },
-};
+export const platformServices: PlatformServices = lazyObject<PlatformServices>({
+  adSdk: () => (require('../platform/adSdk/adSdk') as typeof import('../platform/adSdk/adSdk')).adSdk,
+  appLifecycle: () => (require('../platform/appState/appState') as typeof import('../platform/appState/appState')).appLifecycle,
+  clock: () => (require('../platform/clock/clock') as typeof import('../platform/clock/clock')).systemClock,
+  timers: () => (require('../platform/clock/clock') as typeof import('../platform/clock/clock')).systemTimers,
+  consent: () => (require('../platform/consent/consent') as typeof import('../platform/consent/consent')).consentChannel,
+  crashReporter: () => (require('../platform/crashReporter/crashReporter') as typeof import('../platform/crashReporter/crashReporter')).crashReporter,
+  deviceInfo: () => (require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo')).deviceInfo,
+  eventAnalytics: () => (require('../platform/eventAnalytics/eventAnalytics') as typeof import('../platform/eventAnalytics/eventAnalytics')).eventAnalyticsSdk,
+  fonts: () => (require('../platform/fonts/fonts') as typeof import('../platform/fonts/fonts')).appFonts,
+  createHttpClient: () => (require('../platform/http/http') as typeof import('../platform/http/http')).createHttpClient,
+  createReportHttpClient: () => (require('../platform/http/http') as typeof import('../platform/http/http')).createReportHttpClient,
+  incomingLinks: () => (require('../platform/incomingLinks/incomingLinks') as typeof import('../platform/incomingLinks/incomingLinks')).incomingLinks,
+  launchScreen: () => (require('../platform/launchScreen/launchScreen') as typeof import('../platform/launchScreen/launchScreen')).launchScreen,
+  permissions: () => (require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions')).permissions,
+  preferences: () => (require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences')).preferences,
+  screenAnalytics: () => (require('../platform/screenAnalytics/screenAnalytics') as typeof import('../platform/screenAnalytics/screenAnalytics')).screenAnalytics,
+  storeReview: () => (require('../platform/storeReview/storeReview') as typeof import('../platform/storeReview/storeReview')).storeReview,
+  tracking: () => (require('../platform/tracking/tracking') as typeof import('../platform/tracking/tracking')).trackingChannel,
+  urlLauncher: () => (require('../platform/urlLauncher/urlLauncher') as typeof import('../platform/urlLauncher/urlLauncher')).urlLauncher,
+  WebView: () => WebView,
+});

@@ -4,9 +4,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 
 import type { AboutDefinition, PageDefinition } from '../config/appConfig';
+import type { PageKind } from '../config/types';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { deferred, type Deferred } from '../screens/deferred';
 import { aboutModule, webPagesModule, webViewModule } from './lazyScreens';
+import pageChunks from './pageChunks.json';
 
 const CustomPageScreen = deferred(webPagesModule, (m) => m.CustomPageScreen);
 const AboutScreen = deferred(aboutModule, (m) => m.AboutScreen);
@@ -27,20 +29,26 @@ export function termsScreen(termsUrl: string, definition: AboutDefinition): Reac
   return <TermsScreen termsUrl={termsUrl} definition={definition} />;
 }
 
-/** The code the screen of a page needs beyond the start-up code: none for a dashboard. */
-function screenModulesOf(definition: PageDefinition | undefined): readonly Deferred<unknown>[] {
-  switch (definition?.kind) {
-    case 'custom':
-      return CUSTOM_PAGE_MODULES;
-    case 'about':
-      return ABOUT_MODULES;
-    default:
-      return [];
-  }
+// The chunks each page kind's screen needs beyond the start-up code (none for a dashboard),
+// by the names the web build gives them (their entry modules'). The web export's post-export
+// step reads the same table to hint a first page's chunks.
+const PAGE_CHUNKS: Record<PageKind, readonly string[]> = pageChunks;
+const CHUNK_MODULES: Readonly<Record<string, Deferred<unknown>>> = { webPages: webPagesModule, webView: webViewModule, AboutScreen: aboutModule };
+
+function moduleOfChunk(chunk: string): Deferred<unknown> {
+  const module = CHUNK_MODULES[chunk];
+  if (!module) throw new Error(`pageChunks.json names a chunk that is no screen module: ${chunk}`);
+  return module;
 }
 
-const CUSTOM_PAGE_MODULES = [webPagesModule, webViewModule];
-const ABOUT_MODULES = [aboutModule];
+// Made once: useScreenReady's effect depends on the list it is given.
+const SCREEN_MODULES = {} as Record<PageKind, readonly Deferred<unknown>[]>;
+for (const kind of Object.keys(PAGE_CHUNKS) as PageKind[]) SCREEN_MODULES[kind] = PAGE_CHUNKS[kind].map(moduleOfChunk);
+
+/** The code the screen of a page needs beyond the start-up code. */
+function screenModulesOf(definition: PageDefinition | undefined): readonly Deferred<unknown>[] {
+  return definition ? SCREEN_MODULES[definition.kind] : [];
+}
 
 /**
  * True once the screen of the page can be drawn without waiting (at once for a dashboard, or

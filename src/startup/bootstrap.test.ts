@@ -2,8 +2,8 @@ import type { AppConfigData } from '../config/types';
 import type { NavigationListener } from '../navigation/NavigationListener';
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
-import { bootstrap } from './bootstrap';
-import type { AdUnitPort, BannerManagerPort, BootstrapDeps, PacerPort } from './bootstrapDeps';
+import { reportError } from '../errors/reportError';
+import { bootstrap, type AdUnitPort, type BootstrapServices, type PacerPort } from './startUp';
 import { testConfig } from '../testing/configs';
 
 const unit = (id: string) => ({ adUnitId: id });
@@ -42,9 +42,6 @@ async function run({ platform, apiLevel = null, ads = NO_ADS, sdkFails = [] }: O
     loadAd(u: AdUnitPort) {
       log.push(`pacer.loadAd ${(u as RecordingUnit).id}`);
     }
-    setTelemetryClient() {
-      log.push('pacer.setTelemetryClient');
-    }
     onBeforeNavigate = () => false;
     onNavigated = () => {};
   }
@@ -56,29 +53,33 @@ async function run({ platform, apiLevel = null, ads = NO_ADS, sdkFails = [] }: O
     }
   }
   const pacer = new RecordingPacer();
-  const bannerAdManager: BannerManagerPort & { name: string } = {
+  const bannerAdManager: BootstrapServices['bannerAdManager'] & { name: string } = {
     ...listener,
     name: 'banner',
     addUnit: (u) => log.push(`banner.addUnit ${(u as RecordingUnit).id}`),
   };
   const device = new FakeDeviceInfo(platform, apiLevel);
 
-  const deps: BootstrapDeps = {
-    createPacer: () => {
+  const services: BootstrapServices = {
+    get pacer() {
       log.push('createPacer');
       return pacer;
     },
-    createTelemetryClient: (p, settings) => log.push(`createTelemetryClient ${p === pacer} ${settings.appKey}`),
-    deviceInfo: {
-      platform,
-      androidApiLevel: () => {
-        log.push('androidApiLevel');
-        return device.androidApiLevel();
+    get telemetryClient() {
+      return log.push('createTelemetryClient');
+    },
+    platform: {
+      deviceInfo: {
+        platform,
+        androidApiLevel: () => {
+          log.push('androidApiLevel');
+          return device.androidApiLevel();
+        },
       },
     },
     requestTrackingAuthorization: async () => log.push('requestTrackingAuthorization'),
-    consent: { requestConsent: async () => log.push('requestConsent') },
-    units: {
+    consentManager: { requestConsent: async () => log.push('requestConsent') },
+    adUnits: {
       native: (d) => new RecordingUnit(d.adUnitId),
       banner: (d) => new RecordingUnit(d.adUnitId),
       interstitial: (d) => new RecordingUnit(d.adUnitId),
@@ -93,11 +94,11 @@ async function run({ platform, apiLevel = null, ads = NO_ADS, sdkFails = [] }: O
     },
   };
   const config = testConfig(ads);
-  await bootstrap(config, deps);
+  await bootstrap(config, services, reportError);
   return { log, listeners, pacer, config };
 }
 
-const START = ['createPacer', 'createTelemetryClient true 00000000-0000-0000-0000-000000000000'];
+const START = ['createPacer', 'createTelemetryClient'];
 
 describe('bootstrap', () => {
   it('with no ad units starts only the pacer and telemetry', async () => {
@@ -183,17 +184,16 @@ describe('bootstrap', () => {
       addUnit: () => {},
       intervalMs: 0,
       loadAd: () => {},
-      setTelemetryClient: () => {},
       onBeforeNavigate: () => false,
       onNavigated: () => {},
     };
-    const deps: BootstrapDeps = {
-      createPacer: () => pacer,
-      createTelemetryClient: () => {},
-      deviceInfo: new FakeDeviceInfo('web'),
+    const services: BootstrapServices = {
+      pacer,
+      telemetryClient: null,
+      platform: { deviceInfo: new FakeDeviceInfo('web') },
       requestTrackingAuthorization: () => never,
-      consent: { requestConsent: () => Promise.reject(new Error('channel')) },
-      units: {
+      consentManager: { requestConsent: () => Promise.reject(new Error('channel')) },
+      adUnits: {
         native: () => ({ initializeSdk: async () => true }),
         banner: () => ({ initializeSdk: async () => true }),
         interstitial: () => ({ initializeSdk: async () => true }),
@@ -201,19 +201,18 @@ describe('bootstrap', () => {
       nativeAdManager: { addUnit: () => {} },
       bannerAdManager: { addUnit: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} },
       coordinator: { addListener: () => log.push('addListener') },
-      onError: (error) => errors.push(error),
     };
-    await bootstrap(config, deps);
+    await bootstrap(config, services, (error) => errors.push(error));
     expect(log).toEqual(['addListener']);
     expect(errors).toEqual([new Error('channel')]);
   });
 
   it('ends with the error when the device query fails', async () => {
-    const deps = {
-      createPacer: () => ({}) as PacerPort,
-      createTelemetryClient: () => {},
-      deviceInfo: new FakeDeviceInfo('android', null, new Error('no device')),
-    } as unknown as BootstrapDeps;
-    await expect(bootstrap(testConfig(), deps)).rejects.toThrow('no device');
+    const services = {
+      pacer: {} as PacerPort,
+      telemetryClient: null,
+      platform: { deviceInfo: new FakeDeviceInfo('android', null, new Error('no device')) },
+    } as unknown as BootstrapServices;
+    await expect(bootstrap(testConfig(), services, reportError)).rejects.toThrow('no device');
   });
 });

@@ -6,8 +6,7 @@ import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
 import { debugPrint, restoreDebugPrint } from '../platform/diagnostics/diagnostics';
 import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
 import { EventLogger } from '../telemetry/eventLogger';
-import type { BootstrapDeps, PacerPort } from './bootstrapDeps';
-import { main, type EntryDeps, type RunnerDeps } from './entry';
+import { main, type PacerPort, type StartUp, type StartUpServices } from './startUp';
 import { testConfig } from '../testing/configs';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,72 +50,63 @@ function setUp({ config: overrides = {}, bootstrapFailure, initFailure, device =
     addUnit: () => {},
     intervalMs: 0,
     loadAd: () => {},
-    setTelemetryClient: () => {},
     onBeforeNavigate: () => false,
     onNavigated: () => {},
   };
   let launchEventsAtUiStart = -1;
 
-  const bootstrapDeps = (): BootstrapDeps => ({
-    createPacer: () => {
+  const services: StartUpServices = {
+    platform: { deviceInfo: device, crashReporter: reporter },
+    get pacer() {
       log.push('bootstrap started');
       if (bootstrapFailure) throw bootstrapFailure;
       return pacer;
     },
-    createTelemetryClient: () => {},
-    deviceInfo: device,
+    telemetryClient: null,
     requestTrackingAuthorization: async () => {},
-    consent: { requestConsent: async () => {} },
-    units: {
+    consentManager: { requestConsent: async () => {} },
+    adUnits: {
       native: () => ({ initializeSdk: async () => true }),
       banner: () => ({ initializeSdk: async () => true }),
       interstitial: () => ({ initializeSdk: async () => true }),
     },
     nativeAdManager: { addUnit: () => {} },
     bannerAdManager: { addUnit: () => {}, onBeforeNavigate: () => false, onNavigated: () => {} },
-    coordinator: { addListener: (l) => listeners.push(l) },
-  });
-
-  const runnerDeps: RunnerDeps = {
-    installErrorZone: (capture) => {
-      log.push('installErrorZone');
-      return (error) => {
-        log.push(`zone: ${(error as Error).message}`);
-        capture(error);
-      };
-    },
-    crashReporter: () => reporter,
-    crashReporterOptions: () => ({ dsn: config.crashReporting.dsn, release: 'r', sampleRate: 0.1, beforeSend: (e) => e }),
-    applyCrashReportScope: (r) => r.setUser({ id: config.crashReporting.userId }),
-    bootstrapDeps,
-    coordinator: () => ({
+    coordinator: {
       addListener: (l) => {
         listeners.push(l);
-        log.push('addListener analytics');
+        if (l === analyticsListener) log.push('addListener analytics');
       },
-    }),
-    analyticsListener: () => analyticsListener,
-    startUi: () => {
-      launchEventsAtUiStart = analytics.events.length;
-      log.push('startUi');
     },
-    eventLogger: () => ({
+    analyticsService: analyticsListener,
+    eventLogger: {
       setUp: (c) => {
         log.push('eventLogger.setUp');
         logger.setUp(c);
       },
-    }),
+    },
   };
-  const deps: EntryDeps = {
+  const deps: StartUp<StartUpServices> = {
     startFonts: () => log.push('startFonts'),
     initUi: () => log.push('initUi'),
     buildConfig: () => {
       log.push('buildConfig');
       return config;
     },
-    runner: (c) => {
-      log.push(`runner ${c === config}`);
-      return runnerDeps;
+    services: (c) => {
+      log.push(`services ${c === config}`);
+      return services;
+    },
+    startUi: () => {
+      launchEventsAtUiStart = analytics.events.length;
+      log.push('startUi');
+    },
+    installErrorZone: (capture) => {
+      log.push('installErrorZone');
+      return (error) => {
+        log.push(`zone: ${(error as Error).message}`);
+        capture(error);
+      };
     },
   };
   return { log, deps, reporter, analytics, listeners, pacer, analyticsListener, launchEvents: () => launchEventsAtUiStart };
@@ -138,7 +128,7 @@ describe('main', () => {
       'startFonts', // first: the UI's code loads meanwhile, and the first screen waits for the fonts
       'initUi',
       'buildConfig',
-      'runner true', // the services are made for the configuration just built
+      'services true', // the services are made for the configuration just built
       'installErrorZone',
       'crash.init',
       'bootstrap started',
@@ -206,7 +196,7 @@ describe('main', () => {
       'startFonts',
       'initUi',
       'buildConfig',
-      'runner true',
+      'services true',
       'installErrorZone',
       'crash.init',
       'zone: bad dsn',

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdServicesProvider } from '../ads/AdServices';
-import { bootstrapDeps, createAppServices, type AppServices } from '../shell/compositionRoot';
+import { createAppServices, type AppServices } from '../shell/compositionRoot';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigProvider } from '../config/AppConfigContext';
 import type { ReportError } from '../errors/reportError';
@@ -54,9 +54,8 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
 
 /** Fills the banner and native ad managers with the configuration's units, as start-up does. */
 export function fillAdManagers(services: AppServices): void {
-  const deps = bootstrapDeps(services);
-  for (const data of services.config.bannerAds) deps.bannerAdManager.addUnit(deps.units.banner(data));
-  for (const data of services.config.nativeAds) deps.nativeAdManager.addUnit(deps.units.native(data));
+  for (const data of services.config.bannerAds) services.bannerAdManager.addUnit(services.adUnits.banner(data));
+  for (const data of services.config.nativeAds) services.nativeAdManager.addUnit(services.adUnits.native(data));
 }
 
 /** The providers the app shell puts above every screen. */

@@ -1,3 +1,4 @@
+import { unhandled } from '../../errors/unhandled';
 import type { AppConfigData, DashboardItem, ItemRef, PageData } from '../types';
 import { formatPath } from './jsonPath';
 import type { JsonPath } from './jsonText';
@@ -46,8 +47,16 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
         "Route '" + route + "' is already used by " + formatPath(['pages', first]) + '; lookups by route find only that page',
       );
     }
-    if (page.definition.kind === 'dashboard') {
-      page.definition.itemRefs.forEach((ref, k) => checkRef(ref, () => ['pages', i, 'definition', 'itemRefs', k]));
+    const definition = page.definition;
+    switch (definition.kind) {
+      case 'dashboard':
+        definition.itemRefs.forEach((ref, k) => checkRef(ref, () => ['pages', i, 'definition', 'itemRefs', k]));
+        break;
+      case 'custom':
+      case 'about':
+        break;
+      default:
+        unhandled(definition, undefined);
     }
     for (const key in page.items) {
       if (!Object.prototype.hasOwnProperty.call(page.items, key)) continue;
@@ -62,15 +71,26 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
         case 'nativeAdCard':
           checkRoute(item.dashboardRoute, () => ['pages', i, 'items', key, 'dashboardRoute']);
           break;
-        default:
+        case 'title':
+        case 'linkCard':
           break;
+        default:
+          unhandled(item, undefined);
       }
     }
   });
 
   checkRoute(config.initialRoute, () => ['initialRoute']);
   config.drawer.entries.forEach((entry, k) => {
-    if (entry.type === 'page') checkRoute(entry.route, () => ['drawer', 'entries', k, 'route']);
+    switch (entry.type) {
+      case 'page':
+        checkRoute(entry.route, () => ['drawer', 'entries', k, 'route']);
+        break;
+      case 'divider':
+        break;
+      default:
+        unhandled(entry, undefined);
+    }
   });
 
   // Every title bar's About action and the drawer's About entry push "/about".

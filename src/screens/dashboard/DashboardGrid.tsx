@@ -5,6 +5,7 @@ import type { PageDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { pageTheme } from '../../config/theme';
 import type { DashboardItem, ThemeConfig } from '../../config/types';
+import { unhandled } from '../../errors/unhandled';
 import { CAROUSEL_HEIGHT_FACTOR } from './CarouselGroup';
 import { DashboardItemView } from './DashboardItemView';
 import { itemKeys } from './itemKeys';
@@ -72,8 +73,12 @@ function fitEstimate(item: DashboardItem, width: number, theme: ThemeConfig): nu
       const fontSize = item.style?.fontSize ?? theme.textTheme.sizes.subtitle1;
       return item.padding.top + item.padding.bottom + Math.ceil(fontSize * TITLE_LINE_HEIGHT);
     }
-    default:
+    case 'nativeAdCard':
+    case 'linkCard':
+    case 'pageButton':
       return 0;
+    default:
+      return unhandled(item, 0);
   }
 }
 

@@ -3,6 +3,7 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { findDefinition } from '../../config/pages';
 import { pageTheme } from '../../config/theme';
 import type { DashboardItem } from '../../config/types';
+import { unhandled } from '../../errors/unhandled';
 import { usePageNavigator } from '../../navigation/usePageNavigator';
 import { useScreenServices } from '../ScreenServices';
 import { CarouselGroup } from './CarouselGroup';
@@ -51,5 +52,7 @@ export function DashboardItemView({ item, definition, box }: DashboardItemViewPr
       );
     case 'nativeAdCard':
       return <NativeAdCard item={item} />;
+    default:
+      return unhandled(item, null);
   }
 }

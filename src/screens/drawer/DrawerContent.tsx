@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { findDefinition } from '../../config/pages';
 import type { ThemeConfig } from '../../config/types';
+import { unhandled } from '../../errors/unhandled';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
@@ -85,6 +86,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
               </View>
             );
           }
+          if (entry.type !== 'page') return unhandled(entry, null);
           const definition = findDefinition(config, entry.route);
           if (!definition) return null;
           return (

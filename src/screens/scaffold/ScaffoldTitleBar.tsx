@@ -1,5 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { unhandled } from '../../errors/unhandled';
 import { deferred } from '../deferred';
 import { searchModule } from '../lazyModules';
 import { useScreenServices } from '../ScreenServices';
@@ -36,6 +37,8 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
       case 'link':
         launchUrl(action.url);
         return;
+      default:
+        unhandled(action, undefined);
     }
   };
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { argbToCss, configuredStyle, roleStyle, withOpacity } from '../../config/theme';
 import { titleBarIconInk, titleBarTitleInk } from '../../config/titleBarColors';
 import type { ThemeConfig } from '../../config/types';
+import { unhandled } from '../../errors/unhandled';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
@@ -48,6 +49,8 @@ export function ActionIcon({ action, color }: { action: TitleBarAction; color: s
       return <MaterialIcon name="search" size={ICON_SIZE} color={color} />;
     case 'link':
       return <IconGlyph icon={action.icon} size={ICON_SIZE} color={color} />;
+    default:
+      return unhandled(action, null);
   }
 }
 

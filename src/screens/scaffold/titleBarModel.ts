@@ -2,6 +2,7 @@ import type { PageDefinition } from '../../config/appConfig';
 import { alphaOf } from '../../config/theme';
 import { titleBarColor } from '../../config/titleBarColors';
 import type { ActionConfig, IconRef, ThemeConfig } from '../../config/types';
+import { unhandled } from '../../errors/unhandled';
 
 export const ABOUT_ROUTE = '/about';
 export const TOOLBAR_HEIGHT = 56;
@@ -34,10 +35,15 @@ export interface TitleBarContext {
 
 export const ABOUT_ACTION: TitleBarAction = { kind: 'about', label: 'About' };
 
-function fromConfig(action: ActionConfig): TitleBarAction {
-  return action.type === 'search'
-    ? { kind: 'search', label: 'Search' }
-    : { kind: 'link', label: action.label, icon: action.icon, url: action.url };
+function fromConfig(action: ActionConfig): TitleBarAction | null {
+  switch (action.type) {
+    case 'search':
+      return { kind: 'search', label: 'Search' };
+    case 'link':
+      return { kind: 'link', label: action.label, icon: action.icon, url: action.url };
+    default:
+      return unhandled(action, null);
+  }
 }
 
 export { titleBarColor };
@@ -50,7 +56,7 @@ export function leadingControl(definition: PageDefinition, ctx: Pick<TitleBarCon
 
 /** What the title bar of a page shows, from its definition and where it stands. */
 export function titleBarModel(definition: PageDefinition, ctx: TitleBarContext): TitleBarModel {
-  const actions = definition.actions.map(fromConfig);
+  const actions = definition.actions.flatMap((action) => fromConfig(action) ?? []);
   if (definition.route !== ABOUT_ROUTE) actions.push(ABOUT_ACTION);
   const overflow = actions.length > MAX_ICON_ACTIONS;
   return {

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { buildAppConfig } from '../../config/appConfig';
 import type { AppConfigData } from '../../config/types';
 import { reportError } from '../../errors/reportError';
-import { main } from '../../startup/entry';
+import { main } from '../../startup/startUp';
 import { AppRoot } from '../AppRoot';
-import { createAppServices, runnerDeps, startLaunchNotice } from '../compositionRoot';
+import { createAppServices, startLaunchNotice } from '../compositionRoot';
 import type { PlatformServices } from '../platformServices';
 import { platformForRun, RunScope } from './runScope';
 
@@ -27,19 +27,17 @@ export function startAppRun(data: AppConfigData, platform: PlatformServices, sho
     // The hosted page registered its root once; each run only changes what it shows.
     initUi: () => {},
     buildConfig: () => buildAppConfig(data),
-    runner: (config) =>
-      runnerDeps(createAppServices(config, runPlatform, { buildType: 'preview', isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }), {
-        startUi: (services) => {
-          if (scope.isStopped) return;
-          show(
-            <AppRoot
-              services={services}
-              onNavigationReady={(nav) => runPlatform.crashReporter.registerNavigationContainer(nav)}
-              onStart={() => startLaunchNotice(services)}
-            />,
-          );
-        },
-      }),
+    services: (config) => createAppServices(config, runPlatform, { buildType: 'preview', isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }),
+    startUi: (services) => {
+      if (scope.isStopped) return;
+      show(
+        <AppRoot
+          services={services}
+          onNavigationReady={(nav) => runPlatform.crashReporter.registerNavigationContainer(nav)}
+          onStart={() => startLaunchNotice(services)}
+        />,
+      );
+    },
   });
   return { stop: () => scope.stop() };
 }

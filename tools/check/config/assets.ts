@@ -1,4 +1,5 @@
 import type { AppConfigData } from '../../../src/config/types';
+import { unhandled } from '../../../src/errors/unhandled';
 import type { AssetTree } from './assetTree';
 import { formatPath } from '../../../src/config/check/jsonPath';
 import type { JsonPath } from '../../../src/config/check/jsonText';
@@ -23,11 +24,31 @@ function forEachAsset(config: AppConfigData, visit: AssetVisit): void {
   config.pages.forEach((page, i) => {
     const definition = page.definition;
     if (definition.backgroundImage !== null) visit(definition.backgroundImage, 'image', () => ['pages', i, 'definition', 'backgroundImage']);
-    if (definition.kind === 'custom') visit(definition.htmlAsset, 'html', () => ['pages', i, 'definition', 'htmlAsset']);
+    switch (definition.kind) {
+      case 'custom':
+        visit(definition.htmlAsset, 'html', () => ['pages', i, 'definition', 'htmlAsset']);
+        break;
+      case 'dashboard':
+      case 'about':
+        break;
+      default:
+        unhandled(definition, undefined);
+    }
     for (const key in page.items) {
       if (!Object.prototype.hasOwnProperty.call(page.items, key)) continue;
       const item = page.items[key]!;
-      if (item.kind === 'pageButton' && item.image !== null) visit(item.image, 'image', () => ['pages', i, 'items', key, 'image']);
+      switch (item.kind) {
+        case 'pageButton':
+          if (item.image !== null) visit(item.image, 'image', () => ['pages', i, 'items', key, 'image']);
+          break;
+        case 'title':
+        case 'nativeAdCard':
+        case 'carouselGroup':
+        case 'linkCard':
+          break;
+        default:
+          unhandled(item, undefined);
+      }
     }
   });
 }
