@@ -111,13 +111,12 @@ export function takeAppArgument(argv: readonly string[], env: NodeJS.ProcessEnv 
   let selector = env.APP;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
-    if (arg === '--app') {
-      const value = argv[i + 1];
-      if (value === undefined) throw new AppSelectionError('--app needs an app name or folder');
+    if (arg === '--app' || arg.startsWith('--app=')) {
+      const value = arg === '--app' ? argv[++i] : arg.slice('--app='.length);
+      // Given on the command line, an empty name is a slip, never "the default app".
+      if (value === undefined || value.trim() === '') throw new AppSelectionError('--app needs an app name or folder');
       selector = value;
-      i++;
-    } else if (arg.startsWith('--app=')) selector = arg.slice('--app='.length);
-    else rest.push(arg);
+    } else rest.push(arg);
   }
   return { selector, rest };
 }
