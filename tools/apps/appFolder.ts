@@ -44,6 +44,12 @@ export class AppSelectionError extends Error {
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
+/** A name or path as a message shows it: on one line, and short (a mistyped value can be huge). */
+export function shownSelector(text: string, max = 80): string {
+  const line = text.replace(/[\u0000-\u001f\u007f]/g, (c) => JSON.stringify(c).slice(1, -1));
+  return line.length > max ? `${line.slice(0, max - 1)}… (${text.length} characters)` : line;
+}
+
 export function appFile(app: AppFolder, role: AppFileRole): string {
   return join(app.dir, APP_FILES[role]);
 }
@@ -86,7 +92,7 @@ export function resolveApp(selector: string | undefined, options: { cwd?: string
   if (looksLikePath(wanted)) {
     const dir = resolve(options.cwd ?? process.cwd(), wanted);
     if (!isAppFolder(dir)) {
-      throw new AppSelectionError(`No app folder at ${dir}: it must be a folder holding ${APP_FILES.config}.`);
+      throw new AppSelectionError(`No app folder at ${shownSelector(dir, 200)}: it must be a folder holding ${APP_FILES.config}.`);
     }
     const inside = resolve(appsDir, basename(dir)) === dir;
     const name = basename(dir);
@@ -97,7 +103,7 @@ export function resolveApp(selector: string | undefined, options: { cwd?: string
   if (!NAME.test(wanted) || !isAppFolder(dir)) {
     const apps = listApps(appsDir);
     const known = apps.length > 0 ? apps.join(', ') : 'none';
-    throw new AppSelectionError(`Unknown app '${wanted}'. Apps in ${appsDir}: ${known}. Or give a path to an app folder.`);
+    throw new AppSelectionError(`Unknown app '${shownSelector(wanted)}'. Apps in ${appsDir}: ${known}. Or give a path to an app folder.`);
   }
   return { name: wanted, dir, key: wanted, external: false };
 }
