@@ -6,6 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 import { hasAdUnits } from '../../src/config/adUnits';
 import { schemeArgb } from '../../src/config/theme';
 import { ANDROID_UNASKED_PERMISSIONS, androidManifestPermissions } from '../../src/platform/permissions/manifestPermissions';
+import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 import { IOS_WEB_FOLDER } from '../../src/platform/webView/webView.assets';
 import { GOOGLE_SKADNETWORK_IDS } from './skAdNetworks';
 import { GOOGLE_SAMPLE_APP_IDS } from './admob';
@@ -130,8 +131,9 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
     },
     web: {
       ...base.web,
-      name: config.appName,
-      shortName: config.appName,
+      // Expo writes these into the exported page's HTML as they stand: they must be text there.
+      name: escapeHtml(config.appName),
+      shortName: escapeHtml(config.appName),
       favicon: file('icon'),
       backgroundColor: background,
       themeColor: background,

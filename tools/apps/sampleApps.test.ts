@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { hasAdUnits } from '../../src/config/adUnits';
+import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 import { defaultOsScheme } from '../../src/config/osScheme';
 import type { AppConfigData } from '../../src/config/types';
 import { checkAppFolder } from '../check/checkAppFolder';
@@ -92,7 +93,7 @@ describe.each(apps)('%s', (name) => {
     expect(expo.android.versionCode).toBe(config.versionCode);
     expect(expo.ios.buildNumber).toBe(String(config.versionCode));
     expect(expo.icon).toBe(shownFile(name, 'icon.png'));
-    expect(expo.web).toMatchObject({ name: config.appName, favicon: shownFile(name, 'icon.png') });
+    expect(expo.web).toMatchObject({ name: escapeHtml(config.appName), favicon: shownFile(name, 'icon.png') });
     expect(expo.android.googleServicesFile).toBe(shownFile(name, 'google-services.json'));
     // The manifest's own OS scheme, where it names one.
     expect(expo.scheme).toBe(appLinks({ config, manifest: manifestOf(name) }).scheme);
