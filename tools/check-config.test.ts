@@ -165,7 +165,7 @@ const broken: Case[] = [
     edit: (c) => {
       const items = c.pages[MAIN]!.items;
       items['carouselgroup_0000000000_00000000bb'] = { kind: 'carouselGroup', tile: { across: 2, along: 'fit' }, itemRefs: [{ route: MAIN_ROUTE, key: CAROUSEL }] };
-      at(c, 'pages', MAIN, 'items', CAROUSEL, 'itemRefs').push({ route: MAIN_ROUTE, key: 'carouselgroup_0000000000_00000000bb' });
+      (at(c, 'pages', MAIN, 'items', CAROUSEL).itemRefs as { route: string; key: string }[]).push({ route: MAIN_ROUTE, key: 'carouselgroup_0000000000_00000000bb' });
     },
   },
   { name: 'store id other than the application id', level: 'warning', path: '$.ratePrompt.storeAppId', message: 'differs from applicationId', edit: (c) => Object.assign(c.ratePrompt, { storeAppId: 'com.example.other' }) },
