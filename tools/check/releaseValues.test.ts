@@ -101,7 +101,7 @@ describe('reserved domains', () => {
     expect(reservedIn(value)).toContain(named);
   });
 
-  it.each(['https://quillmoss.example', 'https://example.co.uk', 'https://myexample.com', 'https://example.com.au', 'mailto:a@contest.io', 'see test.html', 'com.examples.app'])('%s names none', (value) => {
+  it.each(['https://shop.example', 'https://example.co.uk', 'https://myexample.com', 'https://example.com.au', 'mailto:a@contest.io', 'see test.html', 'com.examples.app'])('%s names none', (value) => {
     expect(reservedIn(value)).toBeNull();
   });
 
@@ -120,5 +120,7 @@ describe('check-config and files', () => {
     writeFileSync(other, '{}');
     expect(check([other])).toEqual({ code: 1, lines: [`error ${other} is a file: check-config takes an app folder (the folder holding app-config.json), not a single document`], errors: expect.any(Array) });
     expect(check([join(dir, 'app-config.json')]).lines[0]).toBe(`Checking app 'delta' (${dir})`);
+    // An empty --app is a slip, never the demo.
+    expect(check(['--app', ''])).toEqual({ code: 1, lines: ['error --app needs an app name or folder'], errors: expect.any(Array) });
   });
 });

@@ -47,6 +47,8 @@ function checkAdsWithoutUnits(config: AppConfigData, problems: ProblemList): voi
 const offersSearch = (definition: PageDefinitionData) =>
   definition.actions.some((action) => action.type === 'search') || (definition.kind === 'about' && definition.termsActions.some((action) => action.type === 'search'));
 
+const MAX_LISTED = 100;
+
 function checkSearchKeywords(config: AppConfigData, problems: ProblemList): void {
   if (!config.pages.some((page) => offersSearch(page.definition))) return;
   // The about page ships without keywords; it is reached from every title bar instead.
@@ -54,9 +56,11 @@ function checkSearchKeywords(config: AppConfigData, problems: ProblemList): void
     page.definition.kind !== 'about' && page.definition.keywords.length === 0 ? [`${formatPath(['pages', i])} '${page.definition.title}'`] : [],
   );
   if (unfound.length === 0) return;
+  // One line a person can read, also for an app of thousands of pages.
+  const listed = unfound.length > MAX_LISTED ? [...unfound.slice(0, MAX_LISTED), `and ${unfound.length - MAX_LISTED} more`] : unfound;
   problems.warning(
     formatPath(['pages']),
-    `Search finds pages only by their keywords: ${unfound.length} page(s) have none and can never be found: ${unfound.join(', ')}`,
+    `Search finds pages only by their keywords: ${unfound.length} page(s) have none and can never be found: ${listed.join(', ')}`,
   );
 }
 
