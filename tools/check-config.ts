@@ -48,6 +48,8 @@ export function main(args: readonly string[], write: (line: string) => void = co
       if (arg === '--native') native = true;
       else if (arg === '--release') release = true;
       else if (arg.startsWith('-')) throw new AppSelectionError(`Unknown option ${arg}`);
+      // An empty name is a slip (an unset variable in a script), never the demo.
+      else if (arg.trim() === '') throw new AppSelectionError('An app name or folder cannot be empty');
       // A path to the folder's configuration document names the folder; any other file names nothing.
       else if (isFile(arg) && basename(arg) !== APP_FILES.config) {
         throw new AppSelectionError(`${arg} is a file: check-config takes an app folder (the folder holding ${APP_FILES.config}), not a single document`);

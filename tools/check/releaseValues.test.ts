@@ -122,5 +122,6 @@ describe('check-config and files', () => {
     expect(check([join(dir, 'app-config.json')]).lines[0]).toBe(`Checking app 'delta' (${dir})`);
     // An empty --app is a slip, never the demo.
     expect(check(['--app', ''])).toEqual({ code: 1, lines: ['error --app needs an app name or folder'], errors: expect.any(Array) });
+    expect(check([' '])).toEqual({ code: 1, lines: ['error An app name or folder cannot be empty'], errors: expect.any(Array) });
   });
 });
