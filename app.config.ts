@@ -8,9 +8,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appExpoConfig } from './tools/apps/expoConfig';
 import { prepareBuild, publicFolderSetting } from './tools/apps/prepare';
 import { previewHostExpoConfig } from './tools/previewHost/build';
+import { AppSelectionError } from './tools/apps/appFolder';
+
+/**
+ * The build APP names; a wrong APP ends the command with our one line, before Expo's wrapper
+ * (which would bury it under a stack of its own frames).
+ */
+function prepareOrExplain(): ReturnType<typeof prepareBuild> {
+  try {
+    return prepareBuild(process.env);
+  } catch (error) {
+    if (!(error instanceof AppSelectionError)) throw error;
+    process.stderr.write(`error APP: ${error.message}\n`);
+    process.exit(1);
+  }
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const build = prepareBuild(process.env);
+  const build = prepareOrExplain();
   // The web build serves, and the dev server hosts, the app's merged public folder.
   process.env.EXPO_PUBLIC_FOLDER = publicFolderSetting(build.derived);
   if (build.kind === 'previewHost') return previewHostExpoConfig(config, build);

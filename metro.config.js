@@ -10,6 +10,8 @@ const { webFontRedirects } = require('./tools/apps/webFonts.ts');
 const { HOST_SOURCE_EXTS } = require('./tools/previewHost/build.ts');
 const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
 const { isStubbedModule } = require('./src/platform/crashReporter/bundleStubs.ts');
+const { AD_FREE_PLATFORMS, AD_SDK_ADAPTER, AD_SDK_MODULE } = require('./src/platform/adSdk/adFreeBundles.ts');
+const { hasAdUnits } = require('./src/config/adUnits.ts');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
 
@@ -32,9 +34,18 @@ const buildKey = target.kind === 'app' ? target.app.folder.key : target.key;
 const webFonts = target.kind === 'app' ? webFontRedirects(derived) : new Map();
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 const baseResolveRequest = config.resolver.resolveRequest;
+// An app without ad units links no ad SDK on the phones, and its bundles carry none of it either.
+const adFree = target.kind === 'app' && !hasAdUnits(target.app.config);
+const adFreeBundle = (platform) => adFree && AD_FREE_PLATFORMS.includes(platform);
+const noAdsAdapter = path.join(__dirname, 'src', 'platform', 'adSdk', 'adSdk.none.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === SELECTED_APP_MODULE) return { type: 'sourceFile', filePath: derived.module };
+  if (adFreeBundle(platform) && AD_SDK_MODULE.test(moduleName)) return { type: 'empty' };
   const resolution = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (adFreeBundle(platform) && resolution.type === 'sourceFile') {
+    if (AD_SDK_ADAPTER.test(resolution.filePath)) return { type: 'sourceFile', filePath: noAdsAdapter };
+    if (AD_SDK_MODULE.test(resolution.filePath)) return { type: 'empty' };
+  }
   // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
   if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
   const webFont = platform === 'web' && resolution.type === 'assetFiles' ? webFonts.get(resolution.filePaths[0]) : undefined;

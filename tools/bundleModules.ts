@@ -1,6 +1,7 @@
 // Checks that a phone bundle carries none of the crash-report library's code that the bundles
-// leave out (tracing, replay, feedback, profiling, playground): a stub that stopped matching, or
-// a new import that reaches around it, would quietly bring it all back.
+// leave out (tracing, replay, feedback, profiling, playground), nor, for an app without ad units,
+// any of the ad SDK's: a stub that stopped matching, or a new import that reaches around it,
+// would quietly bring it all back.
 // Usage: tsx tools/bundleModules.ts [--app NAME|PATH] [--platform android|ios] [--dir EXPORT_DIR]
 //   --dir  check an export made with source maps; without it the app is exported (with source
 //          maps) into a temporary folder first
@@ -8,7 +9,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { hasAdUnits } from '../src/config/adUnits';
+import { AD_SDK_ADAPTER, AD_SDK_MODULE } from '../src/platform/adSdk/adFreeBundles';
 import { STUBBED_MODULE, STUBBED_PLATFORMS } from '../src/platform/crashReporter/bundleStubs';
+import { loadApp } from './apps/loadApp';
 import { resolveApp, takeAppArgument } from './apps/appFolder';
 import { exportApp, type Platform } from './exportApp';
 
@@ -54,14 +58,30 @@ function sizeOf(file: string): string {
   }
 }
 
-/** The check's verdict and its report lines; an export without maps or modules fails too. */
-export function checkBundleModules(maps: readonly BundleMap[]): { ok: boolean; lines: string[] } {
+/** The modules of the maps that come from the ad SDK, or our adapter of it. */
+export function adSdkModulesIn(maps: readonly BundleMap[]): string[] {
+  return [...new Set(maps.flatMap((map) => map.sources.filter((source) => AD_SDK_MODULE.test(source) || AD_SDK_ADAPTER.test(source))))].sort();
+}
+
+/**
+ * The check's verdict and its report lines; an export without maps or modules fails too. An app
+ * without ad units (`adFree`) must also carry none of the ad SDK's modules.
+ */
+export function checkBundleModules(maps: readonly BundleMap[], options: { adFree?: boolean } = {}): { ok: boolean; lines: string[] } {
   const modules = maps.reduce((n, map) => n + map.sources.length, 0);
   if (modules === 0) return { ok: false, lines: ['no source map with modules found: export with source maps (--source-maps)'] };
-  const found = stubbedModulesIn(maps);
   const sizes = maps.map((map) => `${shown(map.bundle)}: ${sizeOf(map.bundle)}, ${map.sources.length} modules`);
-  if (found.length === 0) return { ok: true, lines: [...sizes, 'none of the left-out crash-report modules is in the bundle'] };
-  return { ok: false, lines: [...sizes, `${found.length} left-out crash-report module(s) in the bundle:`, ...found.map((m) => `  ${m}`)] };
+  const groups: [string, string[]][] = [['left-out crash-report', stubbedModulesIn(maps)], ...(options.adFree ? ([['ad SDK', adSdkModulesIn(maps)]] as [string, string[]][]) : [])];
+  const lines = [...sizes];
+  let ok = true;
+  for (const [what, found] of groups) {
+    if (found.length === 0) lines.push(`none of the ${what} modules is in the bundle`);
+    else {
+      ok = false;
+      lines.push(`${found.length} ${what} module(s) in the bundle:`, ...found.map((m) => `  ${m}`));
+    }
+  }
+  return { ok, lines };
 }
 
 async function main(argv: readonly string[]): Promise<number> {
@@ -80,7 +100,7 @@ async function main(argv: readonly string[]): Promise<number> {
   const output: string[] = [];
   try {
     const exportDir = dir ?? (await exportApp(app, platform, { outDir: temporary, sourceMaps: true, log: (line) => output.push(line) }));
-    const { ok, lines } = checkBundleModules(readBundleMaps(exportDir, platform));
+    const { ok, lines } = checkBundleModules(readBundleMaps(exportDir, platform), { adFree: !hasAdUnits(loadApp(app).config) });
     lines.forEach((line) => (ok ? console.log : console.error)(`${app.name} ${platform}: ${line}`));
     return ok ? 0 : 1;
   } catch (error) {

@@ -156,7 +156,18 @@ const broken: Case[] = [
   { name: 'drawer entry of no page', path: '$.drawer.entries[0].route', message: 'No page has route', edit: (c) => Object.assign(c.drawer.entries[0]!, { route: NO_PAGE }) },
   { name: 'page button to no page', path: `$.pages[0].items["${CP0_KEY}"].targetRoute`, message: 'No page has route', edit: (c) => Object.assign(at(c, 'pages', 0, 'items', CP0_KEY), { targetRoute: NO_PAGE }) },
   { name: 'native card of no dashboard', path: `$.pages[${MAIN}].items.${NATIVE}.dashboardRoute`, message: 'No page has route', edit: (c) => Object.assign(at(c, 'pages', MAIN, 'items', NATIVE), { dashboardRoute: '/dashboard_0000000000_0000000000' }) },
-  { name: 'duplicate route', level: 'warning', path: `$.pages[${B.pages.length}].definition.route`, message: 'already used by $.pages[0]', edit: (c) => { c.pages.push(fresh().pages[0]!); } },
+  { name: 'duplicate route', path: `$.pages[${B.pages.length}].definition.route`, message: 'already used by $.pages[0]; lookups by route find only that page, so this one can never be opened', edit: (c) => { c.pages.push(fresh().pages[0]!); } },
+  { name: 'carousel group holding itself', path: `$.pages[${MAIN}].items.${CAROUSEL}.itemRefs[0]`, message: `Carousel group '${CAROUSEL}' holds itself (${CAROUSEL} → ${CAROUSEL})`, edit: (c) => Object.assign(at(c, 'pages', MAIN, 'items', CAROUSEL, 'itemRefs', 0), { route: MAIN_ROUTE, key: CAROUSEL }) },
+  {
+    name: 'carousel groups holding each other',
+    path: `$.pages[${MAIN}].items.carouselgroup_0000000000_00000000bb.itemRefs[0]`,
+    message: `holds itself (carouselgroup_0000000000_00000000bb → ${CAROUSEL} → carouselgroup_0000000000_00000000bb)`,
+    edit: (c) => {
+      const items = c.pages[MAIN]!.items;
+      items['carouselgroup_0000000000_00000000bb'] = { kind: 'carouselGroup', tile: { across: 2, along: 'fit' }, itemRefs: [{ route: MAIN_ROUTE, key: CAROUSEL }] };
+      (at(c, 'pages', MAIN, 'items', CAROUSEL).itemRefs as { route: string; key: string }[]).push({ route: MAIN_ROUTE, key: 'carouselgroup_0000000000_00000000bb' });
+    },
+  },
   { name: 'store id other than the application id', level: 'warning', path: '$.ratePrompt.storeAppId', message: 'differs from applicationId', edit: (c) => Object.assign(c.ratePrompt, { storeAppId: 'com.example.other' }) },
   // Assets
   { name: 'missing HTML document', path: '$.pages[0].definition.htmlAsset', message: 'was not found', assets: (root) => rmSync(join(root, CP0_FOLDER, 'index.html')) },
@@ -230,7 +241,17 @@ describe('broken configurations', () => {
 describe('accepted variants', () => {
   it.each<[string, (config: AppConfigData) => void]>([
     ['empty Flurry keys switch event analytics off', (c) => Object.assign(c, { flurryAndroidKey: '', flurryIosKey: '' })],
-    ['no ad units at all', (c) => Object.assign(c, { interstitialAds: [], bannerAds: [], nativeAds: [] })],
+    ['no ad units at all, and no page or card that asks for an ad', (c) => {
+      Object.assign(c, { interstitialAds: [], bannerAds: [], nativeAds: [] });
+      for (const { definition, items } of c.pages) {
+        Object.assign(definition, { showBanner: false, bannerProviders: [], interstitialProviders: [], nativeAdSettings: null });
+        for (const key of Object.keys(items)) if (items[key]!.kind === 'nativeAdCard') delete items[key];
+      }
+      for (const page of c.pages) {
+        if (page.definition.kind === 'dashboard') page.definition.itemRefs = page.definition.itemRefs.filter((ref) => !ref.key.startsWith('nativeadcard_'));
+        for (const item of Object.values(page.items)) if (item.kind === 'carouselGroup') item.itemRefs = item.itemRefs.filter((ref) => !ref.key.startsWith('nativeadcard_'));
+      }
+    }],
     ['a theme without a title bar entry', (c) => delete at(c, 'theme').titleBar],
     ['a page button without an image', (c) => Object.assign(at(c, 'pages', 0, 'items', CP0_KEY), { image: null })],
     ['any leading text', (c) => Object.assign(c.pages[0]!.definition, { leading: 'drawer' })],
@@ -319,6 +340,8 @@ describe('check-config command', () => {
     const { code, lines } = check(['--app', dir]);
     expect(lines).toContain('error $.projectId: "x" must be seven decimal digits');
     expect(lines).toContain('1 error(s), 0 warning(s)');
+    // The repeated page is no error until the schema passes: only then are routes compared.
+    expect(lines.filter((line) => line.includes('already used'))).toEqual([]);
     expect(code).toBe(1);
   });
 
@@ -369,9 +392,9 @@ describe('check-config command', () => {
     const tsx = resolve(__dirname, '../node_modules/.bin/tsx');
     const script = resolve(__dirname, 'check-config.ts');
 
-    const warned = spawnSync(tsx, [script, dup], { encoding: 'utf8', env: { ...process.env, APP: '' } });
-    expect(warned.status).toBe(0);
-    expect(warned.stdout).toMatch(new RegExp(`^warning \\$\\.pages\\[${B.pages.length}\\]\\.definition\\.route: `, 'm'));
+    const refused = spawnSync(tsx, [script, dup], { encoding: 'utf8', env: { ...process.env, APP: '' } });
+    expect(refused.status).toBe(1);
+    expect(refused.stdout).toMatch(new RegExp(`^error \\$\\.pages\\[${B.pages.length}\\]\\.definition\\.route: `, 'm'));
 
     const failed = spawnSync(tsx, [script, '--app', bad], { encoding: 'utf8' });
     expect(failed.status).toBe(1);

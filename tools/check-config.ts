@@ -4,11 +4,11 @@
 //   NAME|PATH  an app under apps/ or a folder anywhere (default: APP, else the demo)
 //   --native   native builds need the Firebase files and native id forms (errors, not warnings)
 //   --release  a store build: no Google test ids, the app's own AdMob app ids (also BUILD_TYPE=release)
-import { dirname, relative } from 'node:path';
+import { basename, dirname, relative } from 'node:path';
 import { statSync } from 'node:fs';
 
 import type { CheckResult } from './check/config/checkConfig';
-import { AppSelectionError, REPO_ROOT, resolveApp, takeAppArgument } from './apps/appFolder';
+import { APP_FILES, AppSelectionError, REPO_ROOT, resolveApp, takeAppArgument } from './apps/appFolder';
 import { buildTypeFrom } from './apps/buildType';
 import { checkAppFolder } from './check/checkAppFolder';
 
@@ -48,8 +48,12 @@ export function main(args: readonly string[], write: (line: string) => void = co
       if (arg === '--native') native = true;
       else if (arg === '--release') release = true;
       else if (arg.startsWith('-')) throw new AppSelectionError(`Unknown option ${arg}`);
-      // A path to the configuration document names its folder.
-      else wanted = isFile(arg) ? dirname(arg) : arg;
+      // An empty name is a slip (an unset variable in a script), never the demo.
+      else if (arg.trim() === '') throw new AppSelectionError('An app name or folder cannot be empty');
+      // A path to the folder's configuration document names the folder; any other file names nothing.
+      else if (isFile(arg) && basename(arg) !== APP_FILES.config) {
+        throw new AppSelectionError(`${arg} is a file: check-config takes an app folder (the folder holding ${APP_FILES.config}), not a single document`);
+      } else wanted = isFile(arg) ? dirname(arg) : arg;
     }
     release ||= buildTypeFrom(env) === 'release';
     const app = resolveApp(wanted);

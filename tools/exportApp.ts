@@ -97,8 +97,9 @@ export async function finishWebExport(app: AppFolder, out: string, env: NodeJS.P
   const hints = await run(process.execPath, [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config'), ...(existsSync(fonts) ? [fonts] : [])], env, log);
   if (hints !== 0) throw new Error(`${app.name}: the preload hints could not be written (exit ${hints})`);
   const page = join(out, 'index.html');
-  const splash = existsSync(join(out, WEB_SPLASH)) ? { src: '/' + WEB_SPLASH, width: splashImageWidth(loadApp(app).manifest) } : null;
-  writeFileSync(page, withLaunchScreen(readFileSync(page, 'utf8'), splash));
+  const loaded = loadApp(app);
+  const splash = existsSync(join(out, WEB_SPLASH)) ? { src: '/' + WEB_SPLASH, width: splashImageWidth(loaded.manifest) } : null;
+  writeFileSync(page, withLaunchScreen(readFileSync(page, 'utf8'), splash, undefined, loaded.config.appName));
   // Last, once every file has its final bytes: the server sends these copies to browsers that take them.
   // By file URL: the benchmarks load this module from an ES module, where a relative import() has no base.
   const serve = pathToFileURL(join(REPO_ROOT, 'scripts/serve.mjs')).href;

@@ -47,6 +47,9 @@ export function main(args: readonly string[], write: (line: string) => void = co
       createAppFolder(dir, options);
     } catch (error) {
       if (alreadyThere(error)) throw new NewAppError(`${shown} already exists: new-app never writes into an existing folder`);
+      // The file system's refusal (no permission, a read-only or special folder): the user's to mend.
+      const code = (error as NodeJS.ErrnoException | null)?.code;
+      if (typeof code === 'string') throw new NewAppError(`Cannot create ${shown} (${code}): choose a folder you may write in with --dir`);
       throw error;
     }
     write(`Created ${shown}: "${options.appName}", application id ${options.applicationId}`);

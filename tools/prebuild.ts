@@ -6,7 +6,7 @@
 import { mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { appBuildDir, BUILD_ROOT, REPO_ROOT, resolveApp, takeAppArgument, type AppFolder } from './apps/appFolder';
+import { appBuildDir, AppSelectionError, BUILD_ROOT, REPO_ROOT, resolveApp, shownSelector, takeAppArgument, type AppFolder } from './apps/appFolder';
 import { run } from './exportApp';
 
 // The project template packed with the installed expo, so it is always the SDK's own.
@@ -40,19 +40,36 @@ export async function prebuildApp(
   return out;
 }
 
+const PREBUILD_PLATFORMS = ['android', 'ios', 'all'] as const;
+
+/** The command line's choices; a wrong one is an AppSelectionError, said in one line. */
+export function parsePrebuildArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env) {
+  const { selector, rest } = takeAppArgument(argv, env);
+  let platform: (typeof PREBUILD_PLATFORMS)[number] = 'all';
+  let outDir: string | undefined;
+  for (let i = 0; i < rest.length; i++) {
+    const arg = rest[i]!;
+    const value = rest[i + 1];
+    if (arg === '--platform' || arg === '--out') {
+      if (value === undefined || value.trim() === '') throw new AppSelectionError(`${arg} needs a value`);
+      i++;
+      if (arg === '--out') outDir = resolve(value);
+      else if ((PREBUILD_PLATFORMS as readonly string[]).includes(value)) platform = value as typeof platform;
+      else throw new AppSelectionError(`--platform takes ${PREBUILD_PLATFORMS.join(', ')}, not '${shownSelector(value)}'`);
+    } else throw new AppSelectionError(`Unknown argument '${shownSelector(arg)}'. Usage: npm run prebuild -- [--app NAME|PATH] [--platform android|ios|all] [--out DIR]`);
+  }
+  return { app: resolveApp(selector), platform, outDir };
+}
+
 if (require.main === module) {
-  const { selector, rest } = takeAppArgument(process.argv.slice(2));
-  const flag = (name: string) => {
-    const i = rest.indexOf(name);
-    return i >= 0 ? rest[i + 1] : undefined;
-  };
-  const platform = (flag('--platform') ?? 'all') as 'android' | 'ios' | 'all';
-  const outDir = flag('--out');
-  prebuildApp(resolveApp(selector), { platform, outDir: outDir ? resolve(outDir) : undefined }).then(
-    (dir) => console.log(`Native projects in ${dir}`),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error));
-      process.exitCode = 1;
-    },
-  );
+  new Promise<ReturnType<typeof parsePrebuildArgs>>((done) => done(parsePrebuildArgs(process.argv.slice(2))))
+    .then(({ app, platform, outDir }) => prebuildApp(app, { platform, outDir }))
+    .then(
+      (dir) => console.log(`Native projects in ${dir}`),
+      (error: unknown) => {
+        // One line: the reason, not where in our code it was found.
+        console.error('error ' + (error instanceof Error ? error.message : String(error)).split('\n')[0]);
+        process.exitCode = 1;
+      },
+    );
 }

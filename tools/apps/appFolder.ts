@@ -44,6 +44,12 @@ export class AppSelectionError extends Error {
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
+/** A name or path as a message shows it: on one line, and short (a mistyped value can be huge). */
+export function shownSelector(text: string, max = 80): string {
+  const line = text.replace(/[\u0000-\u001f\u007f]/g, (c) => JSON.stringify(c).slice(1, -1));
+  return line.length > max ? `${line.slice(0, max - 1)}… (${text.length} characters)` : line;
+}
+
 export function appFile(app: AppFolder, role: AppFileRole): string {
   return join(app.dir, APP_FILES[role]);
 }
@@ -86,7 +92,7 @@ export function resolveApp(selector: string | undefined, options: { cwd?: string
   if (looksLikePath(wanted)) {
     const dir = resolve(options.cwd ?? process.cwd(), wanted);
     if (!isAppFolder(dir)) {
-      throw new AppSelectionError(`No app folder at ${dir}: it must be a folder holding ${APP_FILES.config}.`);
+      throw new AppSelectionError(`No app folder at ${shownSelector(dir, 200)}: it must be a folder holding ${APP_FILES.config}.`);
     }
     const inside = resolve(appsDir, basename(dir)) === dir;
     const name = basename(dir);
@@ -97,7 +103,7 @@ export function resolveApp(selector: string | undefined, options: { cwd?: string
   if (!NAME.test(wanted) || !isAppFolder(dir)) {
     const apps = listApps(appsDir);
     const known = apps.length > 0 ? apps.join(', ') : 'none';
-    throw new AppSelectionError(`Unknown app '${wanted}'. Apps in ${appsDir}: ${known}. Or give a path to an app folder.`);
+    throw new AppSelectionError(`Unknown app '${shownSelector(wanted)}'. Apps in ${appsDir}: ${known}. Or give a path to an app folder.`);
   }
   return { name: wanted, dir, key: wanted, external: false };
 }
@@ -111,13 +117,12 @@ export function takeAppArgument(argv: readonly string[], env: NodeJS.ProcessEnv 
   let selector = env.APP;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
-    if (arg === '--app') {
-      const value = argv[i + 1];
-      if (value === undefined) throw new AppSelectionError('--app needs an app name or folder');
+    if (arg === '--app' || arg.startsWith('--app=')) {
+      const value = arg === '--app' ? argv[++i] : arg.slice('--app='.length);
+      // Given on the command line, an empty name is a slip, never "the default app".
+      if (value === undefined || value.trim() === '') throw new AppSelectionError('--app needs an app name or folder');
       selector = value;
-      i++;
-    } else if (arg.startsWith('--app=')) selector = arg.slice('--app='.length);
-    else rest.push(arg);
+    } else rest.push(arg);
   }
   return { selector, rest };
 }

@@ -5,7 +5,10 @@ import type { ExpoConfig } from 'expo/config';
 
 import { hasAdUnits } from '../../src/config/adUnits';
 import { schemeArgb } from '../../src/config/theme';
+import { ANDROID_UNASKED_PERMISSIONS, androidManifestPermissions } from '../../src/platform/permissions/manifestPermissions';
+import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 import { IOS_WEB_FOLDER } from '../../src/platform/webView/webView.assets';
+import { GOOGLE_SKADNETWORK_IDS } from './skAdNetworks';
 import { GOOGLE_SAMPLE_APP_IDS } from './admob';
 import { appLinks } from './appLinks';
 import { appFile, REPO_ROOT, type AppFileRole } from './appFolder';
@@ -35,6 +38,12 @@ export function slugOf(app: LoadedApp): string {
 function backgroundColor(app: LoadedApp): string {
   const scheme = app.config.theme?.colorScheme;
   return scheme ? hexColor(schemeArgb(scheme, 'background')) : '#FFFFFF';
+}
+
+/** Android's colorPrimary: the theme's primary colour. */
+function primaryColor(app: LoadedApp): string | undefined {
+  const scheme = app.config.theme?.colorScheme;
+  return scheme ? hexColor(schemeArgb(scheme, 'primary')) : undefined;
 }
 
 /** The AdMob app ids a build carries: the folder's own, else (never in a release) Google's sample ids. */
@@ -71,16 +80,21 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
   if (ads) {
     const ids = admobAppIds(app, buildType);
     const trackingText = manifest.trackingUsageDescription ?? DEFAULT_TRACKING_TEXT;
-    plugins.push(['react-native-google-mobile-ads', { ...(ids ?? {}), userTrackingUsageDescription: trackingText }]);
+    plugins.push(['react-native-google-mobile-ads', { ...(ids ?? {}), userTrackingUsageDescription: trackingText, skAdNetworkItems: [...GOOGLE_SKADNETWORK_IDS] }]);
     plugins.push(['expo-tracking-transparency', { userTrackingPermission: trackingText }]);
   } else {
     plugins.push(['./plugins/withExcludedNativeModules.js', { packages: [...AD_NATIVE_MODULES] }]);
   }
   plugins.push(['./plugins/withBundledAssets.js', { from: path(derived.publicDir), iosFolder: IOS_WEB_FOLDER }]);
 
+  // The pages' own asks; what Expo's template and modules declare besides is removed unless asked for.
+  const permissions = androidManifestPermissions(config.pages.flatMap((page) => page.definition.permissions));
+  const blockedPermissions = ANDROID_UNASKED_PERMISSIONS.filter((permission) => !permissions.includes(permission));
+
   return {
     ...base,
     name: config.appName,
+    primaryColor: primaryColor(app),
     slug: slugOf(app),
     version: config.version,
     scheme: osScheme(app),
@@ -106,6 +120,8 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
             ],
           }
         : {}),
+      permissions: [...(base.android?.permissions ?? []), ...permissions],
+      blockedPermissions: [...(base.android?.blockedPermissions ?? []), ...blockedPermissions],
       package: config.applicationId,
       versionCode: config.versionCode,
       googleServicesFile: file('androidFirebase'),
@@ -115,8 +131,9 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
     },
     web: {
       ...base.web,
-      name: config.appName,
-      shortName: config.appName,
+      // Expo writes these into the exported page's HTML as they stand: they must be text there.
+      name: escapeHtml(config.appName),
+      shortName: escapeHtml(config.appName),
       favicon: file('icon'),
       backgroundColor: background,
       themeColor: background,

@@ -1,21 +1,44 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import { hasAdUnits } from '../../src/config/adUnits';
+import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 import { defaultOsScheme } from '../../src/config/osScheme';
 import type { AppConfigData } from '../../src/config/types';
 import { checkAppFolder } from '../check/checkAppFolder';
 import { isGoogleTestId } from './admob';
-import { APPS_DIR, listApps, REPO_ROOT, resolveApp } from './appFolder';
+import { appLinks } from './appLinks';
+import { listApps, REPO_ROOT, resolveApp, type AppFolder } from './appFolder';
 import { readManifest } from './manifest';
 
 // The sample apps in apps/, each as a builder would use it: it checks clean, and Expo's
 // configuration for it carries its own values and none of another app's.
 jest.setTimeout(120_000);
 
-const apps = listApps();
-const configOf = (name: string) => JSON.parse(readFileSync(join(APPS_DIR, name, 'app-config.json'), 'utf8')) as AppConfigData;
+// With APP set (`APP=<name|path> npm test`), the tests of one app are about that app alone.
+const chosen = process.env.APP?.trim() ? resolveApp(process.env.APP) : null;
+const folders: AppFolder[] = chosen ? [chosen] : listApps().map((name) => resolveApp(name));
+const apps = folders.map((folder) => folder.name);
+const folderOf = (name: string) => folders.find((folder) => folder.name === name)!;
+const configOf = (name: string) => JSON.parse(readFileSync(join(folderOf(name).dir, 'app-config.json'), 'utf8')) as AppConfigData;
+const manifestOf = (name: string) => {
+  const read = readManifest(readText(join(folderOf(name).dir, 'app-manifest.json')));
+  return read.ok ? read.manifest : {};
+};
+/** A file of the folder as Expo's configuration names it: from the checkout when inside it. */
+const shownFile = (name: string, file: string) => {
+  const path = relative(REPO_ROOT, join(folderOf(name).dir, file));
+  return path.startsWith('..') ? join(folderOf(name).dir, file) : './' + path.split(sep).join('/');
+};
+
+function readText(file: string): string | null {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
 
 interface PublicConfig {
   name: string;
@@ -29,7 +52,8 @@ interface PublicConfig {
   plugins: (string | [string, Record<string, unknown>])[];
 }
 
-function expoConfig(app: string): PublicConfig {
+function expoConfig(name: string): PublicConfig {
+  const app = folderOf(name).dir;
   const out = execFileSync(join(REPO_ROOT, 'node_modules/.bin/expo'), ['config', '--type', 'public', '--json'], {
     cwd: REPO_ROOT,
     encoding: 'utf8',
@@ -44,7 +68,7 @@ function gitStatus(): string {
   return execFileSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: REPO_ROOT, encoding: 'utf8' });
 }
 
-it('has the demo and two more sample apps', () => {
+(chosen ? it.skip : it)('has the demo and two more sample apps', () => {
   expect(apps).toContain('demo');
   expect(apps.length).toBeGreaterThanOrEqual(3);
 });
@@ -53,7 +77,7 @@ describe.each(apps)('%s', (name) => {
   const config = configOf(name);
 
   it('checks clean, also for native builds', () => {
-    const result = checkAppFolder(resolveApp(name), { native: true, release: false });
+    const result = checkAppFolder(folderOf(name), { native: true, release: false });
     expect([result.errors, result.warnings]).toEqual([[], []]);
   });
 
@@ -68,10 +92,12 @@ describe.each(apps)('%s', (name) => {
     expect(expo.ios.bundleIdentifier).toBe(config.applicationId);
     expect(expo.android.versionCode).toBe(config.versionCode);
     expect(expo.ios.buildNumber).toBe(String(config.versionCode));
-    expect(expo.icon).toBe(`./apps/${name}/icon.png`);
-    expect(expo.web).toMatchObject({ name: config.appName, favicon: `./apps/${name}/icon.png` });
-    expect(expo.android.googleServicesFile).toBe(`./apps/${name}/google-services.json`);
-    expect(expo.scheme).toBe(readManifest(readFileSync(join(APPS_DIR, name, 'app-manifest.json'), 'utf8')).ok && defaultOsScheme(config.applicationId));
+    expect(expo.icon).toBe(shownFile(name, 'icon.png'));
+    expect(expo.web).toMatchObject({ name: escapeHtml(config.appName), favicon: shownFile(name, 'icon.png') });
+    expect(expo.android.googleServicesFile).toBe(shownFile(name, 'google-services.json'));
+    // The manifest's own OS scheme, where it names one.
+    expect(expo.scheme).toBe(appLinks({ config, manifest: manifestOf(name) }).scheme);
+    expect(expo.scheme).toBe(manifestOf(name).scheme ?? defaultOsScheme(config.applicationId));
     const plugins = pluginNames(expo);
     expect(plugins).toEqual(expect.arrayContaining(['@react-native-firebase/app', 'expo-splash-screen', './plugins/withBundledAssets.js']));
     if (hasAdUnits(config)) {
@@ -101,8 +127,8 @@ function customerValues(name: string): string[] {
     ...[...c.nativeAds, ...c.bannerAds, ...c.interstitialAds].map((unit) => unit.adUnitId),
     ...(about?.kind === 'about' ? [about.developerUrl, about.contactLink, about.termsUrl] : []),
   ];
-  const manifest = readManifest(readFileSync(join(APPS_DIR, name, 'app-manifest.json'), 'utf8'));
-  if (manifest.ok && manifest.manifest.admob) values.push(manifest.manifest.admob.androidAppId, manifest.manifest.admob.iosAppId);
+  const manifest = manifestOf(name);
+  if (manifest.admob) values.push(manifest.admob.androidAppId, manifest.admob.iosAppId);
   return [...new Set(values.filter((value) => value.length >= 8 && !isGoogleTestId(value)))];
 }
 

@@ -121,8 +121,9 @@ export function checkStage(run: AppRun): StageResult {
   const problems = lines.filter((line) => line.startsWith('error ') || line.startsWith('warning '));
   const messages = problems.map((line) => run.message(line));
   let errors = result.errors.length;
-  if (release) {
-    const problem = versionCodeProblem(run.built.versionCode, ctx.releases[app.key]);
+  // Only a store build counts against the last release: a bundle exported here never reaches a store.
+  if (release && ctx.eas) {
+    const problem = versionCodeProblem(run.built, ctx.releases[app.key]);
     if (problem) {
       run.log(problem);
       messages.unshift(run.message(problem));

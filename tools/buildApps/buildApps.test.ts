@@ -13,7 +13,8 @@ import { runBuildApps } from './runBuildApps';
 let project: TempProject;
 beforeAll(() => {
   project = tempProject('build-apps-');
-  for (const name of ['alpha', 'bravo', 'charlie', 'delta']) project.addApp(name, { config: withoutAds });
+  for (const name of ['alpha', 'bravo', 'charlie']) project.addApp(name, { config: withoutAds });
+  project.addApp('delta', { config: withoutAds, ownId: true });
   project.addApp('broken', { config: (c) => Object.assign(c, { initialRoute: '/nowhere' }) });
 });
 afterAll(() => project.remove());
@@ -96,23 +97,33 @@ describe('build-apps, locally', () => {
     expect(table.find((l) => l.startsWith('broken'))).toMatch(/^broken\s+1 error\(s\)(, \d+ warning\(s\))?\s+skipped\s+skipped\s+-/);
   });
 
-  // Each row: the version code of the last release, this app's (1001), and whether a release passes.
-  it.each([
-    [undefined, true],
-    [1000, true],
-    [1001, false],
-    [1500, false],
-  ])('a release after one with version code %s passes: %s', async (last, passes) => {
+  it('checks every chosen app before it builds any', async () => {
+    const { exporter, seen } = standInExporter('');
+    const order: string[] = [];
+    const counted: Exporter = async (app, platform, options) => {
+      order.push(`export ${app.name}`);
+      return exporter(app, platform, options);
+    };
+    const { report } = await runBuildApps(parseBuildAppsArgs(['alpha', 'bravo', 'broken', '--jobs', '1'], {} as NodeJS.ProcessEnv, 8), {
+      projectRoot: project.root,
+      exporter: counted,
+      display: 'silent',
+      print: (line) => order.push(line),
+    });
+    expect(order.slice(0, 3)).toEqual([expect.stringMatching(/^build-apps: 3 app\(s\)/), 'Checked 3 app(s): 1 failed, not built', 'export alpha']);
+    expect(seen.calls.map((c) => c.app)).toEqual(['alpha', 'bravo']);
+    expect(report.apps.map((a) => a.stages.check!.status)).toEqual(['passed', 'passed', 'failed']);
+  });
+
+  it('a local release exports JavaScript bundles: it neither records a release nor is held to the last one', async () => {
     const reportFile = join(mkdtempSync(join(tmpdir(), 'report-')), 'report.json');
-    const releases = last === undefined ? {} : { delta: { versionCode: last, version: '0.9.0', at: '2026-01-01T00:00:00.000Z', shellCommit: 'abc', folderHash: 'def' } };
+    const releases = { delta: { versionCode: 1500, version: '0.9.0', at: '2026-01-01T00:00:00.000Z', shellCommit: 'abc', folderHash: 'def' } };
     writeFileSync(reportFile, JSON.stringify({ apps: [], releases }));
-    const { report, seen } = await build(['delta', '--release', '--report', reportFile]);
-    const [delta] = report.apps;
-    expect(delta!.ok).toBe(passes);
-    expect(seen.calls.map((c) => c.buildType)).toEqual(passes ? ['release'] : []);
-    if (!passes) expect(delta!.stages.check!.messages[0]).toMatch(new RegExp(`^delta: error \\$\\.versionCode: 1001 is not above ${last}, the version code of the last release build`));
-    // The record moves on only with a release that passed.
-    expect(report.releases.delta?.versionCode).toBe(passes ? 1001 : last);
+    const { report, seen } = await build(['delta', '--release', '--platform', 'android', '--report', reportFile]);
+    expect(report.apps[0]!.ok).toBe(true);
+    expect(seen.calls.map((c) => c.buildType)).toEqual(['release']);
+    expect(report.releases).toEqual(releases);
+    expect((JSON.parse(readFileSync(reportFile, 'utf8')) as BuildReport).releases).toEqual(releases);
   });
 });
 

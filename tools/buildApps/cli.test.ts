@@ -50,6 +50,9 @@ describe('the command line', () => {
     [['--all', '--eas', '--platform', 'web'], '--eas builds android and ios'],
     [['--all', '--dry-run'], '--dry-run goes with --eas'],
     [['--all', '--fast'], 'Unknown option --fast'],
+    [['', '--eas', '--dry-run'], 'An app name cannot be empty: name the apps to build, or --all'],
+    [[' ', '--eas', '--dry-run'], 'An app name cannot be blank'],
+    [['demo', '\t'], 'An app name cannot be blank'],
   ])('%j is refused', (args, message) => {
     expect(() => parseBuildAppsArgs(args, {} as NodeJS.ProcessEnv, 8)).toThrow(message);
   });

@@ -1,11 +1,13 @@
-import { spawnSync } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { appendFileSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
 import { tmpdir } from 'node:os';
 
 import { easStandIn, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
 import { resolveApp } from '../apps/appFolder';
-import { parseBuilds, writeAppProfiles } from './eas';
+import { NO_EAS, parseBuilds, writeAppProfiles } from './eas';
+import { folderHash, shellCommit } from './provenance';
+import type { BuildReport } from './report';
 import { parseBuildAppsArgs } from './options';
 import { runBuildApps } from './runBuildApps';
 
@@ -16,7 +18,9 @@ let project: TempProject;
 let outside: string;
 beforeAll(() => {
   project = tempProject('build-apps-eas-');
-  for (const name of ['alpha', 'bravo', 'charlie']) project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID } });
+  for (const name of ['alpha', 'bravo', 'charlie', 'delta']) project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID }, ownId: true });
+  // A commit, so that a rebuild can be told to be one of the same shell.
+  execFileSync('git', ['-c', 'user.name=t', '-c', 'user.email=t@t.invalid', 'commit', '--allow-empty', '-qm', 'shell'], { cwd: project.root });
   project.addApp('no-project', { config: withoutAds });
   project.addApp('ignored', { config: withoutAds, manifest: { easProjectId: PROJECT_ID } });
   appendFileSync(join(project.root, '.gitignore'), 'apps/ignored/\n');
@@ -24,10 +28,10 @@ beforeAll(() => {
 });
 afterAll(() => project.remove());
 
-async function submit(args: string[], failFor = '') {
+async function submit(args: string[], failFor = '', path?: string) {
   const standIn = easStandIn(project.root, failFor);
   const lines: string[] = [];
-  const env = { ...standIn.env, EXPO_TOKEN: TOKEN };
+  const env = { ...standIn.env, EXPO_TOKEN: TOKEN, ...(path === undefined ? {} : { PATH: path }) };
   const result = await runBuildApps(parseBuildAppsArgs(['--eas', ...args], env), { env, projectRoot: project.root, display: 'silent', print: (l) => lines.push(l) });
   return { ...result, calls: standIn.calls(), lines };
 }
@@ -108,6 +112,68 @@ describe('build-apps --eas', () => {
     expect(calls).toEqual([]);
     expect(lines).toContain('APP=alpha BUILD_TYPE=preview eas build --non-interactive --no-wait --json --platform ios --profile preview:alpha');
     expect(readFileSync(join(project.root, 'eas.json'), 'utf8')).toBe(before);
+    const written = JSON.parse(readFileSync(join(project.root, 'build/report.json'), 'utf8')) as BuildReport;
+    expect(written).toMatchObject({ dryRun: true, mode: 'eas', apps: [{ name: 'alpha', stages: { eas: { status: 'skipped', command: expect.arrayContaining(['eas', 'build']) } } }] });
+    expect(lines).toContain('Report (dry run): ' + join(project.root, 'build/report.json'));
+  });
+
+  it("runs the project's own eas before any on PATH, and says plainly when there is none", async () => {
+    const own = join(project.root, 'node_modules/.bin');
+    mkdirSync(own, { recursive: true });
+    easStandIn(project.root);
+    copyFileSync(join(project.root, '.bin/eas'), join(own, 'eas'));
+    execFileSync('chmod', ['755', join(own, 'eas')]);
+    try {
+      // Only node stays reachable: the stand-ins run on it.
+      const nothingOnPath = mkdtempSync(join(tmpdir(), 'no-eas-')) + delimiter + dirname(process.execPath);
+      const withOwn = await submit(['alpha', '--platform', 'android'], '', nothingOnPath);
+      expect(withOwn.calls.map((c) => c.args[0])).toEqual(['build']);
+      expect(withOwn.report.apps[0]!.stages.eas!.command![0]).toBe('npx eas');
+      rmSync(join(project.root, 'node_modules'), { recursive: true });
+      const without = await submit(['alpha', '--platform', 'android'], '', nothingOnPath);
+      expect(without.exitCode).toBe(1);
+      expect(without.report.apps[0]!.stages.eas!.messages).toEqual([`alpha: ${NO_EAS}`]);
+      expect(without.lines.join('\n')).not.toContain('ENOENT');
+    } finally {
+      rmSync(join(project.root, 'node_modules'), { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the release ledger', () => {
+  const reportFile = () => join(project.root, 'build/report.json');
+  const delta = () => join(project.root, 'apps/delta');
+  const lastRelease = (fields: Partial<{ versionCode: number; shellCommit: string; folderHash: string }>) => {
+    mkdirSync(join(project.root, 'build'), { recursive: true });
+    const release = { versionCode: 1001, version: '1.0.0', at: '2026-01-01T00:00:00.000Z', shellCommit: shellCommit(project.root), folderHash: folderHash(delta()), ...fields };
+    writeFileSync(reportFile(), JSON.stringify({ apps: [], releases: { delta: release } }));
+    return release;
+  };
+
+  // Each row: the last store release of delta (whose version code is 1001), whether this one passes, and whether it is recorded anew.
+  it.each<[string, boolean, boolean, Parameters<typeof lastRelease>[0] | null]>([
+    ['none', true, true, null],
+    ['a lower code', true, true, { versionCode: 1000 }],
+    ['the same code, from another folder', false, false, { folderHash: 'another' }],
+    ['the same code, from another shell commit', false, false, { shellCommit: 'f'.repeat(40) }],
+    ['a higher code', false, false, { versionCode: 1500 }],
+    ['this very build (same folder, same commit)', true, false, {}],
+  ])('after %s, an EAS release passes: %s, is recorded: %s', async (_name, passes, recorded, last) => {
+    rmSync(reportFile(), { force: true });
+    const before = last === null ? undefined : lastRelease(last);
+    const { report, calls } = await submit(['delta', '--release', '--platform', 'android']);
+    expect(report.apps[0]!.ok).toBe(passes);
+    expect(calls).toHaveLength(passes ? 1 : 0);
+    if (!passes) expect(report.apps[0]!.stages.check!.messages[0]).toMatch(/^delta: error \$\.versionCode: 1001 is not above \d+, the version code of the last release build/);
+    const after = (JSON.parse(readFileSync(reportFile(), 'utf8')) as BuildReport).releases.delta;
+    if (recorded) expect(after).toMatchObject({ versionCode: 1001, folderHash: folderHash(delta()), shellCommit: shellCommit(project.root) });
+    else expect(after).toEqual(before);
+  });
+
+  it('a dry run records nothing', async () => {
+    rmSync(reportFile(), { force: true });
+    const { report } = await submit(['delta', '--release', '--dry-run']);
+    expect(report.releases).toEqual({});
   });
 });
 

@@ -3,8 +3,8 @@
 // ours: so the app must be a folder of apps/, and its name travels in a per-app profile
 // ("production:<app>", extending "production" with APP) written into eas.json for the run.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join, relative, sep } from 'node:path';
 
 import type { AppFolder } from '../apps/appFolder';
 import type { BuildType } from '../apps/buildType';
@@ -148,13 +148,43 @@ function runCaptured(command: string, args: readonly string[], cwd: string, env:
   });
 }
 
+/** Where eas is: the project's own (eas-cli is a pinned dev dependency), else the first on PATH; null when neither. */
+export function findEas(projectRoot: string, env: NodeJS.ProcessEnv): EasCommand | null {
+  const names = process.platform === 'win32' ? ['eas.cmd', 'eas.exe', 'eas'] : ['eas'];
+  const own = names.map((name) => join(projectRoot, 'node_modules', '.bin', name)).find(isExecutable);
+  if (own) return { path: own, shown: 'npx eas' };
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    const found = names.map((name) => join(dir, name)).find(isExecutable);
+    if (found) return { path: found, shown: 'eas' };
+  }
+  return null;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export interface EasCommand {
+  /** What is run. */
+  path: string;
+  /** How the command is shown to people. */
+  shown: string;
+}
+
+export const NO_EAS = 'eas-cli is not installed: run npm ci (the project pins eas-cli as a development dependency), or put eas on PATH';
+
 export interface EasSettings {
   platforms: readonly Platform[];
   /** The profile named for the build type: development, preview or production. */
   profile: string;
   dryRun: boolean;
-  /** The eas executable, looked up on PATH (eas-cli is installed globally, not into the project). */
-  command?: string;
+  /** The eas executable (findEas); a string is run and shown as it stands; null: none was found. */
+  command?: EasCommand | string | null;
   print: (line: string) => void;
 }
 
@@ -164,15 +194,18 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
   const ms = () => Math.round(performance.now() - started);
   const problem = uploadProblem(run.app, run.ctx.projectRoot);
   if (problem) return run.add('eas', { status: 'failed', ms: ms(), messages: [run.message(problem)] });
-  const command = settings.command ?? 'eas';
+  const found = typeof settings.command === 'string' ? { path: settings.command, shown: settings.command } : settings.command === undefined ? { path: 'eas', shown: 'eas' } : settings.command;
   const profile = appProfileName(settings.profile, run.app);
   const args = easBuildArgs(settings.platforms, profile);
   const appEnv = { APP: run.app.name, BUILD_TYPE: run.ctx.buildType };
-  const shown = displayCommand(appEnv, command, args);
+  const shown = displayCommand(appEnv, found?.shown ?? 'eas', args);
   if (settings.dryRun) {
     settings.print(shown);
-    return run.add('eas', { status: 'skipped', ms: ms(), messages: [run.message(`dry run: ${shown}`)], command: [command, ...args] });
+    const messages = [run.message(`dry run: ${shown}`), ...(found ? [] : [run.message(NO_EAS)])];
+    return run.add('eas', { status: 'skipped', ms: ms(), messages, command: [found?.shown ?? 'eas', ...args] });
   }
+  if (!found) return run.add('eas', { status: 'failed', ms: ms(), messages: [run.message(NO_EAS)], command: ['eas', ...args] });
+  const command = found.path;
   const from = run.logLength;
   run.log(`$ ${shown}`);
   // APP here too: eas reads the dynamic config on this machine before it uploads.
@@ -181,8 +214,8 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
   if (code !== 0 || builds.length === 0) {
     const reason = code !== 0 ? `exited ${code}` : 'printed no build id';
     const messages = [run.message(`eas build ${reason}`), ...run.tail(from + 1).map((line) => run.message(`  ${line}`))];
-    return run.add('eas', { status: 'failed', ms: ms(), messages, command: [command, ...args] });
+    return run.add('eas', { status: 'failed', ms: ms(), messages, command: [found.shown, ...args] });
   }
   const queued = builds.map((b) => `${b.platform} ${b.id}`).join(', ');
-  return run.add('eas', { status: 'passed', ms: ms(), messages: [run.message(`queued on EAS Build: ${queued}`)], command: [command, ...args], builds });
+  return run.add('eas', { status: 'passed', ms: ms(), messages: [run.message(`queued on EAS Build: ${queued}`)], command: [found.shown, ...args], builds });
 }

@@ -63,6 +63,8 @@ export function parseBuildAppsArgs(argv: readonly string[], env: NodeJS.ProcessE
     else if (flag === '--dry-run') dryRun = true;
     else if (flag === '--report') reportFile = take();
     else if (flag.startsWith('-')) throw new AppSelectionError(`Unknown option ${arg}. ${USAGE}`);
+    // An empty name is a slip (an unset variable in a script), never "the default app".
+    else if (arg.trim() === '') throw new AppSelectionError(`An app name cannot be ${arg === '' ? 'empty' : 'blank'}: name the apps to build, or --all`);
     else selectors.push(arg);
   }
   if (all && selectors.length > 0) throw new AppSelectionError('Give app names or --all, not both');

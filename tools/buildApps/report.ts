@@ -68,6 +68,8 @@ export interface BuildReport {
   ok: boolean;
   failed: string[];
   apps: AppEntry[];
+  /** A dry run (--eas --dry-run): nothing was submitted, and no release was recorded. */
+  dryRun?: boolean;
   /** By app key: its last successful release build, kept across runs. */
   releases: Record<string, Release>;
 }
@@ -87,18 +89,31 @@ export function readReleases(file: string): Record<string, Release> {
  * The store refuses a version code it has seen: a release build's code must be above the
  * last release of the same app. Answers the problem, or null.
  */
-export function versionCodeProblem(versionCode: number | null, last: Release | undefined): string | null {
+export function versionCodeProblem(built: Pick<BuiltFrom, 'versionCode' | 'folderHash' | 'shellCommit'>, last: Release | undefined): string | null {
+  const { versionCode } = built;
   if (!last || versionCode === null) return null;
-  if (versionCode > last.versionCode) return null;
+  if (versionCode > last.versionCode || isSameBuild(built, last)) return null;
   return `error $.versionCode: ${versionCode} is not above ${last.versionCode}, the version code of the last release build (${last.version ?? '?'}, ${last.at}); raise it in app-config.json`;
 }
 
-/** The release records after this run: every app that passed a release build now has its code there. */
+/** The same app folder on the same shell commit: building it again makes the same release, not a new one. */
+function isSameBuild(built: Pick<BuiltFrom, 'versionCode' | 'folderHash' | 'shellCommit'>, last: Release): boolean {
+  return built.shellCommit !== 'unknown' && built.folderHash === last.folderHash && built.shellCommit === last.shellCommit && built.versionCode === last.versionCode;
+}
+
+/**
+ * The release records after this run: every app whose store build (EAS) passed now has its code
+ * there. A JavaScript bundle exported here is no store build, and a rebuild of the same release
+ * keeps its record.
+ */
 export function nextReleases(previous: Record<string, Release>, apps: readonly AppEntry[], at: string): Record<string, Release> {
   const releases = { ...previous };
   for (const app of apps) {
     const { built } = app;
-    if (!app.ok || built.buildType !== 'release' || built.versionCode === null) continue;
+    const stored = app.stages.eas?.status === 'passed';
+    if (!app.ok || !stored || built.buildType !== 'release' || built.versionCode === null) continue;
+    const last = previous[app.key];
+    if (last && isSameBuild(built, last)) continue;
     releases[app.key] = { versionCode: built.versionCode, version: built.version, at, shellCommit: built.shellCommit, folderHash: built.folderHash };
   }
   return releases;

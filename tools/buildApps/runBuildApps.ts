@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import { listApps, REPO_ROOT, resolveApp, type AppFolder } from '../apps/appFolder';
 import { AppRun, checkStage, type RunContext } from './appRun';
 import { runDisplayed, type Display, type DisplayedJob } from './display';
-import { EAS_PROFILES, easStage, writeAppProfiles } from './eas';
+import { EAS_PROFILES, easStage, findEas, writeAppProfiles } from './eas';
 import { exportStage, type Exporter } from './localExport';
 import type { BuildAppsOptions } from './options';
 import { shellCommit } from './provenance';
@@ -73,23 +73,31 @@ export async function runBuildApps(options: BuildAppsOptions, deps: RunDeps = {}
     redact: secretRedactor(env),
   };
   const profile = EAS_PROFILES[options.buildType];
+  const easCommand = options.eas ? findEas(projectRoot, env) : undefined;
   const dryRunLines: string[][] = apps.map(() => []);
   const entries: AppEntry[] = [];
   const startedAt = new Date().toISOString();
   const what = options.eas ? `EAS Build (profile ${profile}${options.dryRun ? ', dry run' : ''})` : `${options.platforms.join(', ')} export`;
   print(`build-apps: ${apps.length} app(s), ${what}, ${options.buildType} build, ${jobs} at a time${options.eas ? '' : `, ${maxWorkers} Metro worker(s) each`}`);
 
+  // Every app is checked before any is built: a broken one is reported in milliseconds, not
+  // when its turn in the queue comes.
+  const runs = apps.map((app) => new AppRun(app, ctx));
+  const checks = runs.map((run) => checkStage(run).status);
+  const failedChecks = checks.filter((status) => status !== 'passed').length;
+  print(`Checked ${apps.length} app(s): ${failedChecks === 0 ? 'all passed' : `${failedChecks} failed, not built`}`);
+
   const jobsToRun: DisplayedJob[] = apps.map((app, i) => ({
     name: app.name,
     run: async (stage) => {
-      const run = new AppRun(app, ctx);
-      stage('check');
-      const skip = checkStage(run).status !== 'passed';
+      const run = runs[i]!;
+      const skip = checks[i] !== 'passed';
+      stage(skip ? 'check failed' : 'check passed');
       if (options.eas) {
         if (skip) run.add('eas', { status: 'skipped', ms: 0, messages: [] });
         else {
           stage(options.dryRun ? 'dry run' : 'submitting to EAS Build');
-          await easStage(run, { platforms: options.platforms, profile, dryRun: options.dryRun, command: deps.easCommand, print: (line) => dryRunLines[i]!.push(line) });
+          await easStage(run, { platforms: options.platforms, profile, dryRun: options.dryRun, command: deps.easCommand ?? easCommand, print: (line) => dryRunLines[i]!.push(line) });
         }
       } else {
         for (const platform of options.platforms) {
@@ -126,6 +134,7 @@ export async function runBuildApps(options: BuildAppsOptions, deps: RunDeps = {}
     ok: failed.length === 0,
     failed,
     apps: entries,
+    ...(options.dryRun ? { dryRun: true } : {}),
     releases: options.dryRun ? previous : nextReleases(previous, entries, finishedAt),
   };
   print('');
@@ -138,10 +147,8 @@ export async function runBuildApps(options: BuildAppsOptions, deps: RunDeps = {}
       .forEach((stage) => stage.messages.forEach(print));
     print(`${entry.name}: full output in ${entry.log}`);
   }
-  if (!options.dryRun) {
-    writeReport(reportFile, report);
-    const shown = relative(process.cwd(), reportFile);
-    print(`Report: ${shown.startsWith('..') ? reportFile : shown}`);
-  }
+  writeReport(reportFile, report);
+  const shown = relative(process.cwd(), reportFile);
+  print(`Report${options.dryRun ? ' (dry run)' : ''}: ${shown.startsWith('..') ? reportFile : shown}`);
   return { report, exitCode: failed.length > 0 ? 1 : 0 };
 }

@@ -14,6 +14,9 @@ import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
 import { readManifest, type AppManifest } from '../apps/manifest';
 import { applicationIdProblems, checkFirebaseFile, checkImage } from './nativeFiles';
+import { versionCodeAboveLimit } from '../../src/config/check/advice';
+import { templateIcon } from '../new-app/placeholders';
+import { checkReleaseValues } from './releaseValues';
 
 export interface FolderCheckOptions {
   /** Checks what native builds need (Firebase files, id forms) as errors, not warnings. */
@@ -46,7 +49,18 @@ function checkEntries(app: AppFolder, problems: ProblemList): void {
   }
 }
 
-function checkRelease(config: AppConfigData, manifest: AppManifest, problems: ProblemList): void {
+function sameBytes(file: string, bytes: Buffer): boolean {
+  try {
+    return readFileSync(file).equals(bytes);
+  } catch {
+    return false;
+  }
+}
+
+function checkRelease(app: AppFolder, config: AppConfigData, manifest: AppManifest, problems: ProblemList): void {
+  checkReleaseValues(config, problems);
+  checkReleaseValues(manifest, problems, APP_FILES.manifest);
+  if (sameBytes(appFile(app, 'icon'), templateIcon())) problems.error(APP_FILES.icon, "the template's icon: a release build must carry the app's own");
   (['nativeAds', 'bannerAds', 'interstitialAds'] as const).forEach((list) =>
     config[list].forEach((unit, i) => {
       if (isGoogleTestId(unit.adUnitId)) problems.error(`$.${list}[${i}].adUnitId`, "Google's test ad unit: a release build must carry the app's own ad units");
@@ -96,7 +110,9 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
     }
     checkFirebaseFile({ file: APP_FILES.androidFirebase, path: appFile(app, 'androidFirebase'), platform: 'android', applicationId: data.applicationId, required: options.native }, problems);
     checkFirebaseFile({ file: APP_FILES.iosFirebase, path: appFile(app, 'iosFirebase'), platform: 'ios', applicationId: data.applicationId, required: options.native }, problems);
-    if (options.release) checkRelease(data, manifest, problems);
+    const tooHigh = versionCodeAboveLimit(data);
+    if (tooHigh) (options.release ? problems.error : problems.warning).call(problems, '$.versionCode', tooHigh);
+    if (options.release) checkRelease(app, data, manifest, problems);
   }
 
   return {

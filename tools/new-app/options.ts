@@ -24,7 +24,14 @@ const FOLDER_NAME = /^[a-z0-9][a-z0-9-]*$/;
 const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9]*\.[A-Za-z][A-Za-z0-9]*\.[A-Za-z][A-Za-z0-9]*$/;
 const ID_FORM = 'three dot-separated components, each a letter followed by letters or digits (like com.example.myapp)';
 
+// A folder name is a path segment (at most 255 bytes on common file systems), an EAS profile's
+// and a build folder's name, and the default id's last part: keep it short.
+const MAX_FOLDER_NAME = 64;
+
 function checkFolderName(name: string): void {
+  if (name.length > MAX_FOLDER_NAME) {
+    throw new NewAppError(`The app name '${name.slice(0, 40)}…' has ${name.length} characters: at most ${MAX_FOLDER_NAME}`);
+  }
   if (name.includes('/') || name.includes('\\') || name.startsWith('.')) {
     throw new NewAppError(`'${name}' is a path, not an app name: give a bare folder name and say where it goes with --dir`);
   }

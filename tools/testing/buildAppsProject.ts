@@ -9,10 +9,20 @@ import type { AppConfigData } from '../../src/config/types';
 import { REPO_ROOT } from '../apps/appFolder';
 import { FIXTURE_APP } from './fixtureApp';
 
+export interface AppChange {
+  config?: (c: AppConfigData) => void;
+  manifest?: Record<string, unknown>;
+  /** The fixture's id is on a domain reserved for examples, which a release refuses: give it one of its own. */
+  ownId?: boolean;
+}
+
+/** The id `ownId` gives the copy, in its configuration and Firebase files alike. */
+export const OWN_APPLICATION_ID = 'com.fixturefield.guide';
+
 export interface TempProject {
   root: string;
   /** Copies the fixture app to apps/<name> (or `dir`), changing its documents; answers the folder. */
-  addApp: (name: string, change?: { config?: (c: AppConfigData) => void; manifest?: Record<string, unknown> }, dir?: string) => string;
+  addApp: (name: string, change?: AppChange, dir?: string) => string;
   remove: () => void;
 }
 
@@ -26,6 +36,12 @@ export function tempProject(prefix: string): TempProject {
     root,
     addApp(name, change = {}, dir = join(root, 'apps', name)) {
       cpSync(FIXTURE_APP, dir, { recursive: true });
+      if (change.ownId) {
+        for (const file of ['app-config.json', 'google-services.json', 'GoogleService-Info.plist']) {
+          const path = join(dir, file);
+          writeFileSync(path, readFileSync(path, 'utf8').split('com.example.fixture').join(OWN_APPLICATION_ID));
+        }
+      }
       const configFile = join(dir, 'app-config.json');
       const config = JSON.parse(readFileSync(configFile, 'utf8')) as AppConfigData;
       change.config?.(config);

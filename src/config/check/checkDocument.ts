@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import { appConfigSchema } from '../schema';
+import { checkAdvice } from './advice';
 import type { AppConfigData } from '../types';
 import { formatPath } from './jsonPath';
 import { readJson } from './jsonText';
@@ -62,6 +63,7 @@ export function checkDocument(jsonText: string): DocumentCheck {
     return { problems, config: null };
   }
   checkReferences(parsed.data, problems);
+  checkAdvice(parsed.data, problems);
   return { problems, config: parsed.data };
 }
 
@@ -72,5 +74,6 @@ export function checkDocument(jsonText: string): DocumentCheck {
 export function checkCleanDocument(config: AppConfigData): DocumentCheck {
   const problems = new ProblemList();
   checkReferences(config, problems);
+  checkAdvice(config, problems);
   return { problems, config };
 }

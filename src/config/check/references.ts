@@ -3,6 +3,7 @@ import type { AppConfigData, DashboardItem, ItemRef, PageData } from '../types';
 import { formatPath } from './jsonPath';
 import type { JsonPath } from './jsonText';
 import type { ProblemList } from './problems';
+import { checkCarouselCycles } from './carouselCycles';
 
 /** Pages by route, first page first: lookups by route never see later duplicates. */
 function routeIndex(config: AppConfigData): Map<string, number> {
@@ -42,9 +43,9 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
     const route = page.definition.route;
     const first = index.get(route)!;
     if (first !== i) {
-      problems.warning(
+      problems.error(
         formatPath(['pages', i, 'definition', 'route']),
-        "Route '" + route + "' is already used by " + formatPath(['pages', first]) + '; lookups by route find only that page',
+        "Route '" + route + "' is already used by " + formatPath(['pages', first]) + '; lookups by route find only that page, so this one can never be opened',
       );
     }
     const definition = page.definition;
@@ -80,6 +81,7 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
     }
   });
 
+  checkCarouselCycles(config, index, problems);
   checkRoute(config.initialRoute, () => ['initialRoute']);
   config.drawer.entries.forEach((entry, k) => {
     switch (entry.type) {

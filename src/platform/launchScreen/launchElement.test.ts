@@ -28,6 +28,12 @@ describe('withLaunchScreen', () => {
     expect(withLaunchScreen(titled('A'))).toMatch(/p\{margin:0;font:500 18px\/1\.3 system-ui,sans-serif;color:rgba\(0,0,0,0\.6\)/);
   });
 
+  it("names the app from the configuration as text, whatever it holds", () => {
+    const html = withLaunchScreen(page('#FAFAFA'), null, 'Loading', ' Herbs</p><script>x()</script> & "Tea" ');
+    expect(html).toContain('<p>Herbs&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt; &amp; &quot;Tea&quot;</p><span></span>');
+    expect(html).not.toContain('<script>');
+  });
+
   it('replaces what it wrote when run again', () => {
     const once = withLaunchScreen(page('#0B141B'), { src: '/app-splash.png', width: 200 });
     expect(withLaunchScreen(once, { src: '/app-splash.png', width: 200 })).toBe(once);

@@ -17,9 +17,11 @@ export interface DashboardItemViewProps {
   /** The dashboard the item is shown on; its theme draws the item. */
   definition: PageDefinition;
   box: TileBox;
+  /** The carousel groups this item is drawn inside: a group met again is not drawn again. */
+  within?: readonly DashboardItem[];
 }
 
-export function DashboardItemView({ item, definition, box }: DashboardItemViewProps) {
+export function DashboardItemView({ item, definition, box, within = [] }: DashboardItemViewProps) {
   const config = useAppConfig();
   const navigator = usePageNavigator();
   const { coordinator, launchUrl } = useScreenServices();
@@ -47,7 +49,9 @@ export function DashboardItemView({ item, definition, box }: DashboardItemViewPr
         <CarouselGroup
           item={item}
           width={box.width ?? 0}
-          renderItem={(child, childBox) => <DashboardItemView item={child} definition={definition} box={childBox} />}
+          renderItem={(child, childBox) =>
+            child === item || within.includes(child) ? null : <DashboardItemView item={child} definition={definition} box={childBox} within={[...within, item]} />
+          }
         />
       );
     case 'nativeAdCard':

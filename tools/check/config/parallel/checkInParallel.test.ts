@@ -96,7 +96,7 @@ describe('the check on worker threads', () => {
     expect(parallel).toEqual(inOnePiece);
     if (name === 'a clean app') expect(parallel.errors).toEqual([]);
     // Of the references, assets, documents, links and the app's own pages.
-    if (name === 'problems a valid document can have') expect([parallel.errors.length, parallel.warnings.length]).toEqual([7, 3]);
+    if (name === 'problems a valid document can have') expect([parallel.errors.length, parallel.warnings.length]).toEqual([8, 2]);
   });
 
   it.each([
