@@ -21,6 +21,21 @@ export function appColumnBox(): Box | null {
   return width > 0 && height > 0 ? { x: left, y: top, width, height } : null;
 }
 
+/** Calls `listener` whenever the column may have moved or changed size; answers the unsubscribe. */
+export function subscribeAppColumn(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  // The column takes its new size in the app's next render, after the window's resize event.
+  const column = document.getElementById(APP_COLUMN_ID);
+  const observer = column && typeof ResizeObserver === 'function' ? new ResizeObserver(() => listener()) : null;
+  if (column) observer?.observe(column);
+  const later = () => requestAnimationFrame(() => listener());
+  window.addEventListener('resize', later);
+  return () => {
+    observer?.disconnect();
+    window.removeEventListener('resize', later);
+  };
+}
+
 /**
  * Keeps a fixed-position `element` over the column (the whole window without one), also when
  * the window is resized. Answers the function that stops it.
@@ -38,7 +53,5 @@ export function pinToAppColumn(element: HTMLElement): () => void {
     });
   };
   place();
-  if (typeof window === 'undefined') return () => {};
-  window.addEventListener('resize', place);
-  return () => window.removeEventListener('resize', place);
+  return subscribeAppColumn(place);
 }
