@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => document.getElementById(APP_COLUMN_ID)?.remove());
 
-const inline = (node: Element | null) => (node as HTMLElement | null)?.style;
+const inline = (node: Element | null | undefined) => (node as HTMLElement | null)?.style;
 
 it("opens the overflow menu under its button, from the column's trailing edge", () => {
   dom.render(<OverflowMenuSheet actions={[ABOUT_ACTION]} theme={makeTheme()} anchor={{ x: 777, y: 4, width: 48 }} onChoose={() => {}} onClose={() => {}} />);
