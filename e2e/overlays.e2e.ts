@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { ASSETS_DIR, describeConfig, pagesOfKind } from './appConfig';
 import { expect, test } from './fixtures';
-import { control, goBack, INTERSTITIAL_TEXT, openApp, openThrough, PRIVACY_TITLE, settle } from './ui';
+import { control, goBack, INTERSTITIAL_TEXT, openApp, openThrough, PRIVACY_TITLE, settle, visibleText } from './ui';
 
 const app = describeConfig();
 const WIDE = { width: 1280, height: 800 };
@@ -128,6 +128,16 @@ test.describe('the unknown-address notice', () => {
     expect(diagnostics.consoleLines).toContain('log: No page has the address /nowhere_1?log=1; showing the first page');
     await control(page, 'button', /^Show log \(\d+\)$/).click();
     await expect(page.getByTestId('preview-log-entry').filter({ hasText: 'No page has the address /nowhere_1?log=1;' })).toHaveCount(1);
+  });
+
+  test('where one tile fills a small screen, it leaves the tile\'s label clear', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openApp(page, { route: '/nowhere_1', expectText: app.firstButton.label });
+    const toast = page.getByRole('status').filter({ hasText: "That page isn't available" });
+    await expect(toast).toBeVisible();
+    await settle(page);
+    const label = (await visibleText(page, app.firstButton.label).first().boundingBox())!;
+    expect(overlaps((await toast.boundingBox())!, label)).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@
 import { LAUNCH_ELEMENT_ID } from '../launchScreen/launchElement';
 import { appColumnBox, APP_COLUMN_ID, pinToAppColumn, type Box } from './appColumn';
 import { lookValue } from './previewLook';
-import { toastBox } from './toastPlace';
+import { toastBox, type ControlBoxes } from './toastPlace';
 
 const TOP = '2147483647';
 const FONT = lookValue('font', 'system-ui, sans-serif');
@@ -107,22 +107,38 @@ let toast: ShownToast | null = null;
 
 const CONTROLS = 'a[href], button, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"]';
 
-function visibleBoxes(root: ParentNode, offset: { x: number; y: number } = { x: 0, y: 0 }): Box[] {
+const boxOf = ({ left, top, width, height }: DOMRect, offset: { x: number; y: number }): Box => ({ x: left + offset.x, y: top + offset.y, width, height });
+
+/** The boxes of the texts inside `control`: its label. */
+function labelBoxes(control: Element, offset: { x: number; y: number }): Box[] {
+  const owner = control.ownerDocument;
+  const walker = owner.createTreeWalker(control, NodeFilter.SHOW_TEXT);
   const boxes: Box[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent?.trim()) continue;
+    const range = owner.createRange();
+    range.selectNodeContents(node);
+    boxes.push(boxOf(range.getBoundingClientRect(), offset));
+  }
+  return boxes;
+}
+
+function visibleControls(root: ParentNode, offset: { x: number; y: number } = { x: 0, y: 0 }): ControlBoxes[] {
+  const controls: ControlBoxes[] = [];
   for (const node of root.querySelectorAll(CONTROLS)) {
-    const { left, top, width, height } = node.getBoundingClientRect();
-    if (width > 0 && height > 0) boxes.push({ x: left + offset.x, y: top + offset.y, width, height });
+    const box = boxOf(node.getBoundingClientRect(), offset);
+    if (box.width > 0 && box.height > 0) controls.push({ box, labels: labelBoxes(node, offset) });
   }
   for (const frame of root.querySelectorAll('iframe')) {
     const { left, top } = frame.getBoundingClientRect();
     try {
       // A page's own document (same origin) shows its links; another origin's cannot be read.
-      if (frame.contentDocument) boxes.push(...visibleBoxes(frame.contentDocument, { x: left + offset.x, y: top + offset.y }));
+      if (frame.contentDocument) controls.push(...visibleControls(frame.contentDocument, { x: left + offset.x, y: top + offset.y }));
     } catch {
       // not readable: nothing to avoid inside it
     }
   }
-  return boxes;
+  return controls;
 }
 
 /** Moves the notice to the lowest place in the column that covers no control. */
@@ -131,7 +147,7 @@ function place(element: HTMLElement): void {
   const root = document.getElementById(APP_COLUMN_ID) ?? document.body;
   element.style.maxWidth = `${Math.max(0, column.width - 32)}px`;
   const { width, height } = element.getBoundingClientRect();
-  const box = toastBox(column, { width, height }, visibleBoxes(root));
+  const box = toastBox(column, { width, height }, visibleControls(root));
   Object.assign(element.style, { left: `${box.x}px`, top: `${box.y}px` });
 }
 
@@ -169,7 +185,7 @@ function afterLaunchScreen(show: () => void): () => void {
   return () => observer.disconnect();
 }
 
-/** A notice near the bottom of the app, over no control, for a few seconds; a newer one replaces it. */
+/** A notice near the bottom of the app, clear of its controls, for a few seconds; a newer one replaces it. */
 export function showPreviewToast(message: string, durationMs: number = TOAST_MS): void {
   if (typeof document === 'undefined') return;
   hidePreviewToast();
