@@ -1,4 +1,4 @@
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
@@ -79,6 +79,10 @@ function DialogBox({ dialog, look, area, onClose }: { dialog: OpenDialog; look: 
   );
 }
 
+// The modal's focus trap may rest on the backdrop, which is no control: no focus ring around
+// the app's column in a browser (the style's type knows no "none", the web's outline does).
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
+
 const elevation = Platform.OS === 'android' ? { elevation: 24 } : { boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.3)' };
 
 export interface DialogViewProps {
@@ -96,7 +100,7 @@ export function DialogView({ dialog, theme, onClose, onDismiss }: DialogViewProp
     // The web build makes the modal itself a dialog: it takes the title as its name too.
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss} aria-label={dialog.request.title}>
       <Pressable
-        style={[styles.backdrop, overlayAreaStyle(area)]}
+        style={[styles.backdrop, overlayAreaStyle(area), noFocusRing]}
         accessible={false}
         // The backdrop is no control of its own: keep it out of the keyboard's tab order.
         tabIndex={-1}
