@@ -35,7 +35,7 @@ test.describe('page addresses', () => {
 
   test('an address that names no page shows the first page and says so', async ({ page, diagnostics }) => {
     await openApp(page, { route: '/nowhere_1', expectText: app.firstButton.label });
-    await expect(page.getByRole('status').filter({ hasText: 'No page has the address /nowhere_1; showing the first page' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: "That page isn't available" })).toBeVisible();
     expect(diagnostics.pageErrors).toEqual([]);
   });
 

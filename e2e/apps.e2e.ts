@@ -67,4 +67,23 @@ test.describe('sample apps', () => {
     await screenshot(page, `app-${testedApp.name}-second`);
     expect(diagnostics.pageErrors).toEqual([]);
   });
+
+  test("the shell's error pages are in the app's colours: a light app's are light", async ({ page, testedApp }) => {
+    if (!testedApp) return;
+    const theme = (JSON.parse(readFileSync(testedApp.configFile, 'utf8')) as { theme: { colorScheme: { colors: string[]; brightness: string } } }).theme.colorScheme;
+    // Scheme roles in order: the background is the 6th entry, the text on it the 11th.
+    const css = (argb: string) => `rgb(${[2, 4, 6].map((i) => parseInt(argb.slice(i, i + 2), 16)).join(', ')})`;
+    for (const file of ['assets/plumo_sys_velmora_error_page.html', 'assets/error_page.html']) {
+      await page.goto('/' + file);
+      const shown = await page.evaluate(() => {
+        const style = getComputedStyle(document.body);
+        const [r = 0, g = 0, b = 0] = (style.backgroundColor.match(/\d+/g) ?? []).map(Number);
+        return { background: style.backgroundColor, text: style.color, light: (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255 > 0.5 };
+      });
+      expect(shown.background, file).toBe(css(theme.colors[5]!));
+      expect(shown.text, file).toBe(css(theme.colors[10]!));
+      expect(shown.light, `${file} of a ${theme.brightness} app`).toBe(theme.brightness === 'light');
+    }
+    await screenshot(page, `app-${testedApp.name}-error-page`);
+  });
 });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { AppConfigData } from '../src/config/types';
 import { resolveApp } from './apps/appFolder';
 import { AD_NATIVE_MODULES } from './apps/expoConfig';
+import { themeBlock } from './apps/shellDocuments';
 import { prebuildApp } from './prebuild';
 import { FIXTURE_APP } from './testing/fixtureApp';
 
@@ -50,9 +51,11 @@ describe('prebuild of an app with ads', () => {
     expect(plist).toContain('<key>NSUserTrackingUsageDescription</key>');
   });
 
-  it('bundles the documents and the error pages, and links the ad SDK', () => {
-    expect(read(dir, 'android/app/src/main/assets/assets/plumo_sys_velmora_error_page.html')).toContain('<');
-    expect(read(dir, 'ios/FixtureFieldGuide/bundled_web/assets/error_page.html')).toContain('<');
+  it("bundles the documents and the error pages, in the app's colours, and links the ad SDK", () => {
+    const config = JSON.parse(readFileSync(join(FIXTURE_APP, 'app-config.json'), 'utf8')) as AppConfigData;
+    const block = themeBlock(config.theme);
+    expect(read(dir, 'android/app/src/main/assets/assets/plumo_sys_velmora_error_page.html')).toContain(block);
+    expect(read(dir, 'ios/FixtureFieldGuide/bundled_web/assets/error_page.html')).toContain(block);
     expect(linkedAndroidModules(dir)).toContain('react-native-google-mobile-ads');
   });
 });

@@ -8,6 +8,7 @@ import { TERMS_ROUTE } from '../navigation/routes';
 import { AppFonts } from '../platform/fonts/fonts';
 import { FakeIncomingLinks } from '../platform/incomingLinks/incomingLinks.fake';
 import { listenForIncomingLinks } from './incomingLinks';
+import { startLaunchNotice } from './compositionRoot';
 import { setInstantMotionForTests } from '../screens/scaffold/motion';
 import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
 import { loadIconFonts, testServices, type TestServicesOptions } from '../testing/services';
@@ -101,6 +102,38 @@ describe('AppRoot', () => {
     expect(await title('Home')).toBeOnTheScreen();
     // The splash stays up over the wait and goes once the first page is drawn.
     await waitFor(() => expect(services.platform.launchScreen.releases).toBe(1));
+  });
+
+  it('hands over in turn at a first launch: the splash goes once the page is drawn, and the notice opens only when it has gone', async () => {
+    let loaded!: () => void;
+    const fontsLoad = new Promise<void>((resolve) => (loaded = resolve));
+    const services = testServices({ config: testConfig({ pages: [custom, home, about], initialRoute: '/dashboard_1' }), platform: { fonts: new AppFonts(() => fontsLoad) } });
+    const { launchScreen } = services.platform;
+    launchScreen.holdFade();
+    const order: string[] = [];
+    const frames: (() => void)[] = [];
+    services.dialogs.subscribe(() => order.push(`dialogs: ${services.dialogs.getSnapshot().map((d) => d.request.testID).join()}`));
+    render(<AppRoot services={services} onStart={() => startLaunchNotice(services, (callback) => frames.push(callback))} />);
+    // Frames pass while start-up waits: the notice does not open over the splash.
+    await act(async () => {});
+    frames.splice(0).forEach((frame) => frame());
+    expect(services.dialogs.getSnapshot()).toEqual([]);
+
+    await act(async () => loaded());
+    expect(await title('Home')).toBeOnTheScreen();
+    await waitFor(() => expect(launchScreen.releases).toBe(1));
+    order.push('splash released');
+    frames.splice(0).forEach((frame) => frame());
+    // Not while the splash fades.
+    expect(services.dialogs.getSnapshot()).toEqual([]);
+
+    act(() => launchScreen.finishFade());
+    order.push('splash gone');
+    // After the next frame.
+    expect(services.dialogs.getSnapshot()).toEqual([]);
+    act(() => frames.splice(0).forEach((frame) => frame()));
+    expect(order).toEqual(['splash released', 'splash gone', 'dialogs: launch-notice']);
+    expect(await screen.findByText('OK')).toBeOnTheScreen();
   });
 
   it('opens the pages that links from outside name, above what is shown, cold and warm', async () => {

@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppConfig } from '../config/AppConfigContext';
+import { shellColors, shellFontStack } from '../config/shellColors';
 import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
+import { APP_COLUMN_ID } from '../platform/previewUi/appColumn';
+import { applyPreviewLook } from '../platform/previewUi/previewLook';
 import { deferred } from '../screens/deferred';
 import { previewLogModule } from './lazyScreens';
 import type { LogPlacement } from '../screens/previewLog/PreviewLogPanel';
@@ -9,7 +13,8 @@ import type { LogPlacement } from '../screens/previewLog/PreviewLogPanel';
 // The preview in a browser window: the app in a column of a phone's proportions (layouts
 // sized from the screen width, square cells and carousels, look as they do on a device, and a
 // tall first tile fits the window), and the event log ("?log=1") beside it where there is
-// room, else below it; the log never lies over the app. A phone shows the app alone.
+// room, else below it; the log never lies over the app. A phone shows the app alone. What the
+// preview's stand-ins draw over the app lies in the column, in the app's colours and font.
 
 // The event log's code loads only when the log is on.
 const PreviewLogPanel = deferred(previewLogModule, (m) => m.PreviewLogPanel);
@@ -32,11 +37,15 @@ export function previewLayout(width: number, height: number, logOn: boolean): { 
 
 export function PreviewFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
+  const { theme } = useAppConfig();
+  useEffect(() => {
+    if (Platform.OS === 'web') applyPreviewLook({ ...shellColors(theme), font: shellFontStack(theme, { loadedFace: true }) });
+  }, [theme]);
   if (Platform.OS !== 'web') return <View style={styles.phone}>{children}</View>;
   const { column, log, logSize } = previewLayout(width, height, isPreviewLogEnabled());
   return (
     <View style={[styles.viewport, log === 'bottom' ? styles.stacked : styles.sideBySide]}>
-      <View testID="preview-app" style={log === 'bottom' ? styles.fill : [styles.column, { width: column }]}>
+      <View testID="preview-app" nativeID={APP_COLUMN_ID} style={log === 'bottom' ? styles.fill : [styles.column, { width: column }]}>
         {children}
       </View>
       {log ? <PreviewLogPanel placement={log} size={logSize} /> : null}

@@ -162,12 +162,16 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
   return services;
 }
 
-/** The first-launch privacy notice; a failed write of its flag goes to the zone. */
-export function startLaunchNotice(services: AppServices): void {
+/**
+ * The first-launch privacy notice; a failed write of its flag goes to the zone. It opens after
+ * the next frame once the splash has gone, which is after the first page is drawn: splash,
+ * page and notice come in turn, never over one another.
+ */
+export function startLaunchNotice(services: AppServices, afterFrame: (callback: () => void) => unknown = runAfterNextFrame): void {
   startLaunchNoticeCheck({
     preferences: services.platform.preferences,
     dialogs: services.dialogs,
-    afterFrame: runAfterNextFrame,
+    afterFrame: (callback) => services.platform.launchScreen.whenGone(() => afterFrame(callback)),
     debugPrint,
     policy: services.config.privacyPolicy,
   }).catch(services.reportError);

@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -48,6 +48,39 @@ describe('derived files of an app folder', () => {
       writeDerivedFiles(loadApp(app), 'preview');
       expect(existsSync(join(files.appLinksDir, '.well-known/assetlinks.json'))).toBe(false);
       expect(existsSync(join(files.appLinksDir, '.well-known/apple-app-site-association'))).toBe(false);
+    } finally {
+      rmSync(join(BUILD_ROOT, app.key), { recursive: true, force: true });
+    }
+  });
+
+  it("write the shell's documents in the app theme's colours for the native bundle and the web root; the app folder's own copy wins", () => {
+    const dir = join(temp, 'light-app');
+    cpSync(FIXTURE_APP, dir, { recursive: true });
+    const configFile = join(dir, 'app-config.json');
+    const data = JSON.parse(readFileSync(configFile, 'utf8'));
+    const colors: string[] = data.theme.colorScheme.colors;
+    // Roles: primary, …, background (6th), …, on-background (11th).
+    colors[0] = 'FF0E7C86';
+    colors[5] = 'FFFAFAFA';
+    colors[10] = 'FF1A1A1A';
+    data.theme.colorScheme.brightness = 'light';
+    writeFileSync(configFile, JSON.stringify(data));
+    const app = resolveApp(dir);
+    try {
+      const files = writeDerivedFiles(loadApp(app), 'preview');
+      for (const root of [files.publicDir, files.webDir]) {
+        for (const page of ['assets/plumo_sys_velmora_error_page.html', 'assets/error_page.html']) {
+          const html = readFileSync(join(root, page), 'utf8');
+          expect(html).toContain('color-scheme: light; --background: #fafafa; --text: #1a1a1a;');
+          expect(html).toContain('--accent: #0e7c86;');
+          expect(html).not.toContain('#0b141b');
+        }
+      }
+      mkdirSync(join(dir, 'assets', 'assets'), { recursive: true });
+      writeFileSync(join(dir, 'assets', 'assets', 'error_page.html'), '<p>own</p>');
+      const again = writeDerivedFiles(loadApp(app), 'preview');
+      expect(readFileSync(join(again.publicDir, 'assets/error_page.html'), 'utf8')).toBe('<p>own</p>');
+      expect(readFileSync(join(again.webDir, 'assets/error_page.html'), 'utf8')).toBe('<p>own</p>');
     } finally {
       rmSync(join(BUILD_ROOT, app.key), { recursive: true, force: true });
     }

@@ -4,7 +4,7 @@
 //                    configuration (required from the folder as it stands), a require() of
 //                    every image it names, and the build type
 //   public/          what the native builds bundle as files: the shell's public/ with the
-//                    app's assets/ laid over it
+//                    app's assets/ laid over it (the shell's documents in the app's theme)
 //   web/             the web build's root: the same, with the web manifest and the app icon
 //   app-links/       .well-known/ files for the app's own domain, where its manifest names one
 //   web-fonts/       the web build's WOFF2 fonts, icon faces cut to the app's glyphs (webFonts.ts)
@@ -18,6 +18,7 @@ import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
 import { appLinks, verificationFiles, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
 import type { LoadedApp } from './loadApp';
+import { themedShellDir, themeShellDocument } from './shellDocuments';
 import { writeWebFonts } from './webFonts';
 
 /** The name under which the shell imports the chosen app. */
@@ -190,7 +191,8 @@ export const WEB_SPLASH = 'app-splash.png';
 export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): DerivedFiles {
   const { folder: app, config } = loaded;
   const files = derivedFiles(app);
-  syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets')], files.publicDir);
+  const themed = writeThemedShellDocuments(config, themedShellDir(files.dir));
+  syncLayers([SHELL_PUBLIC_DIR, themed, appFile(app, 'assets')], files.publicDir);
   // The bundler compiles only files inside the project: a folder outside the checkout is
   // compiled from copies (its assets are in the native bundle folder anyway).
   const sources = app.external ? { config: join(files.dir, 'app-config.json'), assets: files.publicDir } : undefined;
@@ -210,7 +212,7 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   } catch {
     // Neither: the launch screen shows the colour alone.
   }
-  syncLayers([SHELL_PUBLIC_DIR, appFile(app, 'assets'), webOnly], files.webDir);
+  syncLayers([SHELL_PUBLIC_DIR, themed, appFile(app, 'assets'), webOnly], files.webDir);
   // For the app's own domain to serve (not the preview): they let the OS open its links in the app.
   const linkFiles = verificationFiles(loaded);
   for (const stale of filesUnder(files.appLinksDir).keys()) {
@@ -218,6 +220,20 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   }
   for (const file of linkFiles) writeIfChanged(join(files.appLinksDir, file.path), file.text);
   return files;
+}
+
+/** The shell's documents in the app theme's colours, written to `dir` (emptied of any others); answers `dir`. */
+function writeThemedShellDocuments(config: AppConfigData, dir: string): string {
+  const wanted = new Map<string, string>();
+  const theme = config.theme?.colorScheme && config.theme.textTheme ? config.theme : null;
+  for (const [rel, file] of theme ? filesUnder(SHELL_PUBLIC_DIR) : []) {
+    if (!rel.endsWith('.html')) continue;
+    const html = themeShellDocument(readFileSync(file, 'utf8'), theme!);
+    if (html !== null) wanted.set(rel, html);
+  }
+  for (const stale of filesUnder(dir).keys()) if (!wanted.has(stale)) rmSync(join(dir, stale));
+  for (const [rel, html] of wanted) writeIfChanged(join(dir, rel), html);
+  return dir;
 }
 
 function copyIfChanged(source: string, dest: string): void {

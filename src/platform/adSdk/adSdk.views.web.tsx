@@ -32,9 +32,19 @@ export function PreviewBannerAdView({ adUnitId, onImpression }: BannerAdViewProp
   }, [loaded]);
   if (!loaded) return null;
   return (
-    // The stand-in creative is a picture of an ad: one image with its name.
-    <View style={styles.banner} role="img" accessibilityLabel="Test banner">
-      <Text style={styles.bannerText}>Test banner</Text>
+    // The stand-in creative is a picture of an ad: one image with its name. Neutral greys, so
+    // that it reads on light and dark pages alike and passes for no part of the app.
+    <View style={styles.banner} role="img" accessibilityLabel="Test banner" testID="preview-banner">
+      <Text style={styles.badge}>Ad</Text>
+      <View style={styles.logo} />
+      <View style={styles.texts}>
+        <Text style={styles.bannerText} numberOfLines={1}>
+          Test banner
+        </Text>
+        <Text style={styles.bannerCaption} numberOfLines={1}>
+          A stand-in for a banner ad
+        </Text>
+      </View>
     </View>
   );
 }
@@ -51,11 +61,28 @@ const styles = StyleSheet.create({
   banner: {
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#e8e8e8',
+    paddingHorizontal: 8,
+    gap: 8,
+    overflow: 'hidden',
+    backgroundColor: '#2d2f31',
     borderWidth: 1,
-    borderColor: '#9e9e9e',
+    borderColor: '#5f6368',
   },
-  bannerText: { color: '#202020', fontSize: 14 },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    backgroundColor: '#e8eaed',
+    color: '#202124',
+    fontSize: 11,
+    fontWeight: '700',
+    lineHeight: 15,
+  },
+  logo: { width: 32, height: 32, borderRadius: 4, backgroundColor: '#5f6368' },
+  texts: { flex: 1, minWidth: 0 },
+  bannerText: { color: '#e8eaed', fontSize: 14, fontWeight: '500' },
+  bannerCaption: { color: '#bdc1c6', fontSize: 11 },
 });

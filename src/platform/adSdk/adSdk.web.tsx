@@ -10,6 +10,7 @@ import type {
   NativeAdViewProps,
 } from './adSdk.types';
 import { currentFault, FAILED_LOAD, LOAD_DELAY_MS, PreviewNativeAd } from './adSdk.preview.web';
+import { buildInterstitialView } from './interstitialView.web';
 import { recordPreviewEvent } from '../previewLog/previewLog';
 
 // A stand-in for the preview in a browser: no network, no vendor code. The page address
@@ -24,7 +25,7 @@ const PREVIEW_ADAPTERS: AdapterStatus[] = [
 class PreviewInterstitial implements InterstitialAd {
   readonly responseInfo = { mediationAdapterClassName: 'web.preview' };
   private events: FullScreenEvents | null = null;
-  private overlay: HTMLElement | null = null;
+  private overlay: { element: HTMLElement; remove: () => void } | null = null;
   private shown = false;
   private disposed = false;
 
@@ -45,10 +46,10 @@ class PreviewInterstitial implements InterstitialAd {
       return Promise.reject(new Error('InterstitialAd.show(): the ad cannot be shown'));
     }
     this.shown = true;
-    const overlay = buildOverlay(() => this.close());
+    const overlay = buildInterstitialView(() => this.close());
     this.overlay = overlay;
-    document.body.appendChild(overlay);
-    overlay.querySelector('button')?.focus();
+    document.body.appendChild(overlay.element);
+    overlay.element.querySelector('button')?.focus();
     setTimeout(() => {
       if (!this.disposed) recordPreviewEvent('ad', 'interstitial impression', { adUnitId: this.adUnitId });
       if (!this.disposed) this.events?.onImpression(this);
@@ -69,49 +70,6 @@ class PreviewInterstitial implements InterstitialAd {
     this.overlay?.remove();
     this.overlay = null;
   }
-}
-
-function buildOverlay(onClose: () => void): HTMLElement {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Test interstitial');
-  overlay.setAttribute('data-testid', 'preview-interstitial');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '24px',
-    background: 'rgba(0, 0, 0, 0.92)',
-    color: '#ffffff',
-    fontFamily: 'system-ui, sans-serif',
-  });
-  const title = document.createElement('p');
-  title.textContent = 'Test interstitial';
-  Object.assign(title.style, { fontSize: '24px', margin: '0' });
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = 'Close ad';
-  Object.assign(button.style, {
-    fontSize: '16px',
-    padding: '10px 20px',
-    borderRadius: '4px',
-    border: '1px solid #ffffff',
-    background: 'transparent',
-    color: '#ffffff',
-    cursor: 'pointer',
-  });
-  button.addEventListener('click', onClose, { once: true });
-  // Escape closes the ad as the system back control does on a phone.
-  overlay.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') onClose();
-  });
-  overlay.append(title, button);
-  return overlay;
 }
 
 function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {

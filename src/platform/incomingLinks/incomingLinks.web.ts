@@ -1,3 +1,4 @@
+import { consoleLine } from '../diagnostics/diagnostics';
 import { showPreviewToast } from '../previewUi/previewUi';
 import type { IncomingLinks, PageAddresses } from './incomingLinks.types';
 
@@ -13,15 +14,18 @@ function firstPageBelow(): void {
   window.history.pushState(null, '', pathname + search + hash);
 }
 
+export const UNKNOWN_PAGE_TEXT = "That page isn't available";
+
 function pageAddresses(): PageAddresses | null {
   if (typeof window === 'undefined') return null;
   firstPageBelow();
   return {
     query: window.location.search,
     unknown(address) {
-      const text = `No page has the address ${address.split(/[?#]/, 1)[0]}; showing the first page`;
-      console.warn(text);
-      showPreviewToast(text);
+      // The user reads that the page is not there; the builder finds the whole address in the
+      // diagnostic line, which the event log shows too.
+      consoleLine(`No page has the address ${address}; showing the first page`);
+      showPreviewToast(UNKNOWN_PAGE_TEXT);
     },
   };
 }

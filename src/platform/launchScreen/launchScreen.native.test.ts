@@ -30,6 +30,22 @@ describe('the native launch screen', () => {
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('is gone once hidden and faded out, and says so to whoever waits for it, then at once', async () => {
+    const { launchScreen } = load();
+    const gone = jest.fn();
+    launchScreen.hold();
+    launchScreen.whenGone(gone);
+    launchScreen.release();
+    await Promise.resolve();
+    jest.advanceTimersByTime(199);
+    expect(gone).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(gone).toHaveBeenCalledTimes(1);
+    const later = jest.fn();
+    launchScreen.whenGone(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('lets the splash go after the longest hold when the first page never comes', () => {
     const { launchScreen, LONGEST_HOLD_MS, splash } = load();
     launchScreen.hold();

@@ -1,12 +1,14 @@
 import { hideAsync, preventAutoHideAsync, setOptions } from 'expo-splash-screen';
 
 import type { LaunchScreen } from './launchScreen.types';
+import { goneSignal } from './whenGone';
 
 /** Past this the splash goes whatever start-up does: an app stuck behind it looks dead. */
 export const LONGEST_HOLD_MS = 10_000;
 const FADE_MS = 200;
 
 let released = false;
+const signal = goneSignal();
 
 export const launchScreen: LaunchScreen = {
   hold() {
@@ -22,6 +24,9 @@ export const launchScreen: LaunchScreen = {
     } catch {
       // An older native side takes no options; it hides without the fade.
     }
-    hideAsync().catch(() => {});
+    // Gone once hidden and faded out, also when hiding fails (the splash is gone already then).
+    const faded = () => setTimeout(signal.gone, FADE_MS);
+    hideAsync().then(faded, faded);
   },
+  whenGone: signal.whenGone,
 };

@@ -4,4 +4,9 @@ export interface LaunchScreen {
   hold(): void;
   /** The first page is drawn: takes it away. Later calls do nothing. */
   release(): void;
+  /**
+   * Runs `callback` once it has gone (released, and its fade over), at once when it has: what
+   * opens over the first page (the launch notice) waits for it, so the three never overlap.
+   */
+  whenGone(callback: () => void): void;
 }

@@ -1,7 +1,9 @@
 import { LAUNCH_ELEMENT_ID } from './launchElement';
 import type { LaunchScreen } from './launchScreen.types';
+import { goneSignal } from './whenGone';
 
 const FADE_MS = 150;
+const signal = goneSignal();
 
 export const launchScreen: LaunchScreen = {
   hold() {
@@ -9,9 +11,17 @@ export const launchScreen: LaunchScreen = {
   },
   release() {
     const element = typeof document === 'undefined' ? null : document.getElementById(LAUNCH_ELEMENT_ID);
-    if (!element || element.dataset.leaving) return;
+    if (!element) {
+      signal.gone();
+      return;
+    }
+    if (element.dataset.leaving) return;
     element.dataset.leaving = '1';
     element.style.opacity = '0';
-    setTimeout(() => element.remove(), FADE_MS);
+    setTimeout(() => {
+      element.remove();
+      signal.gone();
+    }, FADE_MS);
   },
+  whenGone: signal.whenGone,
 };

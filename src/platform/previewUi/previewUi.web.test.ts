@@ -1,3 +1,4 @@
+import { LAUNCH_ELEMENT_ID } from '../launchScreen/launchElement';
 import { hidePreviewToast, showPreviewToast, TOAST_MS } from './previewUi';
 
 afterEach(() => {
@@ -26,5 +27,21 @@ describe('the preview toast', () => {
     expect(toasts()).toEqual(['second']);
     jest.advanceTimersByTime(200);
     expect(toasts()).toEqual(['second']);
+  });
+
+  it('waits for the launch screen to go, and keeps its whole time after it', async () => {
+    jest.useFakeTimers();
+    const launch = document.createElement('div');
+    launch.id = LAUNCH_ELEMENT_ID;
+    document.body.appendChild(launch);
+    showPreviewToast("That page isn't available");
+    jest.advanceTimersByTime(TOAST_MS);
+    expect(toasts()).toEqual([]);
+    launch.remove();
+    // Mutation observers report at the end of the task.
+    await Promise.resolve();
+    expect(toasts()).toEqual(["That page isn't available"]);
+    jest.advanceTimersByTime(TOAST_MS - 1);
+    expect(toasts()).toHaveLength(1);
   });
 });

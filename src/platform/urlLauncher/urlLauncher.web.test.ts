@@ -5,7 +5,6 @@ function browser() {
   const notices: string[] = [];
   const win: BrowserWindow = {
     open: (url, target, features) => calls.push(['open', url, target, features]),
-    location: { assign: (url) => calls.push(['assign', url]) },
   };
   return { calls, notices, launcher: new BrowserUrlLauncher(() => win, (text) => notices.push(text)) };
 }
@@ -27,7 +26,9 @@ describe('BrowserUrlLauncher', () => {
 
   it.each<[string, string, string[][]]>([
     ['web pages open in a new tab without a handle back to the app', 'https://example.test/a', [['open', 'https://example.test/a', '_blank', 'noopener,noreferrer']]],
-    ['mail, phone and text addresses go to the browser', 'mailto:dev@example.test', [['assign', 'mailto:dev@example.test']]],
+    ['mail addresses go nowhere (no desktop mail client opens)', 'mailto:dev@example.test', []],
+    ['phone numbers go nowhere (no protocol prompt holds the page)', 'tel:+100', []],
+    ['text messages go nowhere', 'sms:+100', []],
     ['store addresses have nowhere to go in a browser', 'market://details?id=a.b.c', []],
   ])('%s, and a toast says what the phone would open', async (_name, url, calls) => {
     const run = browser();

@@ -1,16 +1,16 @@
 import type { UrlLauncher } from './urlLauncher.types';
 import { showPreviewToast } from '../previewUi/previewUi';
 
-/** The parts of `window` the browser launcher uses. */
+/** The part of `window` the browser launcher uses. */
 export interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;
-  location: { assign(url: string): void };
 }
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
-const HANDED_OFF_SCHEMES = new Set(['mailto:', 'tel:', 'sms:']);
-// The store app of a phone; a browser has nothing to hand it to.
-const PHONE_ONLY_SCHEMES = new Set(['market:']);
+// The phone's mail, dialler, messages and store apps. Handing these to the browser would open
+// the desktop's mail client, or a protocol prompt that leaves the preview deaf to taps and
+// keys: the preview only says what the phone would open.
+const PHONE_ONLY_SCHEMES = new Set(['mailto:', 'tel:', 'sms:', 'market:']);
 
 function schemeOf(url: string): string | null {
   try {
@@ -26,10 +26,9 @@ export function launchNotice(url: string): string {
 }
 
 /**
- * Web pages open in a new tab that cannot reach back into the app (noopener); mail, phone
- * and text addresses go to the browser, which hands them to the system's handler. Each
- * launch also says in a toast what a phone would open, since a blocked tab or a missing
- * mail handler leaves nothing to see.
+ * Web pages open in a new tab that cannot reach back into the app (noopener); mail, phone,
+ * text and store addresses go nowhere. Each launch says in a toast what a phone would open,
+ * since a blocked tab or a phone-only address leaves nothing else to see.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(
@@ -39,15 +38,13 @@ export class BrowserUrlLauncher implements UrlLauncher {
 
   async canOpenURL(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
-    return scheme !== null && (WEB_SCHEMES.has(scheme) || HANDED_OFF_SCHEMES.has(scheme) || PHONE_ONLY_SCHEMES.has(scheme));
+    return scheme !== null && (WEB_SCHEMES.has(scheme) || PHONE_ONLY_SCHEMES.has(scheme));
   }
 
   async openURL(url: string): Promise<void> {
     const scheme = schemeOf(url);
     if (scheme !== null && WEB_SCHEMES.has(scheme)) {
       this.win().open(url, '_blank', 'noopener,noreferrer');
-    } else if (scheme !== null && HANDED_OFF_SCHEMES.has(scheme)) {
-      this.win().location.assign(url);
     } else if (scheme === null || !PHONE_ONLY_SCHEMES.has(scheme)) {
       throw new Error(`No handler for URL: ${url}`);
     }

@@ -1,9 +1,10 @@
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import type { OpenDialog } from '../../ui/dialogs/dialogStack';
+import { overlayAreaStyle, useOverlayArea, type Box } from '../../ui/overlayArea';
 
 // The open dialog itself; its module loads with the first dialog, off the start-up path.
 
@@ -32,8 +33,9 @@ function lookOf(theme: ThemeConfig | undefined): Look {
   };
 }
 
-function DialogBox({ dialog, look, onClose }: { dialog: OpenDialog; look: Look; onClose: () => void }) {
-  const { height } = useWindowDimensions();
+function DialogBox({ dialog, look, area, onClose }: { dialog: OpenDialog; look: Look; area: Box | null; onClose: () => void }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const height = area?.height ?? windowHeight;
   const insets = useSafeAreaInsets();
   const { request } = dialog;
   return (
@@ -77,6 +79,10 @@ function DialogBox({ dialog, look, onClose }: { dialog: OpenDialog; look: Look; 
   );
 }
 
+// The modal's focus trap may rest on the backdrop, which is no control: no focus ring around
+// the app's column in a browser (the style's type knows no "none", the web's outline does).
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
+
 const elevation = Platform.OS === 'android' ? { elevation: 24 } : { boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.3)' };
 
 export interface DialogViewProps {
@@ -89,18 +95,19 @@ export interface DialogViewProps {
 /** One dialog as a modal over the app. */
 export function DialogView({ dialog, theme, onClose, onDismiss }: DialogViewProps) {
   const look = lookOf(theme);
+  const area = useOverlayArea();
   return (
     // The web build makes the modal itself a dialog: it takes the title as its name too.
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss} aria-label={dialog.request.title}>
       <Pressable
-        style={styles.backdrop}
+        style={[styles.backdrop, overlayAreaStyle(area), noFocusRing]}
         accessible={false}
         // The backdrop is no control of its own: keep it out of the keyboard's tab order.
         tabIndex={-1}
         onPress={dialog.request.dismissOnOutsideTap ? onDismiss : undefined}
         testID="dialog-backdrop"
       >
-        <DialogBox key={dialog.id} dialog={dialog} look={look} onClose={onClose} />
+        <DialogBox key={dialog.id} dialog={dialog} look={look} area={area} onClose={onClose} />
       </Pressable>
     </Modal>
   );
@@ -108,7 +115,6 @@ export function DialogView({ dialog, theme, onClose, onDismiss }: DialogViewProp
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     alignItems: 'center',
     justifyContent: 'center',

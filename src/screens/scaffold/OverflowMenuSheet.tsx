@@ -2,6 +2,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
+import { overlayAreaStyle, useOverlayArea } from '../../ui/overlayArea';
 import { elevationStyle } from './elevation';
 import type { TitleBarAction } from './titleBarModel';
 
@@ -29,12 +30,15 @@ export interface OverflowMenuSheetProps {
 /** The overflow menu itself: its entries under the button, over the app. */
 export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }: OverflowMenuSheetProps) {
   const { width: screenWidth } = useWindowDimensions();
+  // In the browser preview the menu lies in the app's column, measured from its corner.
+  const area = useOverlayArea();
+  const origin = area ?? { x: 0, y: 0, width: screenWidth };
   // Offset from the button's corner; kept on screen at the trailing side.
-  const right = anchor ? Math.max(SCREEN_MARGIN, screenWidth - (anchor.x + anchor.width + MENU_OFFSET.x)) : 0;
+  const right = anchor ? Math.max(SCREEN_MARGIN, origin.x + origin.width - (anchor.x + anchor.width + MENU_OFFSET.x)) : 0;
 
   return (
     <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, overlayAreaStyle(area)]}>
         {/* Beside the menu, not around it: a control must not hold other controls. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" accessibilityRole="button" />
         {anchor ? (
@@ -43,7 +47,7 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
             style={[
               styles.menu,
               elevationStyle(8),
-              { top: anchor.y + MENU_OFFSET.y, right, backgroundColor: argbToCss(schemeArgb(theme.colorScheme, 'background')) },
+              { top: anchor.y - origin.y + MENU_OFFSET.y, right, backgroundColor: argbToCss(schemeArgb(theme.colorScheme, 'background')) },
             ]}
           >
             {actions.map((action, i) => (
@@ -68,7 +72,7 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
+  backdrop: { overflow: 'hidden' },
   menu: { position: 'absolute', paddingVertical: MENU_PADDING, minWidth: 112, maxWidth: 280, borderRadius: 4 },
   entry: { height: MENU_ENTRY_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
