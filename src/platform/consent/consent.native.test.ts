@@ -4,6 +4,9 @@ import { ConsentManager } from '../../ads/ConsentManager';
 import { recordDiagnostics } from '../../testing/diagnostics';
 import { createConsentChannel, type ConsentSdk } from './consent.native';
 
+// The SDK's module needs its native half; these tests hand the channel a fake of its consent API.
+jest.mock('react-native-google-mobile-ads', () => ({ AdsConsent: {} }));
+
 type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 type Requirement = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
 

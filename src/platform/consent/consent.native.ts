@@ -1,4 +1,9 @@
-import type { AdsConsentDebugGeography, AdsConsentInfo, AdsConsentInfoOptions } from 'react-native-google-mobile-ads';
+import {
+  AdsConsent,
+  type AdsConsentDebugGeography,
+  type AdsConsentInfo,
+  type AdsConsentInfoOptions,
+} from 'react-native-google-mobile-ads';
 
 import type { ConsentActivateArgs, ConsentCalls, ConsentChannel, ConsentMethod } from './consent.types';
 
@@ -65,7 +70,7 @@ export function createConsentChannel(sdk: () => ConsentSdk): ConsentChannel {
   };
 }
 
-export const consentChannel: ConsentChannel = createConsentChannel(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the SDK loads with the first consent call, never in an app without ads
-  () => (require('react-native-google-mobile-ads') as typeof import('react-native-google-mobile-ads')).AdsConsent,
-);
+// A named import, not require(): the bundler then keeps only the parts of the SDK the app
+// uses. Bundles load modules on first use (inline requires), so the SDK still starts with the
+// first consent call, and an app without ads bundles an empty module in its place.
+export const consentChannel: ConsentChannel = createConsentChannel(() => AdsConsent);
