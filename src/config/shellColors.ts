@@ -2,24 +2,13 @@
 // and terms-fallback documents (themed at build time) and the preview's stand-in dialogs. All
 // come from the app theme's colour scheme, so a light app's error page is light.
 import { composite, contrastRatio, TEXT_CONTRAST, type Rgb } from '../colors/contrast';
+import type { PreviewLook } from '../platform/previewUi/previewLook';
 import type { ThemeConfig } from './types';
 import { fontFace, isKnownFontFamily } from './fonts';
 import { schemeArgb } from './theme';
 
-export interface ShellColors {
-  /** The page behind everything. */
-  background: string;
-  /** Headings and body text. */
-  text: string;
-  /** Secondary text: the text colour softened towards the background, still readable. */
-  mutedText: string;
-  /** Marks, button borders and button labels. */
-  accent: string;
-  /** The pressed state of an accent control. */
-  pressed: string;
-  /** What the browser should assume for its own controls and scroll bars. */
-  colorScheme: 'light' | 'dark';
-}
+/** The app's colours for the shell's own documents and dialogs (the preview's look less its font). */
+export type ShellColors = Omit<PreviewLook, 'font'>;
 
 const hex = ([r, g, b]: Rgb) => '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
 

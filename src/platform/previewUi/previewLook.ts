@@ -3,11 +3,17 @@
 // once it knows the app's theme, as custom properties that those views read with a fallback.
 
 export interface PreviewLook {
+  /** The page behind everything. */
   background: string;
+  /** Headings and body text. */
   text: string;
+  /** Secondary text: the text colour softened towards the background, still readable. */
   mutedText: string;
+  /** Marks, button borders and button labels. */
   accent: string;
+  /** The pressed state of an accent control. */
   pressed: string;
+  /** What the browser should assume for its own controls and scroll bars. */
   colorScheme: 'light' | 'dark';
   /** A CSS font stack, the app's own loaded face first. */
   font: string;
