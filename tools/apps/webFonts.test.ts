@@ -43,7 +43,7 @@ describe('the web build’s fonts', () => {
     const { faces } = writeWebFonts(CONFIG, derived, (line) => {
       throw new Error(line);
     });
-    const file = (face: keyof typeof faces) => join(REPO_ROOT, faces[face]!.file);
+    const file = (face: keyof typeof faces) => join(REPO_ROOT, faces[face]!.file!);
     expect(readFileSync(file('material')).subarray(0, 4).toString()).toBe('wOF2');
     expect(codePointsOf(file('material'))).toEqual(Object.values(MATERIAL_GLYPHS).sort((a, b) => a - b));
     // The configured glyph is kept, the rest of the face (0xf015, a house) is dropped.
@@ -58,7 +58,7 @@ describe('the web build’s fonts', () => {
   it('are written again only when the glyphs change', () => {
     const derived = derivedFilesIn(dir);
     const { faces } = writeWebFonts(CONFIG, derived);
-    const solid = join(REPO_ROOT, faces.FontAwesome5_Solid!.file);
+    const solid = join(REPO_ROOT, faces.FontAwesome5_Solid!.file!);
     const before = statSync(solid).mtimeMs;
     writeWebFonts(CONFIG, derived);
     expect(statSync(solid).mtimeMs).toBe(before);
