@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type PageDefinition } from './appConfig';
 import { expect, test } from './fixtures';
-import { control, openApp, openThrough, screenshot, visibleText } from './ui';
+import { buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
+import { control, goBack, openApp, openThrough, screenshot, settle, visibleText } from './ui';
 
 type Role = 'heading' | 'button' | 'link';
 
@@ -65,6 +66,46 @@ test.describe('sample apps', () => {
     const target = landmarkOf(config, change.target);
     await openThrough(page, locator, target ? target.name : change.target.title);
     await screenshot(page, `app-${testedApp.name}-second`);
+    expect(diagnostics.pageErrors).toEqual([]);
+  });
+
+  test('a dashboard with carousels or native ads keeps its place on the way back', async ({ page, testedApp, diagnostics }) => {
+    if (!testedApp) return;
+    const config = loadConfig(testedApp.configFile);
+    const dashboard = richDashboard(config);
+    test.skip(!dashboard, `${testedApp.name} has no dashboard with carousels or native ads`);
+    if (!dashboard) return;
+    const buttons = buttonsOf(config, dashboard);
+    // Two phones, and both ways back: the title bar's back control and the system's (the browser's).
+    const ways = [
+      { viewport: { width: 390, height: 844 }, back: () => goBack(page) },
+      { viewport: { width: 360, height: 740 }, back: () => page.goBack() },
+    ];
+    for (const { viewport, back } of ways) {
+      await page.setViewportSize(viewport);
+      await openApp(page, { route: dashboard.definition.route });
+      await expect.poll(() => dashboardOffset(page).then((at) => at?.max ?? 0)).toBeGreaterThan(800);
+      const { max } = (await dashboardOffset(page))!;
+      // Deep down, then up a little at a time until a page button lies wholly in sight.
+      let depth = Math.min(3051, max * 0.8);
+      let before = await scrollDashboardTo(page, depth);
+      let button = await buttonInSight(page, buttons);
+      while (!button && depth > 300) {
+        depth -= 150;
+        before = await scrollDashboardTo(page, depth);
+        button = await buttonInSight(page, buttons);
+      }
+      await settle(page);
+      expect(button, `${testedApp.name}: a page button in sight at ${before}`).toBeTruthy();
+      if (!button) return;
+      expect((await dashboardOffset(page))!.top, 'nothing moved the dashboard before the tap').toBeCloseTo(before, 0);
+      await openThrough(page, button.locator, button.title);
+      await back();
+      await expect.poll(async () => Math.abs(((await dashboardOffset(page))?.top ?? -1e6) - before), { message: `${viewport.width}×${viewport.height}: back at ${before}` }).toBeLessThanOrEqual(2);
+      // And it stays there once the late tiles have measured.
+      await settle(page);
+      expect(Math.abs((await dashboardOffset(page))!.top - before)).toBeLessThanOrEqual(2);
+    }
     expect(diagnostics.pageErrors).toEqual([]);
   });
 });
