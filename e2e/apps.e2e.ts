@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type PageDefinition } from './appConfig';
 import { expect, test } from './fixtures';
-import { buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
+import { bandFaults, buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
 import { control, goBack, openApp, openThrough, screenshot, settle, visibleText } from './ui';
 
 type Role = 'heading' | 'button' | 'link';
@@ -107,5 +107,23 @@ test.describe('sample apps', () => {
       expect(Math.abs((await dashboardOffset(page))!.top - before)).toBeLessThanOrEqual(2);
     }
     expect(diagnostics.pageErrors).toEqual([]);
+  });
+
+  test('card label bands: no thin strip above them, the label never at their edge', async ({ page, testedApp }) => {
+    if (!testedApp) return;
+    const config = loadConfig(testedApp.configFile);
+    const dashboards = config.pages.filter((p) => p.definition.kind === 'dashboard');
+    const faults: string[] = [];
+    for (const dashboard of dashboards.slice(0, 2)) {
+      await openApp(page, { route: dashboard.definition.route });
+      await expect.poll(() => dashboardOffset(page).then((at) => at !== null)).toBe(true);
+      for (let depth = 0; ; depth += 500) {
+        const at = await scrollDashboardTo(page, depth);
+        await settle(page, { quietMs: 150 });
+        for (const f of await bandFaults(page)) faults.push(`${dashboard.definition.title}: '${f.label}' ${f.fault}`);
+        if (at < depth) break;
+      }
+    }
+    expect([...new Set(faults)]).toEqual([]);
   });
 });

@@ -59,3 +59,29 @@ export async function buttonInSight(page: Page, buttons: { label: string; title:
   }
   return null;
 }
+
+export interface BandFault {
+  label: string;
+  fault: string;
+}
+
+/**
+ * The label bands of the cards on screen with a thin strip of the card left above them, or
+ * with their label closer than the band's top spacing to its edge.
+ */
+export function bandFaults(page: Page): Promise<BandFault[]> {
+  return page.evaluate(() => {
+    const faults: { label: string; fault: string }[] = [];
+    for (const band of document.querySelectorAll<HTMLElement>('[data-testid="card-band"]')) {
+      if (!band.checkVisibility()) continue;
+      const card = band.parentElement!;
+      const label = band.firstElementChild!.firstElementChild as HTMLElement;
+      const [b, c, l] = [band, card, label].map((el) => el.getBoundingClientRect()) as [DOMRect, DOMRect, DOMRect];
+      const name = label.textContent ?? '';
+      // Thinner than the band's own top and bottom spacing, a strip above it reads as a gap.
+      if (b.top - c.top > 0.5 && b.top - c.top < 23) faults.push({ label: name, fault: `a ${(b.top - c.top).toFixed(1)} px strip above the band` });
+      if (l.top - Math.max(b.top, c.top) < 7.5) faults.push({ label: name, fault: `label ${(l.top - Math.max(b.top, c.top)).toFixed(1)} px from the top of its band` });
+    }
+    return faults;
+  });
+}
