@@ -51,7 +51,7 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
       covered={scaffold.searchSnapshot.barOpen}
       overlay={
         searchable ? (
-          <SearchBar session={search} snapshot={scaffold.searchSnapshot} theme={theme} inputRef={scaffold.searchInputRef} />
+          <SearchBar session={search} theme={theme} inputRef={scaffold.searchInputRef} />
         ) : null
       }
     />
