@@ -4,9 +4,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type PageDefinition } from './appConfig';
+import { audit } from './axe';
 import { expect, test } from './fixtures';
 import { bandFaults, buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
-import { control, goBack, openApp, openThrough, screenshot, settle, visibleText } from './ui';
+import { control, goBack, openApp, openThrough, PRIVACY_TITLE, screenshot, settle, visibleText } from './ui';
 
 type Role = 'heading' | 'button' | 'link';
 
@@ -125,5 +126,47 @@ test.describe('sample apps', () => {
       }
     }
     expect([...new Set(faults)]).toEqual([]);
+  });
+
+  // axe on each app's own screens: its colours, its documents, its drawer.
+  test('accessibility: the privacy and rate dialogs and the first page', async ({ page, testedApp }) => {
+    if (!testedApp) return;
+    const name = testedApp.name;
+    await openApp(page, { keepDialog: true });
+    await expect(page.getByRole('alertdialog', { name: PRIVACY_TITLE, exact: true })).toBeVisible();
+    await audit(page, `${name}-privacy-dialog`);
+    await control(page, 'button', 'OK').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await audit(page, `${name}-first-page`);
+    // Past the minimum date, with the notice seen: the rate prompt opens over the first page.
+    await page.evaluate(() => {
+      localStorage.setItem('launchNoticeShown', 'true');
+      localStorage.setItem('rateApp_minimumDate', '1');
+    });
+    await page.reload();
+    await expect(page.getByRole('alertdialog', { name: 'Rate app', exact: true })).toBeVisible();
+    await audit(page, `${name}-rate-dialog`);
+  });
+
+  test('accessibility: a custom page, the about page and the drawer', async ({ page, testedApp }) => {
+    if (!testedApp) return;
+    const config = loadConfig(testedApp.configFile);
+    const name = testedApp.name;
+    const custom = config.pages.find((p) => p.definition.kind === 'custom');
+    if (custom) {
+      await openApp(page, { route: custom.definition.route });
+      await expect(page.frameLocator('iframe').first().locator('body')).not.toBeEmpty();
+      await audit(page, `${name}-custom-page`);
+    }
+    await openApp(page, { route: '/about' });
+    await expect(control(page, 'link', 'Terms & Conditions')).toBeVisible();
+    await audit(page, `${name}-about`);
+    const withDrawer = config.pages.find((p) => (p.definition as { leading?: string }).leading === 'drawer');
+    if (withDrawer) {
+      await openApp(page, { route: withDrawer.definition.route });
+      await control(page, 'button', 'Open navigation menu').click();
+      await expect(control(page, 'button', 'About')).toBeVisible();
+      await audit(page, `${name}-drawer`);
+    }
   });
 });
