@@ -68,6 +68,8 @@ test.describe('sample apps', () => {
     await openThrough(page, locator, target ? target.name : change.target.title);
     await screenshot(page, `app-${testedApp.name}-second`);
     expect(diagnostics.pageErrors).toEqual([]);
+    // Every font face the app registers has glyphs: none is refused as an empty font.
+    expect(diagnostics.consoleLines.filter((line) => /OTS parsing error|could not be loaded/i.test(line))).toEqual([]);
   });
 
   test('a dashboard with carousels or native ads keeps its place on the way back', async ({ page, testedApp, diagnostics }) => {
