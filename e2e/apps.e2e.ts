@@ -79,10 +79,12 @@ test.describe('sample apps', () => {
     test.skip(!dashboard, `${testedApp.name} has no dashboard with carousels or native ads`);
     if (!dashboard) return;
     const buttons = buttonsOf(config, dashboard);
-    // Two phones, and both ways back: the title bar's back control and the system's (the browser's).
+    // Two phones and the builder's preview window, and both ways back: the title bar's back
+    // control and the system's (the browser's).
     const ways = [
       { viewport: { width: 390, height: 844 }, back: () => goBack(page) },
       { viewport: { width: 360, height: 740 }, back: () => page.goBack() },
+      { viewport: { width: 1280, height: 800 }, back: () => goBack(page) },
     ];
     for (const { viewport, back } of ways) {
       await page.setViewportSize(viewport);
