@@ -49,6 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
   if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
   const webFont = platform === 'web' && resolution.type === 'assetFiles' ? webFonts.get(resolution.filePaths[0]) : undefined;
+  // null: an icon face the app draws no glyph of ships no file (fonts.ts then registers no face).
+  if (webFont === null) return { type: 'empty' };
   if (webFont) return { type: 'assetFiles', filePaths: [webFont] };
   return resolution;
 };

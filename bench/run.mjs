@@ -4,7 +4,7 @@
 // printed in one table with the ratios and informative targets. Nothing here fails the run.
 //   BENCH_LOADS=N     cold loads per app for the first-screen time (default 20, at least 10)
 //   BENCH_ONLY=a,b    run only these modules: sizes, firstScreen, gate, memory, lighthouse,
-//                     dashboard, growth, buildApps ("baseline" = sizes and firstScreen)
+//                     dashboard, growth, search, buildApps ("baseline" = sizes and firstScreen)
 import { promises as fs } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
@@ -31,6 +31,7 @@ const MODULES = [
   ['lighthouse', async () => (await import('./lighthouse.mjs')).lighthouse()],
   ['dashboard', async () => (await import('./dashboard.mjs')).dashboard()],
   ['growth', async () => (await import('./growth.mjs')).growth()],
+  ['search', async () => (await import('./search.mjs')).searchRows()],
   [
     'buildApps',
     async () => {
@@ -51,6 +52,7 @@ const KEYS = {
   lighthouse: ['lighthouse'],
   dashboard: ['dashboard'],
   growth: ['growth'],
+  search: ['search'],
   buildApps: ['buildApps'],
 };
 

@@ -1,56 +1,17 @@
 // axe-core in Chromium over the screens and dialogs of the web build: every control has a
 // role and a name, text is readable on its background. Serious and critical findings
 // fail the test; the rest are listed as annotations.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import type { AxeResults, NodeResult } from 'axe-core';
 import { describeConfig, findPage, pageAt } from './appConfig';
-import { AXE_SOURCE, WCAG_TAGS } from './axe';
+import { audit } from './axe';
 import { expect, test } from './fixtures';
-import { ARTIFACTS, control, INTERSTITIAL_TEXT, openApp, openThrough, PRIVACY_TITLE, screenshot, settle, visibleText } from './ui';
+import { control, INTERSTITIAL_TEXT, openApp, openThrough, PRIVACY_TITLE, visibleText } from './ui';
 
 const app = describeConfig();
 const firstLabel = app.firstButton.label;
 const mainTitle = app.main.definition.title;
 const customButton = app.pageButtons.find((b) => findPage(app.config, b.targetRoute)?.definition.kind === 'custom');
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const RATE_TITLE = 'Rate app';
-
-function describeNode(node: NodeResult) {
-  const summary = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
-  return `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}${summary ? `\n      ${summary.slice(0, 300)}` : ''}`;
-}
-
-/**
- * Runs axe over the page and the documents in its frames (a custom page's web view) and
- * fails on serious or critical violations.
- */
-async function audit(page: Page, name: string) {
-  await settle(page);
-  // axe reaches into a frame only where it runs too.
-  for (const frame of page.frames()) {
-    if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ content: AXE_SOURCE });
-  }
-  const result: AxeResults = await page.evaluate((tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags } }), WCAG_TAGS);
-  const failing = result.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
-  const { annotations } = test.info();
-  for (const v of result.violations.filter((x) => !FAILING_IMPACTS.has(x.impact ?? ''))) {
-    annotations.push({ type: 'axe', description: `${name}: ${v.impact ?? 'no impact'} ${v.id} (${v.nodes.length}): ${v.help}` });
-  }
-  for (const v of result.incomplete) {
-    annotations.push({ type: 'axe', description: `${name}: to review ${v.id} (${v.nodes.length}): ${v.help}` });
-  }
-  await screenshot(page, `a11y-${name}`);
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const report = JSON.stringify({ violations: result.violations, incomplete: result.incomplete }, null, 2);
-  writeFileSync(path.join(ARTIFACTS, `a11y-${name}.json`), report);
-  await test.info().attach(`a11y-${name}.json`, { body: report, contentType: 'application/json' });
-  expect(
-    failing.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map(describeNode).join('\n')}`),
-    `${name}: serious or critical accessibility violations`,
-  ).toEqual([]);
-}
 
 async function openMainDashboard(page: Page) {
   await openApp(page, { expectText: firstLabel });

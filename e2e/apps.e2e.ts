@@ -4,8 +4,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type PageDefinition } from './appConfig';
+import { audit } from './axe';
 import { expect, test } from './fixtures';
-import { control, openApp, openThrough, screenshot, visibleText } from './ui';
+import { bandFaults, buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
+import { control, goBack, openApp, openThrough, PRIVACY_TITLE, screenshot, settle, visibleText } from './ui';
 
 type Role = 'heading' | 'button' | 'link';
 
@@ -66,6 +68,110 @@ test.describe('sample apps', () => {
     await openThrough(page, locator, target ? target.name : change.target.title);
     await screenshot(page, `app-${testedApp.name}-second`);
     expect(diagnostics.pageErrors).toEqual([]);
+    // Every font face the app registers has glyphs: none is refused as an empty font.
+    expect(diagnostics.consoleLines.filter((line) => /OTS parsing error|could not be loaded/i.test(line))).toEqual([]);
+  });
+
+  test('a dashboard with carousels or native ads keeps its place on the way back', async ({ page, testedApp, diagnostics }) => {
+    if (!testedApp) return;
+    const config = loadConfig(testedApp.configFile);
+    const dashboard = richDashboard(config);
+    test.skip(!dashboard, `${testedApp.name} has no dashboard with carousels or native ads`);
+    if (!dashboard) return;
+    const buttons = buttonsOf(config, dashboard);
+    // Two phones and the builder's preview window, and both ways back: the title bar's back
+    // control and the system's (the browser's).
+    const ways = [
+      { viewport: { width: 390, height: 844 }, back: () => goBack(page) },
+      { viewport: { width: 360, height: 740 }, back: () => page.goBack() },
+      { viewport: { width: 1280, height: 800 }, back: () => goBack(page) },
+    ];
+    for (const { viewport, back } of ways) {
+      await page.setViewportSize(viewport);
+      await openApp(page, { route: dashboard.definition.route });
+      await expect.poll(() => dashboardOffset(page).then((at) => at?.max ?? 0)).toBeGreaterThan(800);
+      const { max } = (await dashboardOffset(page))!;
+      // Deep down, then up a little at a time until a page button lies wholly in sight.
+      let depth = Math.min(3051, max * 0.8);
+      let before = await scrollDashboardTo(page, depth);
+      let button = await buttonInSight(page, buttons);
+      while (!button && depth > 300) {
+        depth -= 150;
+        before = await scrollDashboardTo(page, depth);
+        button = await buttonInSight(page, buttons);
+      }
+      await settle(page);
+      expect(button, `${testedApp.name}: a page button in sight at ${before}`).toBeTruthy();
+      if (!button) return;
+      expect((await dashboardOffset(page))!.top, 'nothing moved the dashboard before the tap').toBeCloseTo(before, 0);
+      await openThrough(page, button.locator, button.title);
+      await back();
+      await expect.poll(async () => Math.abs(((await dashboardOffset(page))?.top ?? -1e6) - before), { message: `${viewport.width}×${viewport.height}: back at ${before}` }).toBeLessThanOrEqual(2);
+      // And it stays there once the late tiles have measured.
+      await settle(page);
+      expect(Math.abs((await dashboardOffset(page))!.top - before)).toBeLessThanOrEqual(2);
+    }
+    expect(diagnostics.pageErrors).toEqual([]);
+  });
+
+  test('card label bands: no thin strip above them, the label never at their edge', async ({ page, testedApp }) => {
+    if (!testedApp) return;
+    const config = loadConfig(testedApp.configFile);
+    const dashboards = config.pages.filter((p) => p.definition.kind === 'dashboard');
+    const faults: string[] = [];
+    for (const dashboard of dashboards.slice(0, 2)) {
+      await openApp(page, { route: dashboard.definition.route });
+      await expect.poll(() => dashboardOffset(page).then((at) => at !== null)).toBe(true);
+      for (let depth = 0; ; depth += 500) {
+        const at = await scrollDashboardTo(page, depth);
+        await settle(page, { quietMs: 150 });
+        for (const f of await bandFaults(page)) faults.push(`${dashboard.definition.title}: '${f.label}' ${f.fault}`);
+        if (at < depth) break;
+      }
+    }
+    expect([...new Set(faults)]).toEqual([]);
+  });
+
+  // axe on each app's own screens: its colours, its documents, its drawer.
+  test('accessibility: the privacy and rate dialogs and the first page', async ({ page, testedApp }) => {
+    if (!testedApp) return;
+    const name = testedApp.name;
+    await openApp(page, { keepDialog: true });
+    await expect(page.getByRole('alertdialog', { name: PRIVACY_TITLE, exact: true })).toBeVisible();
+    await audit(page, `${name}-privacy-dialog`);
+    await control(page, 'button', 'OK').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await audit(page, `${name}-first-page`);
+    // Past the minimum date, with the notice seen: the rate prompt opens over the first page.
+    await page.evaluate(() => {
+      localStorage.setItem('launchNoticeShown', 'true');
+      localStorage.setItem('rateApp_minimumDate', '1');
+    });
+    await page.reload();
+    await expect(page.getByRole('alertdialog', { name: 'Rate app', exact: true })).toBeVisible();
+    await audit(page, `${name}-rate-dialog`);
+  });
+
+  test('accessibility: a custom page, the about page and the drawer', async ({ page, testedApp }) => {
+    if (!testedApp) return;
+    const config = loadConfig(testedApp.configFile);
+    const name = testedApp.name;
+    const custom = config.pages.find((p) => p.definition.kind === 'custom');
+    if (custom) {
+      await openApp(page, { route: custom.definition.route });
+      await expect(page.frameLocator('iframe').first().locator('body')).not.toBeEmpty();
+      await audit(page, `${name}-custom-page`);
+    }
+    await openApp(page, { route: '/about' });
+    await expect(control(page, 'link', 'Terms & Conditions')).toBeVisible();
+    await audit(page, `${name}-about`);
+    const withDrawer = config.pages.find((p) => (p.definition as { leading?: string }).leading === 'drawer');
+    if (withDrawer) {
+      await openApp(page, { route: withDrawer.definition.route });
+      await control(page, 'button', 'Open navigation menu').click();
+      await expect(control(page, 'button', 'About')).toBeVisible();
+      await audit(page, `${name}-drawer`);
+    }
   });
 
   test("the shell's error pages are in the app's colours: a light app's are light", async ({ page, testedApp }) => {

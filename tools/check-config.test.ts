@@ -254,7 +254,8 @@ describe('accepted variants', () => {
     }],
     ['a theme without a title bar entry', (c) => delete at(c, 'theme').titleBar],
     ['a page button without an image', (c) => Object.assign(at(c, 'pages', 0, 'items', CP0_KEY), { image: null })],
-    ['any leading text', (c) => Object.assign(c.pages[0]!.definition, { leading: 'drawer' })],
+    // Not "drawer": the built-in scheme's header (white on entry 1) is warned of, see schemeContrast.test.ts.
+    ['any leading text', (c) => Object.assign(c.pages[0]!.definition, { leading: 'hamburger' })],
   ])('%s', (_name, edit) => {
     const config = fresh();
     edit(config);

@@ -43,7 +43,8 @@ describe('new-app', () => {
     const { code, lines } = run('tom-and-jerry', '--name', 'Tom & Jerry', '--id', 'com.acme.tomjerry');
     const dir = join(parent, 'tom-and-jerry');
     expect(code).toBe(0);
-    expect(lines).toContain('0 error(s), 2 warning(s)');
+    // The Firebase files, and the built-in scheme's drawer header (white on entry 1), title and subtitle.
+    expect(lines).toContain('0 error(s), 4 warning(s)');
     expect(lines.filter((line) => line.startsWith('warning')).join('\n')).toMatch(/google-services\.json[^]*GoogleService-Info\.plist/);
     expect(lines).toContain(`  3. Preview it: APP=${dir} npm run preview`);
     expect(readdirSync(dir).sort()).toEqual(['app-config.json', 'app-manifest.json', 'assets', 'icon.png']);

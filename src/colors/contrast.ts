@@ -8,6 +8,12 @@ export type Rgb = readonly [number, number, number];
 
 /** Minimum contrast of body text (WCAG 2.1, 1.4.3). */
 export const TEXT_CONTRAST = 4.5;
+/**
+ * What the shell aims at where it picks a translucent text colour itself: the minimum, with
+ * room for how a browser or a screen composes the colour (its own rounding put text the 8-bit
+ * sum reads at 4.56:1 at 4.49:1 in the browser).
+ */
+export const TEXT_CONTRAST_AIM = TEXT_CONTRAST + 0.15;
 /** Minimum contrast of icons and large text (WCAG 2.1, 1.4.11 and 1.4.3). */
 export const GRAPHIC_CONTRAST = 3;
 

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MATERIAL_GLYPHS } from '../../src/config/fontsIcons';
@@ -43,7 +43,7 @@ describe('the web build’s fonts', () => {
     const { faces } = writeWebFonts(CONFIG, derived, (line) => {
       throw new Error(line);
     });
-    const file = (face: keyof typeof faces) => join(REPO_ROOT, faces[face]!.file);
+    const file = (face: keyof typeof faces) => join(REPO_ROOT, faces[face]!.file!);
     expect(readFileSync(file('material')).subarray(0, 4).toString()).toBe('wOF2');
     expect(codePointsOf(file('material'))).toEqual(Object.values(MATERIAL_GLYPHS).sort((a, b) => a - b));
     // The configured glyph is kept, the rest of the face (0xf015, a house) is dropped.
@@ -58,12 +58,32 @@ describe('the web build’s fonts', () => {
   it('are written again only when the glyphs change', () => {
     const derived = derivedFilesIn(dir);
     const { faces } = writeWebFonts(CONFIG, derived);
-    const solid = join(REPO_ROOT, faces.FontAwesome5_Solid!.file);
+    const solid = join(REPO_ROOT, faces.FontAwesome5_Solid!.file!);
     const before = statSync(solid).mtimeMs;
     writeWebFonts(CONFIG, derived);
     expect(statSync(solid).mtimeMs).toBe(before);
     const more = { ...CONFIG, pages: [...CONFIG.pages, { definition: { route: '/x', icon: icon(0xf015, 'FontAwesome5_Solid') }, items: {} }] } as unknown as AppConfigData;
     writeWebFonts(more, derived);
     expect(codePointsOf(solid)).toEqual([0xf00a, 0xf015]);
+  });
+
+  it('leave out an icon face the app draws no glyph of: no file, no subset, no stand-in', () => {
+    const derived = derivedFilesIn(mkdtempSync(join(dir, 'solid-only-')));
+    const solidOnly = { ...CONFIG, pages: [CONFIG.pages[0]] } as unknown as AppConfigData;
+    const { faces } = writeWebFonts(solidOnly, derived, (line) => {
+      throw new Error(line);
+    });
+    expect(faces.FontAwesome5_Regular).toMatchObject({ file: null, codePoints: [] });
+    expect(readdirSync(join(derived.dir, 'web-fonts')).sort()).not.toContain('FontAwesome5_Regular.woff2');
+    expect(codePointsOf(join(REPO_ROOT, faces.FontAwesome5_Solid!.file!))).toEqual([0xf00a]);
+    const regular = join(REPO_ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
+    // null: the bundler gives the face's module no file, so the app registers no face for it.
+    expect(webFontRedirects(derived).get(regular)).toBeNull();
+    // The face of the earlier, fuller build is gone from the folder once it has no glyph.
+    const both = derivedFilesIn(mkdtempSync(join(dir, 'both-')));
+    writeWebFonts(CONFIG, both);
+    expect(existsSync(join(both.dir, 'web-fonts', 'FontAwesome5_Regular.woff2'))).toBe(true);
+    writeWebFonts(solidOnly, both);
+    expect(existsSync(join(both.dir, 'web-fonts', 'FontAwesome5_Regular.woff2'))).toBe(false);
   });
 });

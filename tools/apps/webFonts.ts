@@ -31,8 +31,12 @@ export const FONT_CACHE_DIR = join(BUILD_ROOT, 'font-cache');
 export interface WebFace {
   /** The face's own file (as the phone builds bundle it), from the repository root. */
   source: string;
-  /** Its stand-in in the web build, from the repository root. */
-  file: string;
+  /**
+   * Its stand-in in the web build, from the repository root; null for an icon face the app
+   * draws no glyph of: the web bundle gets no file and registers no face for it (a font with
+   * no glyph is an empty table that browsers refuse to parse).
+   */
+  file: string | null;
   /** The glyphs kept, or null for every glyph (text faces). */
   codePoints: number[] | null;
   firstScreen: boolean;
@@ -72,10 +76,11 @@ export function webFacePlan(config: AppConfigData, derived: DerivedFiles): WebFo
   const faces: WebFontsManifest['faces'] = {};
   for (const face of Object.keys(FACE_FILES) as FaceName[]) {
     const isIcon = (ICON_FACES as readonly string[]).includes(face);
+    const codePoints = isIcon ? glyphs[face as IconFace] : null;
     faces[face] = {
       source: fromRoot(sourceFile(face)),
-      file: fromRoot(join(webFontsDir(derived), `${face}.woff2`)),
-      codePoints: isIcon ? glyphs[face as IconFace] : null,
+      file: codePoints?.length === 0 ? null : fromRoot(join(webFontsDir(derived), `${face}.woff2`)),
+      codePoints,
       firstScreen: first.has(face),
     };
   }
@@ -104,7 +109,7 @@ function writeIfDifferent(file: string, bytes: Buffer): void {
  */
 export function writeWebFonts(config: AppConfigData, derived: DerivedFiles, warn: (line: string) => void = (line) => console.warn(line)): WebFontsManifest {
   let plan = webFacePlan(config, derived);
-  const entries = Object.values(plan.faces);
+  const entries = Object.values(plan.faces).filter((face) => face.file !== null);
   const cached = new Map(entries.map((face) => [face, join(FONT_CACHE_DIR, `${cacheKey(face)}.woff2`)]));
   const missing = entries.filter((face) => !existsSync(cached.get(face)!));
   if (missing.length > 0) {
@@ -119,6 +124,7 @@ export function writeWebFonts(config: AppConfigData, derived: DerivedFiles, warn
   const dir = webFontsDir(derived);
   const wanted = new Set<string>();
   for (const face of Object.values(plan.faces)) {
+    if (face.file === null) continue;
     const file = join(REPO_ROOT, face.file);
     wanted.add(file);
     writeIfDifferent(file, readFileSync(cached.get(face)!));
@@ -138,14 +144,15 @@ function realPath(file: string): string {
 
 /**
  * The web bundle's stand-ins, by the real path of the file each replaces (the bundler resolves
- * through symbolic links, such as a linked node_modules); none without a manifest.
+ * through symbolic links, such as a linked node_modules); null where the face has no glyph to
+ * draw and the bundle leaves its file out; none without a manifest.
  */
-export function webFontRedirects(derived: DerivedFiles): Map<string, string> {
+export function webFontRedirects(derived: DerivedFiles): Map<string, string | null> {
   let manifest: WebFontsManifest;
   try {
     manifest = JSON.parse(readFileSync(webFontsManifestFile(derived), 'utf8')) as WebFontsManifest;
   } catch {
     return new Map();
   }
-  return new Map(Object.values(manifest.faces).map((face) => [realPath(join(REPO_ROOT, face.source)), join(REPO_ROOT, face.file)]));
+  return new Map(Object.values(manifest.faces).map((face) => [realPath(join(REPO_ROOT, face.source)), face.file === null ? null : join(REPO_ROOT, face.file)]));
 }

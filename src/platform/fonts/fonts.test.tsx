@@ -5,7 +5,7 @@ import { TEXT_FACES } from '../../config/fonts';
 import { ICON_FACES } from '../../config/fontsIcons';
 import { tapConsoleLines } from '../diagnostics/diagnostics';
 import { FACE_FILES } from './faceFiles';
-import { APP_FONTS, AppFonts, firstScreenFonts, ICON_FONTS, TEXT_FONTS, useFontsReady } from './fonts';
+import { APP_FONTS, AppFonts, firstScreenFonts, ICON_FONTS, TEXT_FONTS, useFontsReady, withFiles } from './fonts';
 
 /** A loader whose faces the test settles one by one. */
 function scriptedLoader() {
@@ -32,6 +32,10 @@ describe('the faces', () => {
     expect(names(FACE_FILES)).toEqual(names(APP_FONTS));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file by the path the tools read
     for (const [face, file] of Object.entries(FACE_FILES)) expect(APP_FONTS[face]).toEqual(require(file));
+  });
+
+  it('leave out a face whose file the web build emptied (no glyph of it is drawn)', () => {
+    expect(Object.keys(withFiles({ a: 1, b: {}, c: 'font.woff2', d: { uri: 'x.woff2' } }))).toEqual(['a', 'c', 'd']);
   });
 });
 

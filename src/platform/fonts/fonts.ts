@@ -22,8 +22,17 @@ type FontMap = Readonly<Record<string, FontSource>>;
 /** The text faces, by the face name text styles use (see config/fonts.ts). */
 export const TEXT_FONTS: FontMap = { Roboto_300Light, Lato_400Regular, Lato_700Bold };
 
+/**
+ * A face whose file the web build left out (an icon face the app draws no glyph of) is an
+ * empty module: there is nothing to register, and a face without a file would only fail.
+ */
+export function withFiles(fonts: FontMap): FontMap {
+  const hasFile = (source: FontSource) => !(source && typeof source === 'object' && Object.keys(source).length === 0);
+  return Object.fromEntries(Object.entries(fonts).filter(([, source]) => hasFile(source)));
+}
+
 /** The pages' Font Awesome icons and the frame's Material icons (under the name their icon set looks up). */
-export const ICON_FONTS: FontMap = { FontAwesome5_Solid, FontAwesome5_Regular, material: MaterialIcons };
+export const ICON_FONTS: FontMap = withFiles({ FontAwesome5_Solid, FontAwesome5_Regular, material: MaterialIcons });
 
 /**
  * Exactly the faces the app draws with: the themes' Roboto Light, the dashboards' Lato and

@@ -100,11 +100,12 @@ describe('AboutScreen', () => {
     expect(services.platform.urlLauncher.opened).toEqual(['https://maker.example']);
   });
 
-  // Black at 45 % where it reads; else on-surface at 45 %, or at the least opacity above that reads.
+  // Black at 45 % where it reads; else on-surface at 45 %, or at the least opacity above that
+  // reads, with room for the browser's rounding (at 65 % the light page read 4.49:1 in axe).
   it.each<[string, string, string, string]>([
-    ['the built-in dark page: white at 45 % (4.53:1; black would be 1.06:1)', 'FF0B141B', 'FFFFFFFF', 'rgba(255, 255, 255, 0.451)'],
-    ['a light page: dark on-surface raised to 65 % (black at 45 % is 3.3:1)', 'FFFBF8F2', 'FF16302F', 'rgba(22, 48, 47, 0.655)'],
-    ['a white page: grey on-surface raised to 73 % (black at 45 % is 3.4:1)', 'FFFFFFFF', 'FF444444', 'rgba(68, 68, 68, 0.733)'],
+    ['the built-in dark page: white raised to 46 % (black would be 1.06:1)', 'FF0B141B', 'FFFFFFFF', 'rgba(255, 255, 255, 0.459)'],
+    ['a light page: dark on-surface raised to 66 % (black at 45 % is 3.3:1)', 'FFFBF8F2', 'FF16302F', 'rgba(22, 48, 47, 0.663)'],
+    ['a white page: grey on-surface raised to 74 % (black at 45 % is 3.4:1)', 'FFFFFFFF', 'FF444444', 'rgba(68, 68, 68, 0.741)'],
   ])("keeps the developer's button text at 4.5:1 or more: %s", (_name, background, onSurface, color) => {
     const base = makeTheme();
     const colors = base.colorScheme.colors.map((c, i) => (i === 5 ? background : i === 9 ? onSurface : c));
@@ -113,7 +114,7 @@ describe('AboutScreen', () => {
     expect(style.color).toBe(color);
     const text = parseRgba(style.color as string);
     const page = parseRgba(StyleSheet.flatten(screen.getByTestId('page-background').props.style).backgroundColor as string);
-    expect(contrast(blend(text, page), page)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(blend(text, page), page)).toBeGreaterThanOrEqual(4.6);
   });
 
   it('pushes the terms page directly: no gate, no navigation event', async () => {

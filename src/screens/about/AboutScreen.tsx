@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { contrastOver, readableOpacity, rgbOf, TEXT_CONTRAST } from '../../colors/contrast';
+import { contrastOver, readableOpacity, rgbOf, TEXT_CONTRAST_AIM } from '../../colors/contrast';
 import type { AboutDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
@@ -19,14 +19,15 @@ const BLACK = 'FF000000';
 
 /**
  * The developer's button text: black at 45 % where that reads at 4.5:1 on the page's
- * background; else the page's on-surface colour, at 45 % or the least opacity above it that
- * reads (on the built-in dark page, 45 % of white does: black would be 1.06:1).
+ * background (with the margin of TEXT_CONTRAST_AIM); else the page's on-surface colour, at 45 %
+ * or the least opacity above it that reads (on the built-in dark page, 45 % of white does:
+ * black would be 1.06:1).
  */
 export function developerButtonTextColor(theme: ThemeConfig): string {
   const page = rgbOf(schemeArgb(theme.colorScheme, 'background'));
-  if (contrastOver(BLACK, page, DEVELOPER_BUTTON_TEXT_OPACITY) >= TEXT_CONTRAST) return withOpacity(BLACK, DEVELOPER_BUTTON_TEXT_OPACITY);
+  if (contrastOver(BLACK, page, DEVELOPER_BUTTON_TEXT_OPACITY) >= TEXT_CONTRAST_AIM) return withOpacity(BLACK, DEVELOPER_BUTTON_TEXT_OPACITY);
   const onSurface = schemeArgb(theme.colorScheme, 'onSurface');
-  return withOpacity(onSurface, readableOpacity(onSurface, page, DEVELOPER_BUTTON_TEXT_OPACITY));
+  return withOpacity(onSurface, readableOpacity(onSurface, page, DEVELOPER_BUTTON_TEXT_OPACITY, TEXT_CONTRAST_AIM));
 }
 
 /** The theme's text styles, every one in the scheme's on-surface colour. */

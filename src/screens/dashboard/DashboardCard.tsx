@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import { imageSource } from '../../config/images';
@@ -6,6 +6,15 @@ import { argbToCss, configuredStyle, roleStyle, schemeArgb } from '../../config/
 import type { LinkCardItem, PageButtonItem, ThemeConfig } from '../../config/types';
 
 export const BAND_MIN_HEIGHT = 67;
+const BAND_SPACING = { left: 15, top: 8, right: 15, bottom: 15 } as const;
+/**
+ * Space above the band thinner than the band's own top and bottom spacing reads as a gap in
+ * the card, not as part of it: the band takes it in.
+ */
+const STRIP_LIMIT = BAND_SPACING.top + BAND_SPACING.bottom;
+
+/** The band's height around content of this height. */
+const bandHeight = (content: number) => Math.max(BAND_MIN_HEIGHT, content + BAND_SPACING.top + BAND_SPACING.bottom);
 
 export interface DashboardCardProps {
   item: PageButtonItem | LinkCardItem;
@@ -30,6 +39,11 @@ export function DashboardCard({ item, theme, role, onPress, testID }: DashboardC
     : { ...roleStyle(theme, 'headline6'), color: onSurface };
   const secondStyle = item.secondStyle ? configuredStyle(item.secondStyle, onSurface) : roleStyle(theme, 'subtitle2');
   const { shape, margin } = item;
+  const image = item.kind === 'pageButton' ? item.image : null;
+  // The card's inner height and the band's content height, once laid out.
+  const [card, setCard] = useState(0);
+  const [content, setContent] = useState(0);
+  const fills = card > 0 && content > 0 && card - bandHeight(content) < STRIP_LIMIT;
   return (
     <View
       style={[
@@ -51,13 +65,18 @@ export function DashboardCard({ item, theme, role, onPress, testID }: DashboardC
         accessibilityLabel={item.label}
         onPress={onPress}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+        onLayout={(e) => setCard(e.nativeEvent.layout.height)}
         style={({ pressed }) => [styles.fill, pressed && Platform.OS !== 'android' && styles.pressed]}
       >
-        {item.kind === 'pageButton' && item.image ? <CardImage path={item.image} /> : null}
-        <View style={[styles.band, { backgroundColor: argbToCss(item.overlayColor) }]}>
-          <Text style={labelStyle}>{item.label}</Text>
-          {/* The second line is empty but keeps its height. */}
-          <Text style={[secondStyle, styles.second]}> </Text>
+        {image ? <CardImage path={image} /> : null}
+        {/* The space above the band gives way first when the label needs more room. */}
+        {fills ? null : <View style={styles.above} />}
+        <View testID="card-band" style={[styles.band, fills && styles.bandFills, { backgroundColor: argbToCss(item.overlayColor) }]}>
+          <View onLayout={(e) => setContent(e.nativeEvent.layout.height)}>
+            <Text style={labelStyle}>{item.label}</Text>
+            {/* The second line is empty but keeps its height. */}
+            <Text style={[secondStyle, styles.second]}> </Text>
+          </View>
         </View>
       </Pressable>
     </View>
@@ -67,14 +86,20 @@ export function DashboardCard({ item, theme, role, onPress, testID }: DashboardC
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent' },
   image: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  fill: { flex: 1, justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  above: { flexGrow: 1, flexShrink: 1 },
+  // Never squeezed: a card too short for the band's label clips the band's empty bottom, never
+  // the spacing above the label.
   band: {
+    flexShrink: 0,
     minHeight: BAND_MIN_HEIGHT,
-    paddingLeft: 15,
-    paddingTop: 8,
-    paddingRight: 15,
-    paddingBottom: 15,
+    paddingLeft: BAND_SPACING.left,
+    paddingTop: BAND_SPACING.top,
+    paddingRight: BAND_SPACING.right,
+    paddingBottom: BAND_SPACING.bottom,
   },
+  // Taking in a thin strip above it: the band fills the card, its label at the bottom as before.
+  bandFills: { flexGrow: 1, justifyContent: 'flex-end' },
   second: { marginTop: 2.5 },
   pressed: { opacity: 0.7 },
 });

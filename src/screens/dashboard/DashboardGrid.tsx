@@ -44,7 +44,8 @@ export function DashboardGrid({ items, definition }: DashboardGridProps) {
   const estimateFit = useCallback((item: DashboardItem, gridWidth: number) => fitEstimate(item, gridWidth, theme), [theme]);
   return (
     <RemovalNoticeContext.Provider value={remove}>
-      <View testID="dashboard-grid" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {/* A hidden screen (a page above it on the web) measures 0 wide: the grid keeps its width. */}
+      <View testID="dashboard-grid" onLayout={(e) => e.nativeEvent.layout.width > 0 && setWidth(e.nativeEvent.layout.width)}>
         <VirtualGrid
           items={shown}
           tileOf={tileOf}

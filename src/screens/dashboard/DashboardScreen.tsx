@@ -15,7 +15,8 @@ import { useScreenServices } from '../ScreenServices';
 import { ScaffoldTitleBar } from '../scaffold/ScaffoldTitleBar';
 import { DASHBOARD_RESULT_ROW_HEIGHT } from '../search/resultRows';
 import { DashboardGrid } from './DashboardGrid';
-import { ScrollWindow, ScrollWindowContext } from './scrollWindow';
+import { ScrollWindowContext } from './scrollWindow';
+import { useKeptScroll } from './useKeptScroll';
 
 const SearchResults = deferred(searchModule, (m) => m.SearchResults);
 
@@ -52,22 +53,20 @@ function SearchableBody({ definition, items }: { definition: DashboardDefinition
   const { coordinator } = useScreenServices();
   const storage = useStoredScroll();
   const scroll = useRef<ScrollViewInstance>(null);
-  const [scrollWindow] = useState(() => Object.assign(new ScrollWindow(), { scrollY: storage.initial }));
+  const kept = useKeptScroll(scroll, storage.initial, storage.write);
   const [scrolled, setScrolled] = useState(storage.initial > 0);
-  const [restored, setRestored] = useState(storage.initial === 0);
   const results = searchSnapshot.search.kind === 'results' ? searchSnapshot.search.pages : null;
   const showingResults = results !== null;
 
   // Back from the results: the grid returns where it was left.
   useEffect(() => {
-    if (!showingResults) scroll.current?.scrollTo({ y: storage.read(), animated: false });
+    if (!showingResults) kept.keeper.onFocus();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the switch only
   }, [showingResults]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    if (!showingResults) storage.write(y);
-    scrollWindow.update({ scrollY: y });
+    // The results scroll in the same view: the grid's place is not theirs.
+    const y = showingResults ? event.nativeEvent.contentOffset.y : kept.onScroll(event);
     setScrolled(y > 0);
   };
 
@@ -75,26 +74,18 @@ function SearchableBody({ definition, items }: { definition: DashboardDefinition
     <ScrollView
       ref={scroll}
       testID="dashboard-scroll"
-      contentOffset={{ x: 0, y: storage.initial }}
-      onContentSizeChange={() => {
-        // Platforms that ignore the initial offset get it once the content is there.
-        if (restored) return;
-        setRestored(true);
-        scroll.current?.scrollTo({ y: storage.initial, animated: false });
-      }}
+      {...kept.handlers}
       onScroll={onScroll}
-      onLayout={(e) => scrollWindow.update({ height: e.nativeEvent.layout.height })}
-      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     >
       <ScaffoldTitleBar shadow={scrolled} />
-      <View onLayout={(e) => scrollWindow.update({ origin: e.nativeEvent.layout.y })}>
+      <View onLayout={(e) => kept.scrollWindow.update({ origin: e.nativeEvent.layout.y })}>
         <CrossFade
           mode="flow"
           showSecond={showingResults}
           first={
-            <ScrollWindowContext.Provider value={scrollWindow}>
+            <ScrollWindowContext.Provider value={kept.scrollWindow}>
               <DashboardGrid items={items} definition={definition} />
             </ScrollWindowContext.Provider>
           }
@@ -118,15 +109,11 @@ function SearchableBody({ definition, items }: { definition: DashboardDefinition
 
 /** Without search: the grid alone in a plain vertical scroll view. */
 function PlainBody({ definition, items }: { definition: DashboardDefinition; items: readonly DashboardItem[] }) {
-  const [scrollWindow] = useState(() => new ScrollWindow());
+  const scroll = useRef<ScrollViewInstance>(null);
+  const kept = useKeptScroll(scroll);
   return (
-    <ScrollView
-      testID="dashboard-scroll"
-      onScroll={(e) => scrollWindow.update({ scrollY: e.nativeEvent.contentOffset.y })}
-      onLayout={(e) => scrollWindow.update({ height: e.nativeEvent.layout.height })}
-      scrollEventThrottle={16}
-    >
-      <ScrollWindowContext.Provider value={scrollWindow}>
+    <ScrollView ref={scroll} testID="dashboard-scroll" {...kept.handlers} onScroll={kept.onScroll}>
+      <ScrollWindowContext.Provider value={kept.scrollWindow}>
         <DashboardGrid items={items} definition={definition} />
       </ScrollWindowContext.Provider>
     </ScrollView>

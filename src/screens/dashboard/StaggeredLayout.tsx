@@ -24,7 +24,8 @@ export interface StaggeredLayoutProps<T> {
 
 /** Items on a grid of square cells, placed by `placeTiles`, no spacing between cells. */
 export function StaggeredLayout<T>({ items, tileOf, crossCount, cellExtent, horizontal = false, keyOf, renderItem }: StaggeredLayoutProps<T>) {
-  const sections = placeTiles(items.map(tileOf), crossCount);
+  // A carousel centres a tile across the hole a wider tile after it leaves beside it.
+  const sections = placeTiles(items.map(tileOf), crossCount, { centreInHoles: horizontal });
   const cross = crossCount * cellExtent;
   // Blocks only ever end at a fit tile, so the fit tile before a block names it steadily
   // when cells inside it come and go (a removed ad card does not remount its neighbours).

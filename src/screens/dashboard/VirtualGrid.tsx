@@ -54,7 +54,9 @@ export function VirtualGrid<T>({ items, tileOf, keyOf, columns, width, renderIte
   const [kept] = useState(() => new Set<string>());
 
   const onFitLayout = useCallback((key: string, event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
+    const { width: measuredWidth, height } = event.nativeEvent.layout;
+    // A hidden screen's tiles measure 0 by 0: they keep the height they had.
+    if (measuredWidth === 0 && height === 0) return;
     setMeasured((current) => (Math.abs((current.get(key) ?? -1) - height) < 0.5 ? current : new Map(current).set(key, height)));
   }, []);
 

@@ -65,4 +65,17 @@ describe('placeTiles', () => {
       '[2] 13@0,0:2x1 14@0,1:2x1',
     ]);
   });
+
+  it.each([
+    // "Calming and aromatic": each button before a full-height ad is centred across its empty row; the pair at the end is full.
+    ['second carousel', [cells(1, 2), cells(2, 1), cells(1, 2), cells(2, 1), cells(1, 2), cells(1, 2)], [
+      '[8] 0@0.5,0:1x2 1@0,2:2x1 2@0.5,3:1x2 3@0,5:2x1 4@0,6:1x2 5@1,6:1x2',
+    ]],
+    ['a full first column is left as it is', [cells(1, 2), cells(1, 2), cells(2, 1)], ['[3] 0@0,0:1x2 1@1,0:1x2 2@0,2:2x1']],
+    // Nothing comes after the last one: the open end is no hole.
+    ['the open end keeps its place', [cells(1, 2), cells(1, 2), cells(1, 2)], ['[4] 0@0,0:1x2 1@1,0:1x2 2@0,2:1x2']],
+    ['a cell only partly free is no hole', [cells(1, 2), cells(1, 1), cells(2, 1)], ['[3] 0@0,0:1x2 1@1,0:1x1 2@0,2:2x1']],
+  ])('in a carousel, %s', (_case, tiles, expected) => {
+    expect(picture(placeTiles(tiles, 2, { centreInHoles: true }))).toEqual(expected);
+  });
 });

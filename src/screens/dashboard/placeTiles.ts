@@ -22,6 +22,30 @@ function clampAcross(across: number, columns: number): number {
   return Math.min(Math.max(1, Math.floor(across)), columns);
 }
 
+const overlaps = (a: CellPlacement, from: number, to: number) => a.offset < to && from < a.offset + a.along;
+
+/**
+ * A tile beside a hole (cells across from it that stay empty all along it, closed off by a
+ * tile placed after it: a tile too wide to fit beside it came next) is centred across the
+ * hole with it: the space is shared out on both sides instead of showing as an empty cell.
+ * Sizes and order stay; a tile at the open end of the block keeps its place.
+ */
+function centred(block: CellPlacement[], columns: number): CellPlacement[] {
+  return block.map((p) => {
+    const from = p.offset;
+    const to = p.offset + p.along;
+    const others = block.filter((o) => o !== p);
+    const free = (column: number) => !others.some((o) => column >= o.column && column < o.column + o.across && overlaps(o, from, to));
+    let start = p.column;
+    while (start > 0 && free(start - 1)) start--;
+    let end = p.column + p.across;
+    while (end < columns && free(end)) end++;
+    const closed = others.some((o) => o.index > p.index && o.offset >= to);
+    if (end - start === p.across || !closed) return p;
+    return { ...p, column: start + (end - start - p.across) / 2 };
+  });
+}
+
 /**
  * Places tiles in list order. A fixed-size tile goes to the lowest position at
  * which all the columns it spans are free below it (the leftmost such position on
@@ -30,13 +54,13 @@ function clampAcross(across: number, columns: number): number {
  * its width. A "fit" tile, whose extent only its content knows, closes the current
  * block and stands alone on its own row, start-aligned, at its own width.
  */
-export function placeTiles(tiles: readonly TileSize[], columns: number): TileSection[] {
+export function placeTiles(tiles: readonly TileSize[], columns: number, { centreInHoles = false } = {}): TileSection[] {
   const sections: TileSection[] = [];
   let block: CellPlacement[] = [];
   let heights = new Array<number>(columns).fill(0);
 
   const closeBlock = () => {
-    if (block.length > 0) sections.push({ kind: 'cells', extent: Math.max(...heights), placements: block });
+    if (block.length > 0) sections.push({ kind: 'cells', extent: Math.max(...heights), placements: centreInHoles ? centred(block, columns) : block });
     block = [];
     heights = new Array<number>(columns).fill(0);
   };

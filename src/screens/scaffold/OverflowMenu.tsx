@@ -7,7 +7,7 @@ import { deferred } from '../deferred';
 import { overlaysModule } from '../lazyModules';
 import { IconButton } from './IconButton';
 import type { MenuAnchor } from './OverflowMenuSheet';
-import type { TitleBarAction } from './titleBarModel';
+import { OVERFLOW_LABEL, type TitleBarAction } from './titleBarModel';
 
 // The button is part of the bar; the menu (a Modal) loads when it first opens.
 const OverflowMenuSheet = deferred(overlaysModule, (m) => m.OverflowMenuSheet);
@@ -43,7 +43,7 @@ export function OverflowMenu({ actions, theme, iconColor, onAction, focusable = 
 
   return (
     <View ref={button} collapsable={false}>
-      <IconButton label="More actions" onPress={open} size={24} testID="overflow-button" focusable={focusable}>
+      <IconButton label={OVERFLOW_LABEL} onPress={open} size={24} testID="overflow-button" focusable={focusable}>
         <MaterialIcon name="more-vert" size={24} color={iconColor} />
       </IconButton>
       {opened ? <OverflowMenuSheet actions={actions} theme={theme} anchor={anchor} onChoose={choose} onClose={close} /> : null}

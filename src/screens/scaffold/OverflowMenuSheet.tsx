@@ -4,7 +4,7 @@ import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import { overlayAreaStyle, useOverlayArea } from '../../ui/overlayArea';
 import { elevationStyle } from './elevation';
-import type { TitleBarAction } from './titleBarModel';
+import { OVERFLOW_LABEL, type TitleBarAction } from './titleBarModel';
 
 export const MENU_ENTRY_HEIGHT = 48;
 const MENU_OFFSET = { x: 0, y: 50 };
@@ -37,7 +37,8 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
   const right = anchor ? Math.max(SCREEN_MARGIN, origin.x + origin.width - (anchor.x + anchor.width + MENU_OFFSET.x)) : 0;
 
   return (
-    <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={onClose}>
+    // Named as the button that opens it: assistive tech announces the dialog it is in.
+    <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={OVERFLOW_LABEL}>
       <View style={[styles.backdrop, overlayAreaStyle(area)]}>
         {/* Beside the menu, not around it: a control must not hold other controls. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" accessibilityRole="button" />

@@ -7,7 +7,7 @@ import { domRootPerTest } from '../../testing/domRoot';
 import { DialogStack } from '../../ui/dialogs/dialogStack';
 import { DialogHost } from '../dialog/DialogHost';
 import { OverflowMenuSheet } from './OverflowMenuSheet';
-import { ABOUT_ACTION } from './titleBarModel';
+import { ABOUT_ACTION, OVERFLOW_LABEL } from './titleBarModel';
 
 // On a wide window the preview draws the app in a column (here 455–825 of a 1024 wide window):
 // the menu and the dialogs lie in it, as on a phone's screen, not over the whole window.
@@ -42,4 +42,15 @@ it('lays a dialog and its backdrop over the column only', async () => {
   await act(async () => void dialogs.show({ title: 'Privacy Policy', message: 'Text', buttons: [{ label: 'OK', onPress: (close) => close() }], dismissOnOutsideTap: false }));
   const backdrop = document.querySelector('[data-testid="dialog-backdrop"]');
   expect([inline(backdrop)?.left, inline(backdrop)?.top, inline(backdrop)?.width, inline(backdrop)?.height]).toEqual(['455px', '0px', '370px', '800px']);
+});
+
+it('names the dialog element the open menu lies in as the button that opened it', async () => {
+  // The web build turns the menu's modal into a dialog element: it must carry a name, the
+  // overflow button's, for assistive tech to announce where the focus went.
+  await act(async () =>
+    dom.render(<OverflowMenuSheet actions={[ABOUT_ACTION]} theme={makeTheme()} anchor={{ x: 300, y: 0, width: 48 }} onChoose={() => {}} onClose={() => {}} />),
+  );
+  const modal = [...document.querySelectorAll('[aria-modal="true"]')].map((node) => node.getAttribute('aria-label'));
+  expect(modal).toEqual([OVERFLOW_LABEL]);
+  expect(document.querySelector('[role="menu"] [role="menuitem"]')?.getAttribute('aria-label')).toBe('About');
 });

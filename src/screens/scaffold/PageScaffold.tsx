@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { BannerSlot } from '../../ads/BannerSlot';
@@ -69,11 +69,15 @@ export function PageScaffold({
   const [search] = useState(
     () => new SearchSession((query) => searchModule.now()?.findPages(config.pages, query) ?? [], () => Keyboard.dismiss()),
   );
-  const searchSnapshot = useSyncExternalStore(search.subscribe, search.getSnapshot, search.getSnapshot);
+  const typed = useSyncExternalStore(search.subscribe, search.getSnapshot, search.getSnapshot);
+  // The frame follows the search a render behind the field: a key press is drawn in the field
+  // (SearchBar reads the session itself) before the results are searched and drawn, and a
+  // render of results still running gives way to the next key.
+  const searchSnapshot = useDeferredValue(typed);
 
   useRatePromptAfterEveryBuild();
 
-  const goBack = useBackChain({ onBackPress, holdsBack, search, searchBarOpen: searchSnapshot.barOpen, navigator });
+  const goBack = useBackChain({ onBackPress, holdsBack, search, searchBarOpen: typed.barOpen, navigator });
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

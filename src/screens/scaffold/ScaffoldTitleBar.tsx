@@ -54,7 +54,7 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
       covered={scaffold.searchSnapshot.barOpen}
       overlay={
         searchable ? (
-          <SearchBar session={search} snapshot={scaffold.searchSnapshot} theme={theme} inputRef={scaffold.searchInputRef} />
+          <SearchBar session={search} theme={theme} inputRef={scaffold.searchInputRef} />
         ) : null
       }
     />

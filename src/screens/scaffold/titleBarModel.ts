@@ -9,6 +9,8 @@ export const TOOLBAR_HEIGHT = 56;
 /** With more actions than this, the tail goes to the overflow menu. */
 export const MAX_ICON_ACTIONS = 3;
 export const ICON_ACTIONS_BEFORE_OVERFLOW = 2;
+/** The overflow button's name, and the name of the menu it opens. */
+export const OVERFLOW_LABEL = 'More actions';
 
 export type TitleBarAction =
   | { kind: 'about'; label: 'About' }

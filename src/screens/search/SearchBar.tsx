@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useSyncExternalStore, type RefObject } from 'react';
 import { Animated, StyleSheet, TextInput, useWindowDimensions, View, type TextInputInstance } from 'react-native';
 
 import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
@@ -6,13 +6,12 @@ import type { ThemeConfig } from '../../config/types';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { IconButton } from '../scaffold/IconButton';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
-import type { SearchSession, SearchSnapshot } from './searchSession';
+import type { SearchSession } from './searchSession';
 
 const GROW_MS = 200;
 
 export interface SearchBarProps {
   session: SearchSession;
-  snapshot: SearchSnapshot;
   theme: ThemeConfig;
   inputRef: RefObject<TextInputInstance | null>;
 }
@@ -21,7 +20,9 @@ export interface SearchBarProps {
  * Lies over the toolbar. Closed it has no width; opening grows it from the trailing
  * edge to the screen's width, closing shrinks it back.
  */
-export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps) {
+export function SearchBar({ session, theme, inputRef }: SearchBarProps) {
+  // The session's own latest state, not the frame's deferred one: the field draws each key at once.
+  const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
   const { width } = useWindowDimensions();
   const progress = useAnimatedNumber(snapshot.barOpen ? 1 : 0);
   const scheme = theme.colorScheme;

@@ -33,6 +33,22 @@ describe('SearchSession', () => {
     expect(s.getSnapshot().search).toBe(IDLE);
   });
 
+  it('searches for a typed key only when its results are read, once, and never for keys typed past', () => {
+    const counted = jest.fn(find);
+    const s = new SearchSession(counted);
+    s.openBar();
+    s.setText('a');
+    s.setText('al');
+    // The field draws from the text alone: nothing has been searched yet.
+    expect(s.getSnapshot().text).toBe('al');
+    expect(counted).not.toHaveBeenCalled();
+    const typed = s.getSnapshot();
+    s.openBar();
+    expect(s.getSnapshot().search).toEqual({ kind: 'results', pages: [found] });
+    expect(typed.search).toBe(s.getSnapshot().search);
+    expect(counted.mock.calls).toEqual([['al']]);
+  });
+
   it.each([
     ['leading button', (s: SearchSession) => s.cancel()],
     ['trailing button', (s: SearchSession) => s.submit()],

@@ -12,7 +12,22 @@ export function runSearch(find: (query: string) => PageDefinition[], query: stri
 export interface SearchSnapshot {
   barOpen: boolean;
   text: string;
-  search: PageSearchState;
+  /** Found when first read: a view that shows only the field never pays for the search. */
+  readonly search: PageSearchState;
+}
+
+type SearchOf = PageSearchState | (() => PageSearchState);
+
+function snapshotOf(barOpen: boolean, text: string, searchOf: SearchOf): SearchSnapshot {
+  if (typeof searchOf !== 'function') return { barOpen, text, search: searchOf };
+  let found: PageSearchState | undefined;
+  return {
+    barOpen,
+    text,
+    get search() {
+      return (found ??= searchOf());
+    },
+  };
 }
 
 /**
@@ -20,7 +35,8 @@ export interface SearchSnapshot {
  * whenever the bar becomes closed its field is cleared and the search goes idle.
  */
 export class SearchSession {
-  private snapshot: SearchSnapshot = { barOpen: false, text: '', search: IDLE };
+  private snapshot: SearchSnapshot = snapshotOf(false, '', IDLE);
+  private searchOf: SearchOf = IDLE;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -40,9 +56,13 @@ export class SearchSession {
     if (!this.snapshot.barOpen) this.update({ barOpen: true });
   }
 
-  /** The field's text changed; the search follows it as the user types. */
+  /**
+   * The field's text changed; the search follows it as the user types. It runs when the
+   * snapshot's results are first read: the frame (PageScaffold) reads them in a deferred
+   * render, after the field has drawn the key.
+   */
   setText(text: string): void {
-    this.update({ text, search: runSearch(this.find, text) });
+    this.update({ text, search: () => runSearch(this.find, text) });
   }
 
   runSearch(query: string): void {
@@ -83,8 +103,14 @@ export class SearchSession {
     this.blurField();
   }
 
-  private update(change: Partial<SearchSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
+  private update(change: { barOpen?: boolean; text?: string; search?: SearchOf }): void {
+    if (change.search !== undefined) this.searchOf = change.search;
+    this.snapshot = snapshotOf(change.barOpen ?? this.snapshot.barOpen, change.text ?? this.snapshot.text, this.searchOf);
+    // A search not read yet stays unread: later snapshots share its one run.
+    if (typeof this.searchOf === 'function') {
+      const snapshot = this.snapshot;
+      this.searchOf = () => snapshot.search;
+    }
     this.listeners.forEach((l) => l());
   }
 }

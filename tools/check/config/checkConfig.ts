@@ -6,6 +6,7 @@ import type { AppConfigData } from '../../../src/config/types';
 import { APP_ASSETS, checkAssets } from './assets';
 import { AssetTree } from './assetTree';
 import { auditLinks, type PoolScans } from './linkAudit';
+import { checkSchemeContrast } from './schemeContrast';
 import { readShared, sharedBytesOf, startParallelCheck, workersWanted, type ParallelCheck } from './parallel/checkInParallel';
 import type { Problem } from '../../../src/config/check/problems';
 
@@ -59,6 +60,7 @@ function finish(document: DocumentCheck, tree: AssetTree, options: CheckOptions,
   });
   if (!config) return { result: result(false), config: null };
   checkAssets(config, tree, problems);
+  checkSchemeContrast(config, problems);
   return { result: result(true, auditLinks(config, tree, problems, osSchemeOf(config, options), scans)), config };
 }
 
