@@ -10,6 +10,8 @@ const { webFontRedirects } = require('./tools/apps/webFonts.ts');
 const { HOST_SOURCE_EXTS } = require('./tools/previewHost/build.ts');
 const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
 const { isStubbedModule } = require('./src/platform/crashReporter/bundleStubs.ts');
+const { isReplacedPushAdapter, PUSH_OFF_MODULE } = require('./src/platform/push/bundleChoice.ts');
+const { hasPush } = require('./tools/apps/push.ts');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
 
@@ -30,6 +32,9 @@ const buildKey = target.kind === 'app' ? target.app.folder.key : target.key;
 // The web bundle draws with the app's WOFF2 copies of its fonts, icon faces cut to the glyphs
 // it uses (tools/apps/webFonts.ts); phone apps and the hosted preview keep the fonts whole.
 const webFonts = target.kind === 'app' ? webFontRedirects(derived) : new Map();
+// An app without push carries none of the messaging libraries: an inert adapter stands in.
+const pushOn = target.kind === 'app' && hasPush(target.app.manifest);
+const pushOff = path.join(__dirname, 'src', 'platform', 'push', PUSH_OFF_MODULE);
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -37,6 +42,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
   if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
+  if (resolution.type === 'sourceFile' && isReplacedPushAdapter(resolution.filePath, pushOn)) return { type: 'sourceFile', filePath: pushOff };
   const webFont = platform === 'web' && resolution.type === 'assetFiles' ? webFonts.get(resolution.filePaths[0]) : undefined;
   if (webFont) return { type: 'assetFiles', filePaths: [webFont] };
   return resolution;

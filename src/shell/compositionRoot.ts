@@ -61,6 +61,8 @@ export interface AppServices {
   readonly bannerAdManager: BannerAdManager;
   readonly nativeAdManager: NativeAdManager;
   readonly consentManager: ConsentManager;
+  /** This run's consent flow once start-up has begun it (null without ads): what must end before other prompts. */
+  readonly consentRun: { current: Promise<boolean> | null };
   readonly analyticsService: AnalyticsService;
   readonly ratePrompt: RatePromptApi;
   /** The open dialogs (launch notice, rate prompt); the app shell shows the newest. */
@@ -182,6 +184,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
     get consentManager() {
       return consentManager();
     },
+    consentRun: { current: null },
     get analyticsService() {
       return analyticsService();
     },
@@ -218,7 +221,7 @@ export function bootstrapDeps(services: AppServices): BootstrapDeps {
     // A failed tracking request is reported and start-up goes on without an answer.
     requestTrackingAuthorization: () =>
       requestTrackingAuthorization({ platform: platform.deviceInfo.platform, channel: () => platform.tracking }, { onError: reportError }),
-    consent: { requestConsent: () => services.consentManager.requestConsent() },
+    consent: { requestConsent: () => (services.consentRun.current = services.consentManager.requestConsent()) },
     units: {
       native: (data) => new NativeAdUnit(data.adUnitId, unitDeps),
       banner: (data) => new BannerAdUnit(data.adUnitId, unitDeps),
