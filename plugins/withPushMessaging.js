@@ -6,6 +6,7 @@
 //     message to one of them, and the app listens to the Firebase module's;
 //   - the default channel and accent colour that expo-notifications' plugin writes, marked to
 //     replace the placeholders of the Firebase module's library manifest (the merger refuses two values).
+// Options: { channelId }.
 // iOS needs nothing here: expo-notifications' plugin adds the aps-environment entitlement and
 // the remote-notification background mode.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
@@ -14,12 +15,12 @@ const PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 const FIREBASE_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
 const EXPO_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
-const REPLACED_META = {
-  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
-  'com.google.firebase.messaging.default_notification_color': 'android:resource',
-};
+const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
+const COLOR_META = 'com.google.firebase.messaging.default_notification_color';
+// The colour resource that expo-notifications' plugin writes from its `color` option.
+const COLOR_RESOURCE = '@color/notification_icon_color';
 
-function setPushManifest(manifest) {
+function setPushManifest(manifest, { channelId }) {
   manifest.manifest.$ = { ...manifest.manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
   const permissions = (manifest.manifest['uses-permission'] ??= []);
   if (!permissions.some((p) => p.$['android:name'] === PERMISSION)) permissions.push({ $: { 'android:name': PERMISSION } });
@@ -35,16 +36,22 @@ function setPushManifest(manifest) {
   );
   application.service = services;
 
-  for (const item of application['meta-data'] ?? []) {
-    const attribute = REPLACED_META[item.$['android:name']];
-    if (attribute) item.$['tools:replace'] = attribute;
+  // Written here too (whichever plugin's edit runs last keeps these attributes).
+  const { addMetaDataItemToMainApplication } = AndroidConfig.Manifest;
+  addMetaDataItemToMainApplication(application, CHANNEL_META, channelId, 'value');
+  addMetaDataItemToMainApplication(application, COLOR_META, COLOR_RESOURCE, 'resource');
+  for (const item of application['meta-data']) {
+    if (item.$['android:name'] === CHANNEL_META) item.$['tools:replace'] = 'android:value';
+    if (item.$['android:name'] === COLOR_META) item.$['tools:replace'] = 'android:resource';
   }
   return manifest;
 }
 
-function withPushMessaging(config) {
+function withPushMessaging(config, props) {
+  const channelId = props?.channelId;
+  if (typeof channelId !== 'string' || channelId === '') throw new Error('withPushMessaging: needs { channelId }');
   return withAndroidManifest(config, (cfg) => {
-    cfg.modResults = setPushManifest(cfg.modResults);
+    cfg.modResults = setPushManifest(cfg.modResults, { channelId });
     return cfg;
   });
 }

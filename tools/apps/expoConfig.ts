@@ -88,7 +88,7 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
         mode: buildType === 'development' ? 'development' : 'production',
       },
     ]);
-    plugins.push('./plugins/withPushMessaging.js');
+    plugins.push(['./plugins/withPushMessaging.js', { channelId: push.channel.id }]);
   }
   const excluded = [...(ads ? [] : AD_NATIVE_MODULES), ...(hasPush(manifest) ? [] : PUSH_NATIVE_MODULES)];
   if (excluded.length > 0) plugins.push(['./plugins/withExcludedNativeModules.js', { packages: excluded }]);
