@@ -2,15 +2,9 @@
 // build), and the topic names that the phone joins and the builder sends to. The builder reaches
 // every install through topics, so it keeps no store of device tokens.
 
-/** Android notification channel importance, as the OS names its levels. */
-export const PUSH_IMPORTANCES = ['min', 'low', 'default', 'high', 'max'] as const;
-export type PushImportance = (typeof PUSH_IMPORTANCES)[number];
+import type { PushChannel } from '../platform/push/push.types';
 
-export interface PushChannel {
-  id: string;
-  name: string;
-  importance: PushImportance;
-}
+export { PUSH_IMPORTANCES, type PushChannel, type PushImportance } from '../platform/push/push.types';
 
 /** What a build of an app with push carries; an app without push carries null. */
 export interface PushSettings {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the library's own jest mock */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';

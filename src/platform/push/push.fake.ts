@@ -1,5 +1,4 @@
-import type { PushChannel } from '../../config/push';
-import type { PushMessaging, PushPermission, PushTap } from './push.types';
+import type { PushChannel, PushMessaging, PushPermission, PushTap } from './push.types';
 
 /** Push for tests: `calls` lists what the app asked, in order; `tap` and `arrive` play the user and the sender. */
 export class FakePushMessaging implements PushMessaging {

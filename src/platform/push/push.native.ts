@@ -18,8 +18,7 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushChannel, PushImportance } from '../../config/push';
-import type { PushMessaging, PushPermission, PushTap } from './push.types';
+import type { PushImportance, PushMessaging, PushPermission, PushTap } from './push.types';
 
 // Two libraries, each for what only it does well (see docs/push.md):
 //   Firebase messaging   FCM registration and topics on both systems (the other library joins

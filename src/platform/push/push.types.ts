@@ -1,4 +1,13 @@
-import type { PushChannel } from '../../config/push';
+/** Android notification channel importance, as the OS names its levels. */
+export const PUSH_IMPORTANCES = ['min', 'low', 'default', 'high', 'max'] as const;
+export type PushImportance = (typeof PUSH_IMPORTANCES)[number];
+
+/** An Android notification channel. */
+export interface PushChannel {
+  id: string;
+  name: string;
+  importance: PushImportance;
+}
 
 /** Whether the app may show notifications: "undetermined" until the user has been asked. */
 export type PushPermission = 'granted' | 'denied' | 'undetermined';
