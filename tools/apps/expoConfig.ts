@@ -89,6 +89,8 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
       },
     ]);
     plugins.push(['./plugins/withPushMessaging.js', { channelId: push.channel.id }]);
+  } else {
+    plugins.push('./plugins/withoutPush.js');
   }
   const excluded = [...(ads ? [] : AD_NATIVE_MODULES), ...(hasPush(manifest) ? [] : PUSH_NATIVE_MODULES)];
   if (excluded.length > 0) plugins.push(['./plugins/withExcludedNativeModules.js', { packages: excluded }]);
