@@ -1,6 +1,7 @@
 // Checks that a phone bundle carries none of the crash-report library's code that the bundles
 // leave out (tracing, replay, feedback, profiling, playground): a stub that stopped matching, or
-// a new import that reaches around it, would quietly bring it all back.
+// a new import that reaches around it, would quietly bring it all back. Likewise the messaging
+// libraries: an app without push must ship none of their code, an app with push all it needs.
 // Usage: tsx tools/bundleModules.ts [--app NAME|PATH] [--platform android|ios] [--dir EXPORT_DIR]
 //   --dir  check an export made with source maps; without it the app is exported (with source
 //          maps) into a temporary folder first
@@ -9,7 +10,10 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { STUBBED_MODULE, STUBBED_PLATFORMS } from '../src/platform/crashReporter/bundleStubs';
+import { PUSH_LIBRARY_MODULE } from '../src/platform/push/bundleChoice';
 import { resolveApp, takeAppArgument } from './apps/appFolder';
+import { loadApp } from './apps/loadApp';
+import { hasPush } from './apps/push';
 import { exportApp, type Platform } from './exportApp';
 
 export interface BundleMap {
@@ -64,6 +68,23 @@ export function checkBundleModules(maps: readonly BundleMap[]): { ok: boolean; l
   return { ok: false, lines: [...sizes, `${found.length} left-out crash-report module(s) in the bundle:`, ...found.map((m) => `  ${m}`)] };
 }
 
+/** The messaging libraries' modules in the maps, sorted. */
+export function pushModulesIn(maps: readonly BundleMap[]): string[] {
+  return [...new Set(maps.flatMap((map) => map.sources.filter((source) => PUSH_LIBRARY_MODULE.test(source))))].sort();
+}
+
+/** An app without push carries none of the messaging libraries' modules; one with push carries them. */
+export function checkPushModules(maps: readonly BundleMap[], pushOn: boolean): { ok: boolean; lines: string[] } {
+  const found = pushModulesIn(maps);
+  if (pushOn) {
+    return found.length > 0
+      ? { ok: true, lines: [`push on: ${found.length} module(s) of the messaging libraries in the bundle`] }
+      : { ok: false, lines: ['push on, yet no module of the messaging libraries is in the bundle'] };
+  }
+  if (found.length === 0) return { ok: true, lines: ['push off: no module of the messaging libraries is in the bundle'] };
+  return { ok: false, lines: [`push off, yet ${found.length} module(s) of the messaging libraries are in the bundle:`, ...found.slice(0, 20).map((m) => `  ${m}`)] };
+}
+
 async function main(argv: readonly string[]): Promise<number> {
   const { selector, rest } = takeAppArgument(argv);
   let platform: Platform = 'android';
@@ -80,9 +101,10 @@ async function main(argv: readonly string[]): Promise<number> {
   const output: string[] = [];
   try {
     const exportDir = dir ?? (await exportApp(app, platform, { outDir: temporary, sourceMaps: true, log: (line) => output.push(line) }));
-    const { ok, lines } = checkBundleModules(readBundleMaps(exportDir, platform));
-    lines.forEach((line) => (ok ? console.log : console.error)(`${app.name} ${platform}: ${line}`));
-    return ok ? 0 : 1;
+    const maps = readBundleMaps(exportDir, platform);
+    const checks = [checkBundleModules(maps), checkPushModules(maps, hasPush(loadApp(app).manifest))];
+    for (const { ok, lines } of checks) lines.forEach((line) => (ok ? console.log : console.error)(`${app.name} ${platform}: ${line}`));
+    return checks.every((check) => check.ok) ? 0 : 1;
   } catch (error) {
     // The export's own output says why it failed.
     output.forEach((line) => console.error(line));
