@@ -17,12 +17,15 @@ export function notificationIconFault(width: number, height: number, rgba: Uint8
   if (width !== height) return `must be square, not ${width}×${height}`;
   if (width < NOTIFICATION_ICON_MIN_SIZE) return `must be at least ${NOTIFICATION_ICON_MIN_SIZE}×${NOTIFICATION_ICON_MIN_SIZE} pixels, not ${width}×${height}`;
   let coloured = 0;
+  /** Pixels Android draws as (nearly) nothing. */
   let transparent = 0;
   let drawn = 0;
   for (let i = 0; i < rgba.length; i += 4) {
     const alpha = rgba[i + 3]!;
-    if (alpha === 0) transparent += 1;
-    if (alpha < FAINT) continue;
+    if (alpha < FAINT) {
+      transparent += 1;
+      continue;
+    }
     drawn += 1;
     if (rgba[i]! < WHITE || rgba[i + 1]! < WHITE || rgba[i + 2]! < WHITE) coloured += 1;
   }
