@@ -134,9 +134,10 @@ describe('npm run push', () => {
       [['--route', '/nowhere', '--credentials', keyFile], {}, /^--route \/nowhere names no page of the app/],
       [[], {}, /^No service-account key: give --credentials/],
       [['--credentials', join(temp, 'missing.json')], {}, /^Cannot read the service-account key .*missing\.json \(ENOENT\)$/],
+      [['--credentials', keyFile], { PUSH_FCM_ENDPOINT: 'https://fcm.example.net' }, /^--endpoint must be on this machine \(127\.0\.0\.1, ::1 or localhost\), not fcm\.example\.net/],
     ];
     for (const [args, env, text] of cases) {
-      const { code, err } = await push([...args, '--endpoint', endpoint], env);
+      const { code, err } = await push(env.PUSH_FCM_ENDPOINT ? args : [...args, '--endpoint', endpoint], env);
       expect({ args, code, err }).toEqual({ args, code: 1, err: expect.stringMatching(text) });
     }
     const off = await runPush(['--app', FIXTURE_APP, '--title', 't', '--body', 'b', '--dry-run'], {}, { out: () => {}, err: (line) => expect(line).toMatch(/has push off/) });

@@ -10,6 +10,8 @@ export const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
 const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
 const FCM_BASE = 'https://fcm.googleapis.com';
 
+const LOOPBACK = new Set(['127.0.0.1', '[::1]', 'localhost']);
+
 export class PushSendError extends Error {
   override name = 'PushSendError';
 }
@@ -30,6 +32,9 @@ export function endpointsFor(projectId: string, endpoint?: string): Endpoints {
     throw new PushSendError(`--endpoint must be an http(s) address, not '${endpoint}'`);
   }
   if (base.protocol !== 'http:' && base.protocol !== 'https:') throw new PushSendError(`--endpoint must be an http(s) address, not '${endpoint}'`);
+  // The token request carries an assertion signed with the key, good for an hour at Google's
+  // token endpoint: only a stand-in on this machine may receive it.
+  if (!LOOPBACK.has(base.hostname)) throw new PushSendError(`--endpoint must be on this machine (127.0.0.1, ::1 or localhost), not ${base.hostname}: it receives a signed credential`);
   const root = base.href.replace(/\/+$/, '');
   return { token: `${root}/token`, send: root + path };
 }
