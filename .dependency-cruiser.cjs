@@ -22,6 +22,8 @@ const VENDOR_SDKS = [
   '@react-native-async-storage/async-storage',
   'react-native-webview',
   'expo-font',
+  'expo-notifications',
+  '@react-native-firebase/messaging',
 ];
 
 const TESTS = '(\\.test\\.tsx?$|^src/testing/|/testing/)';

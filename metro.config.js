@@ -12,6 +12,8 @@ const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
 const { isStubbedModule } = require('./src/platform/crashReporter/bundleStubs.ts');
 const { AD_FREE_PLATFORMS, AD_SDK_ADAPTER, AD_SDK_MODULE } = require('./src/platform/adSdk/adFreeBundles.ts');
 const { hasAdUnits } = require('./src/config/adUnits.ts');
+const { isReplacedPushAdapter, PUSH_OFF_MODULE } = require('./src/platform/push/bundleChoice.ts');
+const { hasPush } = require('./tools/apps/push.ts');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
 
@@ -32,6 +34,9 @@ const buildKey = target.kind === 'app' ? target.app.folder.key : target.key;
 // The web bundle draws with the app's WOFF2 copies of its fonts, icon faces cut to the glyphs
 // it uses (tools/apps/webFonts.ts); phone apps and the hosted preview keep the fonts whole.
 const webFonts = target.kind === 'app' ? webFontRedirects(derived) : new Map();
+// An app without push carries none of the messaging libraries: an inert adapter stands in.
+const pushOn = target.kind === 'app' && hasPush(target.app.manifest);
+const pushOff = path.join(__dirname, 'src', 'platform', 'push', PUSH_OFF_MODULE);
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 const baseResolveRequest = config.resolver.resolveRequest;
 // An app without ad units links no ad SDK on the phones, and its bundles carry none of it either.
@@ -48,6 +53,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
   if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
+  if (resolution.type === 'sourceFile' && isReplacedPushAdapter(resolution.filePath, pushOn)) return { type: 'sourceFile', filePath: pushOff };
   const webFont = platform === 'web' && resolution.type === 'assetFiles' ? webFonts.get(resolution.filePaths[0]) : undefined;
   // null: an icon face the app draws no glyph of ships no file (fonts.ts then registers no face).
   if (webFont === null) return { type: 'empty' };

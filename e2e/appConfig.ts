@@ -36,6 +36,7 @@ export interface ConfigPage {
 
 export interface AppConfig {
   appName: string;
+  applicationId: string;
   version: string;
   builderVersion: string;
   initialRoute: string;

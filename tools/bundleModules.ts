@@ -1,7 +1,9 @@
 // Checks that a phone bundle carries none of the crash-report library's code that the bundles
+// Checks that a phone bundle carries none of the crash-report library's code that the bundles
 // leave out (tracing, replay, feedback, profiling, playground), nor, for an app without ad units,
 // any of the ad SDK's: a stub that stopped matching, or a new import that reaches around it,
-// would quietly bring it all back.
+// would quietly bring it all back. Likewise the messaging libraries: an app without push must
+// ship none of their code, an app with push all it needs.
 // Usage: tsx tools/bundleModules.ts [--app NAME|PATH] [--platform android|ios] [--dir EXPORT_DIR]
 //   --dir  check an export made with source maps; without it the app is exported (with source
 //          maps) into a temporary folder first
@@ -12,8 +14,10 @@ import { join, relative, resolve } from 'node:path';
 import { hasAdUnits } from '../src/config/adUnits';
 import { AD_SDK_ADAPTER, AD_SDK_MODULE } from '../src/platform/adSdk/adFreeBundles';
 import { STUBBED_MODULE, STUBBED_PLATFORMS } from '../src/platform/crashReporter/bundleStubs';
-import { loadApp } from './apps/loadApp';
+import { PUSH_LIBRARY_MODULE } from '../src/platform/push/bundleChoice';
 import { resolveApp, takeAppArgument } from './apps/appFolder';
+import { loadApp } from './apps/loadApp';
+import { hasPush } from './apps/push';
 import { exportApp, type Platform } from './exportApp';
 
 export interface BundleMap {
@@ -84,6 +88,23 @@ export function checkBundleModules(maps: readonly BundleMap[], options: { adFree
   return { ok, lines };
 }
 
+/** The messaging libraries' modules in the maps, sorted. */
+export function pushModulesIn(maps: readonly BundleMap[]): string[] {
+  return [...new Set(maps.flatMap((map) => map.sources.filter((source) => PUSH_LIBRARY_MODULE.test(source))))].sort();
+}
+
+/** An app without push carries none of the messaging libraries' modules; one with push carries them. */
+export function checkPushModules(maps: readonly BundleMap[], pushOn: boolean): { ok: boolean; lines: string[] } {
+  const found = pushModulesIn(maps);
+  if (pushOn) {
+    return found.length > 0
+      ? { ok: true, lines: [`push on: ${found.length} module(s) of the messaging libraries in the bundle`] }
+      : { ok: false, lines: ['push on, yet no module of the messaging libraries is in the bundle'] };
+  }
+  if (found.length === 0) return { ok: true, lines: ['push off: no module of the messaging libraries is in the bundle'] };
+  return { ok: false, lines: [`push off, yet ${found.length} module(s) of the messaging libraries are in the bundle:`, ...found.slice(0, 20).map((m) => `  ${m}`)] };
+}
+
 async function main(argv: readonly string[]): Promise<number> {
   const { selector, rest } = takeAppArgument(argv);
   let platform: Platform = 'android';
@@ -100,9 +121,11 @@ async function main(argv: readonly string[]): Promise<number> {
   const output: string[] = [];
   try {
     const exportDir = dir ?? (await exportApp(app, platform, { outDir: temporary, sourceMaps: true, log: (line) => output.push(line) }));
-    const { ok, lines } = checkBundleModules(readBundleMaps(exportDir, platform), { adFree: !hasAdUnits(loadApp(app).config) });
-    lines.forEach((line) => (ok ? console.log : console.error)(`${app.name} ${platform}: ${line}`));
-    return ok ? 0 : 1;
+    const maps = readBundleMaps(exportDir, platform);
+    const loaded = loadApp(app);
+    const checks = [checkBundleModules(maps, { adFree: !hasAdUnits(loaded.config) }), checkPushModules(maps, hasPush(loaded.manifest))];
+    for (const { ok, lines } of checks) lines.forEach((line) => (ok ? console.log : console.error)(`${app.name} ${platform}: ${line}`));
+    return checks.every((check) => check.ok) ? 0 : 1;
   } catch (error) {
     // The export's own output says why it failed.
     output.forEach((line) => console.error(line));

@@ -47,7 +47,9 @@ describe('new-app', () => {
     expect(lines).toContain('0 error(s), 4 warning(s)');
     expect(lines.filter((line) => line.startsWith('warning')).join('\n')).toMatch(/google-services\.json[^]*GoogleService-Info\.plist/);
     expect(lines).toContain(`  3. Preview it: APP=${dir} npm run preview`);
-    expect(readdirSync(dir).sort()).toEqual(['app-config.json', 'app-manifest.json', 'assets', 'icon.png']);
+    expect(readdirSync(dir).sort()).toEqual(['app-config.json', 'app-manifest.json', 'assets', 'icon.png', 'notification-icon.png']);
+    // Push is one switch away: the settings and the icon are there, off until the builder turns it on.
+    expect(JSON.parse(readFileSync(join(dir, 'app-manifest.json'), 'utf8'))).toMatchObject({ push: { enabled: false, askAfterPageChanges: 3 } });
 
     const config = readConfig(dir);
     expect(config.appName).toBe('Tom & Jerry');

@@ -7,8 +7,9 @@ import type { AppConfigData } from '../src/config/types';
 import { resolveApp } from './apps/appFolder';
 import { AD_NATIVE_MODULES } from './apps/expoConfig';
 import { themeBlock } from './apps/shellDocuments';
+import { PUSH_NATIVE_MODULES } from './apps/push';
 import { prebuildApp } from './prebuild';
-import { FIXTURE_APP } from './testing/fixtureApp';
+import { FIXTURE_APP, fixtureAppWithPush } from './testing/fixtureApp';
 
 // Native projects generated from app folders, read back: what a Gradle or Xcode build of
 // them would be given. Slow (an expo prebuild per app), so one run per shape of app.
@@ -31,10 +32,27 @@ function linkedAndroidModules(dir: string): string[] {
   return Object.keys((JSON.parse(out) as { dependencies: Record<string, unknown> }).dependencies);
 }
 
-describe('prebuild of an app with ads', () => {
+const PUSH_MARKS = {
+  android: [
+    '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+    'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService',
+    'com.google.firebase.MESSAGING_EVENT',
+    'com.google.firebase.messaging.default_notification_channel_id',
+    'com.google.firebase.messaging.default_notification_icon',
+  ],
+  ios: ['aps-environment', 'remote-notification'],
+};
+
+/** The iOS files that carry push: the entitlements and Info.plist. */
+function iosPushFiles(dir: string): string {
+  return read(dir, 'ios/FixtureFieldGuide/FixtureFieldGuide.entitlements') + read(dir, 'ios/FixtureFieldGuide/Info.plist');
+}
+
+describe('prebuild of an app with ads and push', () => {
   let dir: string;
   beforeAll(async () => {
-    dir = await prebuildApp(resolveApp(FIXTURE_APP), { outDir: join(temp, 'ads'), log: () => {} });
+    const app = fixtureAppWithPush(join(temp, 'push-app'));
+    dir = await prebuildApp(resolveApp(app), { outDir: join(temp, 'ads'), log: () => {} });
   });
 
   it('carries the app id, versions, name, own scheme and the AdMob app ids', () => {
@@ -57,6 +75,22 @@ describe('prebuild of an app with ads', () => {
     expect(read(dir, 'android/app/src/main/assets/assets/plumo_sys_velmora_error_page.html')).toContain(block);
     expect(read(dir, 'ios/FixtureFieldGuide/bundled_web/assets/error_page.html')).toContain(block);
     expect(linkedAndroidModules(dir)).toContain('react-native-google-mobile-ads');
+  });
+
+  it('declares the notification permission, one messaging service, the default channel, icon and colour, and iOS remote notifications', () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    for (const mark of PUSH_MARKS.android) expect(manifest).toContain(mark);
+    expect(manifest).toMatch(/android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="updates"/);
+    // expo-notifications' own receiver of the same event is taken out, so the app's listener gets every message.
+    expect(manifest).toContain('<service android:name="expo.modules.notifications.service.ExpoFirebaseMessagingService" tools:node="remove"/>');
+    expect(read(dir, 'android/app/src/main/res/values/colors.xml')).toContain('<color name="notification_icon_color">');
+    expect(read(dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png').length).toBeGreaterThan(0);
+    const ios = iosPushFiles(dir);
+    expect(ios).toMatch(/<key>aps-environment<\/key>\s*<string>production<\/string>/);
+    expect(ios).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    const settings = read(dir, 'android/settings.gradle');
+    for (const name of PUSH_NATIVE_MODULES) expect(settings).not.toContain(`'--exclude', '${name}'`);
+    expect(linkedAndroidModules(dir)).toContain('@react-native-firebase/messaging');
   });
 });
 
@@ -87,10 +121,25 @@ describe('prebuild of an app without ads', () => {
       expect(settings).toContain(`'--exclude', '${name}'`);
       expect(podfile).toContain(`'--exclude', '${name}'`);
     }
-    expect(settings).toContain(`expoAutolinking.exclude = [${AD_NATIVE_MODULES.map((n) => `'${n}'`).join(', ')}]`);
-    expect(podfile).toContain(`use_expo_modules!({ exclude: [${AD_NATIVE_MODULES.map((n) => `'${n}'`).join(', ')}] })`);
+    const excluded = [...AD_NATIVE_MODULES, ...PUSH_NATIVE_MODULES].map((n) => `'${n}'`).join(', ');
+    expect(settings).toContain(`expoAutolinking.exclude = [${excluded}]`);
+    expect(podfile).toContain(`use_expo_modules!({ exclude: [${excluded}] })`);
     const linked = linkedAndroidModules(dir);
     expect(linked).not.toContain('react-native-google-mobile-ads');
     expect(linked).toContain('react-native-webview');
+  });
+
+  it('has none of push: no permission, service, channel or icon, no APNs entitlement, and no messaging module linked', () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    for (const mark of [...PUSH_MARKS.android, 'expo.modules.notifications']) expect(manifest).not.toContain(mark);
+    const ios = read(dir, 'ios/FixtureFieldGuide/Info.plist') + (() => { try { return read(dir, 'ios/FixtureFieldGuide/FixtureFieldGuide.entitlements'); } catch { return ''; } })();
+    for (const mark of PUSH_MARKS.ios) expect(ios).not.toContain(mark);
+    const settings = read(dir, 'android/settings.gradle');
+    const podfile = read(dir, 'ios/Podfile');
+    for (const name of PUSH_NATIVE_MODULES) {
+      expect(settings).toContain(`'--exclude', '${name}'`);
+      expect(podfile).toContain(`'--exclude', '${name}'`);
+    }
+    expect(linkedAndroidModules(dir)).not.toContain('@react-native-firebase/messaging');
   });
 });

@@ -1,6 +1,7 @@
 import selectedApp from '@velmora/selected-app';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { PushSettings } from './push';
 import type { AppConfigData } from './types';
 
 // The app this build is for, compiled in. `npm run check-config` validates its document
@@ -16,3 +17,6 @@ export const bundledImages: Readonly<Record<string, ImageSourcePropType>> = sele
 
 /** The links from outside that open this app: its OS scheme and its https domains. */
 export const appLinks: { scheme: string; domains: readonly string[] } = selectedApp.links ?? { scheme: '', domains: [] };
+
+/** Push notifications of this app; null when it has none (its build then carries no messaging code). */
+export const pushSettings: PushSettings | null = selectedApp.push ?? null;

@@ -3,6 +3,7 @@
 declare module '@velmora/selected-app' {
   import type { ImageSourcePropType } from 'react-native';
   import type { AppConfigData } from './types';
+  import type { PushSettings } from './push';
 
   interface BuildOf {
     /** Names the app's place under build/. */
@@ -18,6 +19,8 @@ declare module '@velmora/selected-app' {
     images: Readonly<Record<string, ImageSourcePropType>>;
     /** The links from outside that open the app: its OS scheme and its https domains. */
     links: { scheme: string; domains: readonly string[] };
+    /** Push notifications: their settings, or null for an app without push. */
+    push?: PushSettings | null;
     host?: undefined;
   }
 
@@ -26,6 +29,7 @@ declare module '@velmora/selected-app' {
     config: null;
     images: Readonly<Record<string, never>>;
     links?: undefined;
+    push?: undefined;
     host: {
       /** Exactly the origins whose pages may post configurations to it. */
       allowedOrigins: readonly string[];

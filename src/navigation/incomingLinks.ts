@@ -53,12 +53,20 @@ export interface IncomingLinkDeps {
 export function openIncomingLink(url: string, deps: IncomingLinkDeps): void {
   const route = routeOfIncomingLink(url, deps.links);
   if (route === null) return;
+  openRoute(route, `Incoming link ${url}`, deps);
+}
+
+/**
+ * Opens the page of `route` through the gate, above what is shown; a route of no page shows
+ * the first page, and the line that `origin` starts says why.
+ */
+export function openRoute(route: string, origin: string, deps: Omit<IncomingLinkDeps, 'links'>): void {
   const page = deps.pages.find((candidate) => candidate.definition.route === route);
   if (!page) {
-    deps.log(`Incoming link ${url}: no page has the route ${route}; showing the first page`);
+    deps.log(`${origin}: no page has the route ${route}; showing the first page`);
     deps.navigator.popToTop();
     return;
   }
-  deps.log(`Incoming link ${url} -> ${route}`);
+  deps.log(`${origin} -> ${route}`);
   deps.coordinator.openPage(deps.navigator, page.definition);
 }

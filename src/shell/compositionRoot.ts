@@ -59,6 +59,8 @@ export interface AppServices {
   readonly consentManager: ConsentManager;
   /** Asks for tracking authorisation; a failed request is reported and answers nothing. */
   requestTrackingAuthorization(): Promise<unknown>;
+  /** This run's consent flow once start-up has begun it (null without ads): what must end before other prompts. */
+  readonly consentRun: { current: Promise<unknown> | null };
   readonly analyticsService: AnalyticsService;
   readonly ratePrompt: RatePromptApi;
   /** The open dialogs (launch notice, rate prompt); the app shell shows the newest. */
@@ -121,6 +123,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
     nativeAdManager: () => new NativeAdManager(),
     consentManager: () =>
       new ConsentManager({ channel: () => platform.consent, platform: platform.deviceInfo.platform, testDeviceId: config.consent.testDeviceId }),
+    consentRun: () => ({ current: null }),
     requestTrackingAuthorization: () => () =>
       requestTrackingAuthorization({ platform: platform.deviceInfo.platform, channel: () => platform.tracking }, { onError: reportError }),
     analyticsService: () => new AnalyticsService(platform.screenAnalytics, platform.preferences, reportError),

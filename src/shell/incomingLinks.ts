@@ -1,10 +1,24 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { AppNavigationRef } from '../navigation/navigationRef';
+import type { PageNavigator } from '../navigation/PageNavigator';
 import { openIncomingLink, type AppLinkSources } from '../navigation/incomingLinks';
 import { consoleLine } from '../platform/diagnostics/diagnostics';
 import type { IncomingLinks } from '../platform/incomingLinks/incomingLinks.types';
 import type { AppServices } from './compositionRoot';
+
+/** The app's stack as the gate and incoming pages use it; `popToTop` shows the first page again. */
+export function stackNavigator(nav: AppNavigationRef): PageNavigator & { popToTop(): void } {
+  return {
+    push: (route: string) => nav.dispatch(StackActions.push(route)),
+    pop: () => {
+      if (nav.canGoBack()) nav.goBack();
+    },
+    popToTop: () => {
+      if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
+    },
+  };
+}
 
 /**
  * Listens for links from outside once the navigator is ready: the one that started the app
@@ -17,15 +31,7 @@ export function listenForIncomingLinks(
   links: AppLinkSources,
   nav: AppNavigationRef,
 ): () => void {
-  const navigator = {
-    push: (route: string) => nav.dispatch(StackActions.push(route)),
-    pop: () => {
-      if (nav.canGoBack()) nav.goBack();
-    },
-    popToTop: () => {
-      if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
-    },
-  };
+  const navigator = stackNavigator(nav);
   const open = (url: string) => {
     try {
       openIncomingLink(url, { pages: services.config.pages, links, coordinator: services.coordinator, navigator, log: consoleLine });

@@ -1,11 +1,12 @@
 import { buildAppConfig } from '../config/appConfig';
-import { appLinks, buildType, selectedAppData } from '../config/selectedApp';
+import { appLinks, buildType, pushSettings, selectedAppData } from '../config/selectedApp';
 import { reportError } from '../errors/reportError';
 import { main } from '../startup/startUp';
 import { AppRoot } from './AppRoot';
 import { createAppServices, startLaunchNotice } from './compositionRoot';
 import { platformServices, type PlatformServices } from './platformServices';
 import { listenForIncomingLinks } from './incomingLinks';
+import { startPush } from './push';
 import { createUiHost, registerUiHost } from './uiHost';
 
 /** Starts the app: the composition root's services, run through start-up in its order. */
@@ -26,6 +27,7 @@ export function startApp(platform: PlatformServices = platformServices): Promise
           onNavigationReady={(nav) => {
             platform.crashReporter.registerNavigationContainer(nav);
             listenForIncomingLinks(services, platform.incomingLinks, appLinks, nav);
+            if (pushSettings) startPush(services, platform.push, pushSettings, appLinks, nav);
           }}
           onStart={() => startLaunchNotice(services)}
         />,

@@ -14,6 +14,7 @@ import type { IncomingLinks } from '../platform/incomingLinks/incomingLinks.type
 import type { LaunchScreen } from '../platform/launchScreen/launchScreen.types';
 import type { PermissionService } from '../platform/permissions/permissions.types';
 import type { PreferencesStore } from '../platform/preferences/preferences.types';
+import type { PushMessaging } from '../platform/push/push.types';
 import type { ScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.types';
 import type { StoreReview } from '../platform/storeReview/storeReview.types';
 import type { TrackingChannel } from '../platform/tracking/tracking.types';
@@ -44,6 +45,8 @@ export interface PlatformServices {
   readonly launchScreen: LaunchScreen;
   readonly permissions: PermissionService;
   readonly preferences: PreferencesStore;
+  /** Push notifications; an app without push has an inert stand-in in its bundle. */
+  readonly push: PushMessaging;
   readonly screenAnalytics: ScreenAnalytics;
   readonly storeReview: StoreReview;
   readonly tracking: TrackingChannel;
@@ -67,6 +70,7 @@ export const platformServices: PlatformServices = lazyObject<PlatformServices>({
   launchScreen: () => (require('../platform/launchScreen/launchScreen') as typeof import('../platform/launchScreen/launchScreen')).launchScreen,
   permissions: () => (require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions')).permissions,
   preferences: () => (require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences')).preferences,
+  push: () => (require('../platform/push/push') as typeof import('../platform/push/push')).pushMessaging,
   screenAnalytics: () => (require('../platform/screenAnalytics/screenAnalytics') as typeof import('../platform/screenAnalytics/screenAnalytics')).screenAnalytics,
   storeReview: () => (require('../platform/storeReview/storeReview') as typeof import('../platform/storeReview/storeReview')).storeReview,
   tracking: () => (require('../platform/tracking/tracking') as typeof import('../platform/tracking/tracking')).trackingChannel,

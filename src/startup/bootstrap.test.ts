@@ -61,6 +61,7 @@ async function run({ platform, apiLevel = null, ads = NO_ADS, sdkFails = [] }: O
   const device = new FakeDeviceInfo(platform, apiLevel);
 
   const services: BootstrapServices = {
+    consentRun: { current: null },
     get pacer() {
       log.push('createPacer');
       return pacer;
@@ -189,6 +190,7 @@ describe('bootstrap', () => {
     };
     const services: BootstrapServices = {
       pacer,
+      consentRun: { current: null },
       telemetryClient: null,
       platform: { deviceInfo: new FakeDeviceInfo('web') },
       requestTrackingAuthorization: () => never,

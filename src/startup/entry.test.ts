@@ -57,6 +57,7 @@ function setUp({ config: overrides = {}, bootstrapFailure, initFailure, device =
 
   const services: StartUpServices = {
     platform: { deviceInfo: device, crashReporter: reporter },
+    consentRun: { current: null },
     get pacer() {
       log.push('bootstrap started');
       if (bootstrapFailure) throw bootstrapFailure;

@@ -89,7 +89,10 @@ export async function bootstrap(config: AppConfig, services: BootstrapServices, 
   const allUnits = [...nativeUnits, ...bannerUnits, ...interstitialUnits];
 
   if (allUnits.length > 0) {
-    services.consentManager.requestConsent().catch(onError);
+    // Kept for what must wait for the consent flow (the push permission prompt).
+    const run = services.consentManager.requestConsent();
+    services.consentRun.current = run;
+    run.catch(onError);
   }
 
   // Every unit starts the same SDK: the first success (a time-out counts) is enough.
@@ -149,6 +152,8 @@ export interface BootstrapServices {
   readonly telemetryClient: unknown;
   requestTrackingAuthorization(): Promise<unknown>;
   readonly consentManager: { requestConsent(): Promise<unknown> };
+  /** This run's consent flow once start-up has begun it (null without ads). */
+  readonly consentRun: { current: Promise<unknown> | null };
   /** A new unit object for a configured ad unit. */
   readonly adUnits: {
     native(data: AdUnitData): AdUnitPort;

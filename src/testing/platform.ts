@@ -16,6 +16,7 @@ import { FakePreferences } from '../platform/preferences/preferences.fake';
 import { FakeScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.fake';
 import { FakeStoreReview } from '../platform/storeReview/storeReview.fake';
 import { FakeTrackingChannel } from '../platform/tracking/tracking.fake';
+import { FakePushMessaging } from '../platform/push/push.fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
 import { FakeWebViews } from '../platform/webView/webView.fake';
 
@@ -36,6 +37,7 @@ export interface FakePlatform extends PlatformServices {
   readonly screenAnalytics: FakeScreenAnalytics;
   readonly storeReview: FakeStoreReview;
   readonly tracking: FakeTrackingChannel;
+  readonly push: FakePushMessaging;
   readonly urlLauncher: FakeUrlLauncher;
   readonly webViews: FakeWebViews;
 }
@@ -66,6 +68,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     screenAnalytics: new FakeScreenAnalytics(),
     storeReview: new FakeStoreReview(),
     tracking: new FakeTrackingChannel(),
+    push: new FakePushMessaging(),
     urlLauncher: new FakeUrlLauncher(),
     ...overrides,
     clock,

@@ -23,6 +23,7 @@ export const APP_FILES = {
   adaptiveIcon: 'adaptive-icon.png',
   androidFirebase: 'google-services.json',
   iosFirebase: 'GoogleService-Info.plist',
+  notificationIcon: 'notification-icon.png',
 } as const;
 
 export type AppFileRole = keyof typeof APP_FILES;

@@ -12,6 +12,7 @@ import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpath
 import { dirname, join, relative, sep } from 'node:path';
 
 import { referencedAssets } from '../check/config/assets';
+import type { PushSettings } from '../../src/config/push';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
@@ -19,6 +20,7 @@ import { appLinks, verificationFiles, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
 import type { LoadedApp } from './loadApp';
 import { themedShellDir, themeShellDocument } from './shellDocuments';
+import { pushSettingsOf } from './push';
 import { writeWebFonts } from './webFonts';
 
 /** The name under which the shell imports the chosen app. */
@@ -75,6 +77,7 @@ export function renderSelectedAppModule(
   fromDir: string,
   sources: CompiledSources = { config: appFile(app, 'config'), assets: appFile(app, 'assets') },
   links: AppLinks = { scheme: '', domains: [] },
+  push: PushSettings | null = null,
 ): string {
   const assets = sources.assets;
   const images = imagePaths(config).map(
@@ -87,6 +90,7 @@ export function renderSelectedAppModule(
     `  buildType: ${JSON.stringify(buildType)},`,
     `  config: require(${JSON.stringify(requirePath(fromDir, sources.config))}),`,
     `  links: ${JSON.stringify(links)},`,
+    `  push: ${JSON.stringify(push)},`,
     '  images: {',
     ...images,
     '  },',
@@ -197,7 +201,7 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   // compiled from copies (its assets are in the native bundle folder anyway).
   const sources = app.external ? { config: join(files.dir, 'app-config.json'), assets: files.publicDir } : undefined;
   if (sources) copyIfChanged(appFile(app, 'config'), sources.config);
-  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded)));
+  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded), pushSettingsOf(loaded.manifest)));
   writeWebFonts(config, files);
   // The manifest and the icon are the web's alone: native builds bundle public/ as files.
   const webOnly = join(files.dir, 'web-only');

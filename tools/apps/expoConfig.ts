@@ -16,6 +16,7 @@ import type { BuildType } from './buildType';
 import type { DerivedFiles } from './derived';
 import type { LoadedApp } from './loadApp';
 import { DEFAULT_TRACKING_TEXT, splashImageWidth } from './manifest';
+import { hasPush, PUSH_NATIVE_MODULES, pushAccentColor, pushSettingsOf } from './push';
 
 /** The native modules an app without ads leaves unlinked: a linked ad SDK without an app id aborts at launch. */
 export const AD_NATIVE_MODULES = ['react-native-google-mobile-ads', 'expo-tracking-transparency'] as const;
@@ -82,9 +83,26 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
     const trackingText = manifest.trackingUsageDescription ?? DEFAULT_TRACKING_TEXT;
     plugins.push(['react-native-google-mobile-ads', { ...(ids ?? {}), userTrackingUsageDescription: trackingText, skAdNetworkItems: [...GOOGLE_SKADNETWORK_IDS] }]);
     plugins.push(['expo-tracking-transparency', { userTrackingPermission: trackingText }]);
-  } else {
-    plugins.push(['./plugins/withExcludedNativeModules.js', { packages: [...AD_NATIVE_MODULES] }]);
   }
+  const push = pushSettingsOf(manifest);
+  if (push) {
+    plugins.push([
+      'expo-notifications',
+      {
+        icon: file('notificationIcon'),
+        color: pushAccentColor(app),
+        defaultChannel: push.channel.id,
+        enableBackgroundRemoteNotifications: true,
+        // Ad-hoc and store builds talk to the production APNs; only development builds do not.
+        mode: buildType === 'development' ? 'development' : 'production',
+      },
+    ]);
+    plugins.push(['./plugins/withPushMessaging.js', { channelId: push.channel.id }]);
+  } else {
+    plugins.push('./plugins/withoutPush.js');
+  }
+  const excluded = [...(ads ? [] : AD_NATIVE_MODULES), ...(hasPush(manifest) ? [] : PUSH_NATIVE_MODULES)];
+  if (excluded.length > 0) plugins.push(['./plugins/withExcludedNativeModules.js', { packages: excluded }]);
   plugins.push(['./plugins/withBundledAssets.js', { from: path(derived.publicDir), iosFolder: IOS_WEB_FOLDER }]);
 
   // The pages' own asks; what Expo's template and modules declare besides is removed unless asked for.

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { readJson } from '../../src/config/check/jsonText';
 import { ProblemList } from '../../src/config/check/problems';
 import { reportSchemaIssues } from '../../src/config/check/schemaIssues';
+import { DEFAULT_ASK_AFTER_PAGE_CHANGES, DEFAULT_PUSH_CHANNEL, PUSH_IMPORTANCES } from '../../src/config/push';
 import { ADMOB_APP_ID } from './admob';
 
 const hexColor = z.string().regex(/^#[0-9A-Fa-f]{6}$/, { error: 'must be a colour "#RRGGBB"' });
@@ -45,6 +46,30 @@ export const appManifestSchema = z
       })
       .optional()
       .describe('https links of this domain open the app; the fingerprints and team id go into the verification files'),
+    push: z
+      .strictObject({
+        enabled: z.boolean().describe('Push notifications on or off; off, the app links no messaging module and ships none of its code'),
+        androidChannel: z
+          .strictObject({
+            id: z.string().regex(/^[A-Za-z0-9._-]{1,64}$/, { error: 'must be 1 to 64 letters, digits, ".", "_" or "-"' }),
+            name: z.string().trim().min(1).max(60).describe("The channel's name in Android's settings"),
+            importance: z.enum(PUSH_IMPORTANCES).optional().describe(`Default: "${DEFAULT_PUSH_CHANNEL.importance}"`),
+          })
+          .optional()
+          .describe(`Android's default notification channel; default: id "${DEFAULT_PUSH_CHANNEL.id}", name "${DEFAULT_PUSH_CHANNEL.name}"`),
+        color: hexColor.optional().describe("Accent colour of Android's notifications; default: the theme's primary colour"),
+        askAfterPageChanges: z
+          .int()
+          .min(1)
+          .max(1000)
+          .optional()
+          .describe(`Page changes, counted across runs, after which the app asks to notify; never in the first run. Default: ${DEFAULT_ASK_AFTER_PAGE_CHANGES}`),
+      })
+      .optional()
+      .describe(
+        'Push notifications through Firebase Cloud Messaging. With push on, the folder holds notification-icon.png (white on transparent), ' +
+          'and every install joins the topics "<applicationId>.all" and "<applicationId>.android" or "<applicationId>.ios"',
+      ),
   })
   .describe('Native values of a customer app that its app-config.json does not hold');
 

@@ -17,6 +17,8 @@ import { applicationIdProblems, checkFirebaseFile, checkImage } from './nativeFi
 import { versionCodeAboveLimit } from '../../src/config/check/advice';
 import { templateIcon } from '../new-app/placeholders';
 import { checkReleaseValues } from './releaseValues';
+import { checkNotificationIcon } from './notificationIcon';
+import { hasPush } from '../apps/push';
 
 export interface FolderCheckOptions {
   /** Checks what native builds need (Firebase files, id forms) as errors, not warnings. */
@@ -98,6 +100,7 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
   checkImage({ file: APP_FILES.icon, label: 'app icon', required: true, square: true, minSize: 1024, opaque: true }, appFile(app, 'icon'), problems);
   checkImage({ file: APP_FILES.splash, label: 'splash image', required: false }, appFile(app, 'splash'), problems);
   checkImage({ file: APP_FILES.adaptiveIcon, label: 'adaptive icon', required: false, square: true, minSize: 432 }, appFile(app, 'adaptiveIcon'), problems);
+  if (hasPush(manifest)) checkNotificationIcon(APP_FILES.notificationIcon, appFile(app, 'notificationIcon'), problems);
 
   // The rest needs a document that passed the schema.
   if (config.complete && data !== null) {

@@ -3,10 +3,10 @@
 
 /**
  * event: event analytics; screen: screen analytics; telemetry: telemetry request
- * addresses; ad: the ad SDK; consent and tracking: their platform calls; crash: crash
+ * addresses; ad: the ad SDK; consent, tracking and push: their platform calls; crash: crash
  * reports; console: every other diagnostic console line.
  */
-export type PreviewEventKind = 'event' | 'screen' | 'telemetry' | 'ad' | 'consent' | 'tracking' | 'crash' | 'console';
+export type PreviewEventKind = 'event' | 'screen' | 'telemetry' | 'ad' | 'consent' | 'tracking' | 'push' | 'crash' | 'console';
 
 /** Values as callers have them; the log keeps a text copy of each. */
 export type PreviewEventDetails = Readonly<Record<string, unknown>>;

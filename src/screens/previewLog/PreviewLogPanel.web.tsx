@@ -38,6 +38,7 @@ const KIND_COLOURS: Record<PreviewEventKind, string> = {
   ad: '#e59ce8',
   consent: '#9fb4ff',
   tracking: '#9fb4ff',
+  push: '#80deea',
   crash: '#ff8a80',
   console: '#bdbdbd',
 };
