@@ -52,7 +52,7 @@ export async function startLiveServer({ app, port, outDir = LIVE_WEB_DIR, log = 
     const outcome = result.ok ? 'check passed' : `check failed (${result.errors.length} error(s))`;
     log(`${app.name}: ${what} changed: ${outcome} in ${Date.now() - started} ms, sent to ${hub.tabCount} tab(s)`);
   };
-  const watch = watchFolder(app.dir, report);
+  const watch = watchFolder(app.dir, report, undefined, (line) => log(`${app.name}: ${line}`));
   await watch.ready;
   hub.publish(folderReport(app, null));
 
