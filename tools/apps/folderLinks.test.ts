@@ -34,6 +34,7 @@ const refused: Case[] = [
   { name: 'a folder linked to itself', link: `${DOCS}/loop`, to: '.', reason: /folder that holds it/ },
   { name: 'a folder linked to its parent', link: `${PAGE}/up`, to: '..', reason: /folder that holds it/ },
   { name: 'a file outside', link: `${PAGE}/secret.html`, to: join(outside, 'secret.html'), reason: /out of its folder/ },
+  { name: 'an image the configuration draws, outside', link: `${PAGE}/file_1714061000417.jpg`, to: join(outside, 'icon.png'), reason: /out of its folder/ },
   { name: 'a folder outside', link: `${DOCS}/elsewhere`, to: join(outside, 'folder'), reason: /out of its folder/ },
   { name: "the app's Firebase file, outside assets/", link: `${DOCS}/keys.json`, to: '../../google-services.json', reason: /out of its folder/ },
   { name: "the app's manifest, outside assets/", link: `${PAGE}/manifest.json`, to: '../../../app-manifest.json', reason: /out of its folder/ },
@@ -68,7 +69,9 @@ describe('one rule for links, in the checker and the build alike', () => {
 
     // The folder's own entries are refused as it is read, before anything of it is used.
     expect(() => writeDerivedFiles(loadApp(app), 'preview')).toThrow(new RegExp(`${c.link.replace(/[.]/g, '\\.')} is a symbolic link .*${c.reason.source}`));
+    // Neither copies nor the bundled-image table, whose images the bundler would take from anywhere.
     expect(existsSync(derivedFiles(app).publicDir)).toBe(false);
+    expect(existsSync(derivedFiles(app).module)).toBe(false);
   });
 
   it('both accept a link that stays inside assets/: the checker finds its files, the build copies them as files', () => {
