@@ -40,13 +40,15 @@ function failure(error) {
 function judgeLink(link, { boundary, from = [] }) {
   let real;
   let stats;
+  let parent;
   try {
     real = fs.realpathSync(link);
     stats = fs.statSync(real);
+    parent = fs.realpathSync(path.dirname(link));
   } catch (error) {
     return { ok: false, reason: failure(error) };
   }
-  const reason = refusal(real, boundary, [fs.realpathSync(path.dirname(link)), ...from]);
+  const reason = refusal(real, boundary, [parent, ...from]);
   return reason ? { ok: false, reason } : { ok: true, real, stats };
 }
 
@@ -78,6 +80,7 @@ function walkFolder(root, { file, refused }) {
   } catch {
     return;
   }
+  // `dir` is always a real path: the root's, a plain folder's below it, or a link's target.
   const walk = (dir, prefix, from) => {
     let entries;
     try {
@@ -93,7 +96,7 @@ function walkFolder(root, { file, refused }) {
       else if (entry.isSymbolicLink()) {
         const verdict = judgeLink(full, { boundary, from });
         if (!verdict.ok) refused(rel, verdict.reason);
-        else if (verdict.stats.isDirectory()) walk(verdict.real, rel + '/', [...from, fs.realpathSync(dir)]);
+        else if (verdict.stats.isDirectory()) walk(verdict.real, rel + '/', [...from, dir]);
         else if (verdict.stats.isFile()) file(rel, verdict.real, verdict.stats);
       }
     }

@@ -74,6 +74,17 @@ describe('one rule for links, in the checker and the build alike', () => {
     expect(existsSync(derivedFiles(app).module)).toBe(false);
   });
 
+  it('both refuse two folders linked to each other, wherever the walk meets the way back', () => {
+    const app = appWith(`${DOCS}/custompage_1714075228_803d6cc2dc/other`, '../custompage_1714078835_d162b1c160');
+    symlinkSync('../custompage_1714075228_803d6cc2dc', join(app.dir, DOCS, 'custompage_1714078835_d162b1c160/back'));
+    const links = checkAppFolder(app, { native: false, release: false }).errors.filter((p) => /symbolic link/.test(p.message));
+    expect(links.map((p) => p.path).sort()).toEqual([
+      'downloaded_assets/custompage_1714075228_803d6cc2dc/other/back',
+      'downloaded_assets/custompage_1714078835_d162b1c160/back/other',
+    ]);
+    expect(() => writeDerivedFiles(loadApp(app), 'preview')).toThrow(/other\/back is a symbolic link to a folder that holds it; .*back\/other is a symbolic link to a folder that holds it/);
+  });
+
   it('both accept a link that stays inside assets/: the checker finds its files, the build copies them as files', () => {
     const app = appWith(`${DOCS}/custompage_1714075228_aaaaaaaaaa`, 'custompage_1714075228_803d6cc2dc');
     // The configuration may name the document by the link's path.
