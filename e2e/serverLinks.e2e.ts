@@ -138,7 +138,9 @@ test.beforeAll(async ({}, testInfo) => {
 });
 
 test.afterAll(async () => {
-  await Promise.all(servers.map((server) => server.close()));
+  // A worker may set the file up again for its next test: nothing of this round is left.
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+  for (const name of Object.keys(apps)) delete apps[name];
   rmSync(base, { recursive: true, force: true });
 });
 
