@@ -6,6 +6,8 @@ import { createServer, request, type Server } from 'node:http';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { APPS_DIR } from '../tools/apps/appFolder';
+import { startHostServer } from '../tools/previewHost/hostServer';
+import { editorRoute } from '../tools/previewLive/editorRoute';
 import { describeConfig, findPage, loadConfig } from './appConfig';
 import { expect, test } from './fixtures';
 import { FEATURE_APP, hostedUrls } from './plan';
@@ -146,6 +148,18 @@ test.describe('hosted preview', () => {
       const preview = page.frameLocator('#preview');
       await expect(preview.getByTestId('preview-notices')).toContainText(`Refused a message from ${origin}`);
       await expect(preview.getByRole('button', { name: demo.firstButton.label, exact: true })).toHaveCount(0);
+    });
+
+    test("the example editor there shows the preview's refusal instead of waiting for good", async ({ page }) => {
+      const editor = await startHostServer({ apps: { [FEATURE_APP]: path.join(APPS_DIR, FEATURE_APP) }, extraRoutes: [editorRoute] });
+      try {
+        await page.goto(`${editor.url}/__editor/?app=${FEATURE_APP}&preview=${encodeURIComponent(urls().preview + '/')}`);
+        const status = page.getByRole('status', { name: 'Preview status' });
+        await expect(status).toContainText(`refused this page's origin (${editor.url})`);
+        await expect(status).not.toContainText('Waiting for the preview');
+      } finally {
+        await editor.close();
+      }
     });
   });
 });

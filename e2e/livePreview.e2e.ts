@@ -132,3 +132,13 @@ test('a saved HTML document reloads in place', async ({ page }) => {
   const since = Date.now();
   await shown(page, since, expect(document.getByText('Saved beside the app')).toBeVisible({ timeout: VISIBLE_WITHIN_MS }), 'a changed document');
 });
+
+test('the root address shows the one app the server follows', async ({ page }) => {
+  const { firstButton } = app();
+  save(JSON.parse(original));
+  await page.goto(new URL('/', liveUrl).href);
+  await closePrivacyDialog(page, { within: 5000 });
+  await expect(control(page, 'button', firstButton.label)).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('app')).toBe(FEATURE_APP);
+  await expect(page.getByText('Open this preview with ?app=')).toHaveCount(0);
+});

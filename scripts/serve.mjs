@@ -5,10 +5,13 @@
 // lets the browser keep content-hashed files for good while it asks again for everything else.
 import { createServer } from 'node:http';
 import { createReadStream, promises as fs } from 'node:fs';
+import { pipeline } from 'node:stream';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
+import { resolveInside } from './folderLinks.js';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -126,32 +129,34 @@ export function contentTypeOf(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function statFile(file) {
-  try {
-    const st = await fs.stat(file);
-    return st.isFile() ? st : null;
-  } catch {
-    return null;
-  }
+/**
+ * The file at `rel` (with "/") under root as the one link rule allows it: its real path and
+ * stats, or null when it is no file there or a link on the way does not count.
+ */
+async function fileInside(root, rel) {
+  const found = await resolveInside(root, rel);
+  return found.ok && found.stats.isFile() ? found : null;
 }
 
 /** The file `resolveRequest` found, with its precompressed copies that are not older than it. */
-async function hitOf(root, file, st) {
+async function hitOf(root, rel, found) {
   const variants = {};
-  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+  if (COMPRESSIBLE.has(path.extname(rel).toLowerCase())) {
     for (const { name, suffix } of ENCODINGS) {
-      const copy = await statFile(file + suffix);
-      if (copy && copy.mtimeMs >= st.mtimeMs) variants[name] = { file: file + suffix, size: copy.size, mtimeMs: copy.mtimeMs };
+      const copy = await fileInside(root, rel + suffix);
+      if (copy && copy.stats.mtimeMs >= found.stats.mtimeMs) variants[name] = { file: copy.real, size: copy.stats.size, mtimeMs: copy.stats.mtimeMs };
     }
   }
-  return { file, size: st.size, mtimeMs: st.mtimeMs, path: path.relative(root, file).split(path.sep).join('/'), variants };
+  return { file: found.real, size: found.stats.size, mtimeMs: found.stats.mtimeMs, path: rel, variants };
 }
 
 /**
  * Maps a request path to a file under root, or null when it must be answered 404.
  * Paths without an extension that name no file fall back to index.html (client-side routes),
  * unless `fallback` is false (a folder of files, not an app); paths with an extension must
- * exist, so a missing HTML document stays a 404 for the web view.
+ * exist, so a missing HTML document stays a 404 for the web view. The file served is the real
+ * one, and only when its real path lies inside root with every link on the way counting
+ * (scripts/folderLinks.js): `fs.stat` alone would follow a link anywhere.
  */
 export async function resolveRequest(root, urlPath, { fallback = true } = {}) {
   let decoded;
@@ -161,19 +166,20 @@ export async function resolveRequest(root, urlPath, { fallback = true } = {}) {
     return null;
   }
   if (decoded.includes('\0')) return null;
-  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  const base = path.resolve(root);
+  const target = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
   // Stay under root whatever the request spells ("..", encoded slashes, absolute paths).
-  if (target !== root && !target.startsWith(root + path.sep)) return null;
+  if (target !== base && !target.startsWith(base + path.sep)) return null;
+  const rel = path.relative(base, target).split(path.sep).join('/');
 
-  const direct = await statFile(target);
-  if (direct) return hitOf(root, target, direct);
-  const index = path.join(target, 'index.html');
-  const dirIndex = await statFile(index);
-  if (dirIndex) return hitOf(root, index, dirIndex);
+  const direct = await fileInside(base, rel);
+  if (direct) return hitOf(base, rel, direct);
+  const indexRel = rel === '' ? 'index.html' : rel + '/index.html';
+  const dirIndex = await fileInside(base, indexRel);
+  if (dirIndex) return hitOf(base, indexRel, dirIndex);
   if (!fallback || path.extname(decoded) !== '') return null;
-  const appIndex = path.join(root, 'index.html');
-  const spa = await statFile(appIndex);
-  return spa ? hitOf(root, appIndex, spa) : null;
+  const spa = await fileInside(base, 'index.html');
+  return spa ? hitOf(base, 'index.html', spa) : null;
 }
 
 function matchesTag(header, etag) {
@@ -210,9 +216,9 @@ export function sendFile(req, res, hit, headers = {}) {
     res.end();
     return;
   }
-  const stream = createReadStream(body.file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  // pipeline, not pipe: a client that goes away mid-download destroys the stream, which
+  // closes its file (pipe would leave it open for good).
+  pipeline(createReadStream(body.file), res, () => {});
 }
 
 /**

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 
 import { resolveApp, takeAppArgument } from './apps/appFolder';
 import { startLiveServer } from './previewLive/liveServer';
+import { listenError, stopWithCommand } from './serveProcess';
 
 async function main(argv: readonly string[]): Promise<void> {
   const { selector, rest } = takeAppArgument(argv);
@@ -17,12 +18,11 @@ async function main(argv: readonly string[]): Promise<void> {
   const port = Number.parseInt(process.env.PORT ?? '8080', 10);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid PORT: ${process.env.PORT}`);
   const app = resolveApp(selector);
-  const live = await startLiveServer({ app, port, outDir });
+  // It listens before it builds, so a busy port is said at once.
+  const live = await startLiveServer({ app, port, outDir }).catch((error: unknown) => Promise.reject(listenError(error, port)));
+  stopWithCommand(live.close);
   console.log(`Live preview of ${app.name} on ${live.previewUrl}`);
   console.log(`Editor page: ${live.editorUrl}`);
-  const stop = () => void live.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {

@@ -5,16 +5,20 @@ import { relative } from 'node:path';
 
 import { REPO_ROOT, resolveApp, takeAppArgument } from './apps/appFolder';
 import { exportApp } from './exportApp';
+import { ensurePortFree, listenError, stopWithCommand } from './serveProcess';
 
 async function main(): Promise<void> {
   const { selector } = takeAppArgument(process.argv.slice(2));
   const port = Number.parseInt(process.env.PORT ?? '8080', 10);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid PORT: ${process.env.PORT}`);
   const app = resolveApp(selector);
+  // Before the export, which takes a while: a busy port is said at once.
+  await ensurePortFree(port);
   const dir = await exportApp(app, 'web');
-  const { startServer } = (await import('../scripts/serve.mjs')) as { startServer: (dir: string, o: { port: number }) => Promise<{ url: string }> };
-  const { url } = await startServer(dir, { port });
-  console.log(`Serving ${relative(REPO_ROOT, dir)} on ${url}`);
+  const { startServer } = (await import('../scripts/serve.mjs')) as { startServer: (dir: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }> };
+  const server = await startServer(dir, { port }).catch((error: unknown) => Promise.reject(listenError(error, port)));
+  stopWithCommand(server.close);
+  console.log(`Serving ${relative(REPO_ROOT, dir)} on ${server.url}`);
 }
 
 main().catch((error: unknown) => {

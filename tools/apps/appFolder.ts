@@ -28,6 +28,9 @@ export const APP_FILES = {
 
 export type AppFileRole = keyof typeof APP_FILES;
 
+/** The folder's files that stay on the builder's side: no preview ever serves them. */
+export const BUILDER_ONLY_FILES: readonly string[] = [APP_FILES.manifest, APP_FILES.androidFirebase, APP_FILES.iosFirebase];
+
 export interface AppFolder {
   /** The folder's name: what a builder types after APP=. */
   name: string;

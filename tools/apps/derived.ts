@@ -8,17 +8,19 @@
 //   web/             the web build's root: the same, with the web manifest and the app icon
 //   app-links/       .well-known/ files for the app's own domain, where its manifest names one
 //   web-fonts/       the web build's WOFF2 fonts, icon faces cut to the app's glyphs (webFonts.ts)
-import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
 import { referencedAssets } from '../check/config/assets';
 import type { PushSettings } from '../../src/config/push';
+import { walkFolder } from '../../scripts/folderLinks';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
 import { appLinks, verificationFiles, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
-import type { LoadedApp } from './loadApp';
+import { refusedLinks, refusedLinksMessage } from './folderLinks';
+import { AppFolderError, type LoadedApp } from './loadApp';
 import { themedShellDir, themeShellDocument } from './shellDocuments';
 import { pushSettingsOf } from './push';
 import { writeWebFonts } from './webFonts';
@@ -110,43 +112,13 @@ export function writeIfChanged(file: string, text: string): void {
 }
 
 /**
- * Regular files under `root`, by path relative to it. A symbolic link counts only when it
- * ends inside `root` (a link out of an app folder must not carry other files into a build).
+ * Regular files under `root`, by path relative to it (with "/"). Links count by the one rule
+ * (scripts/folderLinks.js): writeDerivedFiles refuses an app folder with any other, and a walk
+ * never follows them.
  */
 function filesUnder(root: string): Map<string, string> {
   const out = new Map<string, string>();
-  let realRoot: string;
-  try {
-    realRoot = realpathSync(root);
-  } catch {
-    return out;
-  }
-  const walk = (dir: string, depth: number) => {
-    if (depth > 32) return;
-    let names: string[];
-    try {
-      names = readdirSync(dir);
-    } catch {
-      return;
-    }
-    for (const name of names) {
-      const full = join(dir, name);
-      let stats;
-      try {
-        stats = lstatSync(full);
-        if (stats.isSymbolicLink()) {
-          const target = realpathSync(full);
-          if (target !== realRoot && !target.startsWith(realRoot + sep)) continue;
-          stats = statSync(full);
-        }
-      } catch {
-        continue;
-      }
-      if (stats.isDirectory()) walk(full, depth + 1);
-      else if (stats.isFile()) out.set(relative(root, full), full);
-    }
-  };
-  walk(root, 0);
+  walkFolder(root, { file: (rel, full) => out.set(rel, full), refused: () => {} });
   return out;
 }
 
@@ -195,6 +167,9 @@ export const WEB_SPLASH = 'app-splash.png';
 export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): DerivedFiles {
   const { folder: app, config } = loaded;
   const files = derivedFiles(app);
+  // Nothing a link points to outside the folder (or round to a folder that holds it) is copied.
+  const refused = refusedLinks(app);
+  if (refused.length > 0) throw new AppFolderError(refusedLinksMessage(app, refused));
   const themed = writeThemedShellDocuments(config, themedShellDir(files.dir));
   syncLayers([SHELL_PUBLIC_DIR, themed, appFile(app, 'assets')], files.publicDir);
   // The bundler compiles only files inside the project: a folder outside the checkout is

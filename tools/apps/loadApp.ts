@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import type { AppConfigData } from '../../src/config/types';
 import { appFile, type AppFolder, type AppFileRole } from './appFolder';
+import { refusedAppEntries, refusedLinksMessage } from './folderLinks';
 import { readManifest, type AppManifest } from './manifest';
 
 export interface LoadedApp {
@@ -28,6 +29,9 @@ function readText(file: string): string | null {
 }
 
 export function loadApp(folder: AppFolder): LoadedApp {
+  // Nothing is read through a link of the folder's own that the one link rule refuses.
+  const refused = refusedAppEntries(folder.dir);
+  if (refused.length > 0) throw new AppFolderError(refusedLinksMessage(folder, refused));
   const configFile = appFile(folder, 'config');
   const text = readText(configFile);
   if (text === null) throw new AppFolderError(`${configFile} cannot be read`);

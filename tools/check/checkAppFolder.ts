@@ -12,6 +12,7 @@ import { isGoogleTestId } from '../apps/admob';
 import { appLinks } from '../apps/appLinks';
 import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
+import { refusedAppEntries } from '../apps/folderLinks';
 import { readManifest, type AppManifest } from '../apps/manifest';
 import { applicationIdProblems, checkFirebaseFile, checkImage } from './nativeFiles';
 import { versionCodeAboveLimit } from '../../src/config/check/advice';
@@ -81,6 +82,10 @@ function checkRelease(app: AppFolder, config: AppConfigData, manifest: AppManife
 export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): FolderCheckResult {
   const problems = new ProblemList();
   checkEntries(app, problems);
+  // The one link rule, as the build applies it: a refused link is an error, and never read through.
+  const refused = refusedAppEntries(app.dir);
+  for (const link of refused) problems.error(link.path, `This is ${link.reason}: builds and previews never follow it`);
+  const configRefused = refused.some((link) => link.path === APP_FILES.config);
 
   const manifestRead = readManifest(readText(appFile(app, 'manifest')));
   for (const problem of [...manifestRead.problems.errors]) problems.error(`${APP_FILES.manifest} ${problem.path}`, problem.message);
@@ -90,11 +95,12 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
   }
 
   const configFile = appFile(app, 'config');
-  const checked = checkConfigFile(configFile, {
+  const checked = configRefused ? null : checkConfigFile(configFile, {
     assetRoots: [appFile(app, 'assets'), SHELL_PUBLIC_DIR],
     osScheme: (document) => appLinks({ config: document, manifest }).scheme,
   });
-  const config: CheckResult = checked?.result ?? { errors: [{ path: APP_FILES.config, message: 'The configuration document is missing' }], warnings: [], linkSummary: {}, complete: false };
+  const missing = configRefused ? [] : [{ path: APP_FILES.config, message: 'The configuration document is missing' }];
+  const config: CheckResult = checked?.result ?? { errors: missing, warnings: [], linkSummary: {}, complete: false };
   const data = checked?.config ?? null;
 
   checkImage({ file: APP_FILES.icon, label: 'app icon', required: true, square: true, minSize: 1024, opaque: true }, appFile(app, 'icon'), problems);

@@ -1,16 +1,21 @@
 // Serves the hosted preview as a host would: its export at the root, and each app folder at
 // /apps/<name>/ (the configuration and assets/ only: the folder's keys and Firebase files stay
-// on disk). The live server adds its routes in front (extraRoutes). Paths are resolved by
-// scripts/serve.mjs, which keeps every request inside the folder it names.
+// on disk, and no route serves a file of theirs, whatever link leads to it). The live server
+// adds its routes in front (extraRoutes). Paths are resolved by scripts/serve.mjs, which
+// serves a file only when its real path lies inside the folder it names.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
-import { APP_FILES } from '../apps/appFolder';
+import { resolveInside } from '../../scripts/folderLinks';
+import { APP_FILES, BUILDER_ONLY_FILES } from '../apps/appFolder';
 
 interface Hit {
+  /** The real path of the file. */
   file: string;
   size: number;
+  /** Its precompressed copies by encoding, each by real path too. */
+  variants?: Record<string, { file: string }>;
 }
 
 export interface ServeModule {
@@ -70,11 +75,23 @@ async function resolveAppFile(options: HostServerOptions, pathname: string): Pro
   const rest = match[2]!;
   if (rest === APP_FILES.config) return resolveRequest(dir, '/' + APP_FILES.config, { fallback: false });
   if (!rest.startsWith(APP_FILES.assets + '/')) return null;
+  // assets/ itself is judged as an entry of the app folder, as the build judges it.
+  const assets = await resolveInside(dir, APP_FILES.assets);
+  if (!assets.ok || !assets.stats.isDirectory()) return null;
   const inAssets = rest.slice(APP_FILES.assets.length);
   const own = await resolveRequest(join(dir, APP_FILES.assets), inAssets, { fallback: false });
   if (own || !options.webDir || !inAssets.startsWith('/' + SHELL_FOLDER)) return own;
   // The shell's own files, unless the app replaces them: as every build lays them out.
   return resolveRequest(options.webDir, inAssets, { fallback: false });
+}
+
+const builderOnly = (file: string) => BUILDER_ONLY_FILES.includes(basename(file));
+
+/** `hit` without anything of the builder's own files, by real name: a link by any name leads nowhere. */
+function servable(hit: Hit): Hit | null {
+  if (builderOnly(hit.file)) return null;
+  const variants = Object.fromEntries(Object.entries(hit.variants ?? {}).filter(([, copy]) => !builderOnly(copy.file)));
+  return { ...hit, variants };
 }
 
 export async function startHostServer(options: HostServerOptions): Promise<HostServer> {
@@ -94,7 +111,8 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       }
       for (const route of options.extraRoutes ?? []) if (await route(req, res, pathname)) return;
       const isAppPath = pathname.startsWith('/apps/');
-      const hit = isAppPath ? await resolveAppFile(options, pathname) : options.webDir ? await resolveRequest(options.webDir, pathname) : null;
+      const found = isAppPath ? await resolveAppFile(options, pathname) : options.webDir ? await resolveRequest(options.webDir, pathname) : null;
+      const hit = found ? servable(found) : null;
       if (!hit) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;

@@ -27,22 +27,39 @@ function decoded(segment: string): string | null {
   }
 }
 
-/** `value` as a folder path on `origin` ("/apps/x/assets/"), or why it is not one. */
+/**
+ * What a browser makes of `value` before it resolves it: tabs and line breaks anywhere are
+ * dropped, and control characters and spaces at either end ("/a/\t../" is "/a/../" to it).
+ */
+export function browserForm(value: string): string {
+  return value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+}
+
+/**
+ * `value` as a folder path on `origin` ("/apps/x/assets/"), or why it is not one. What is
+ * checked, and answered as the folder, is the path the browser will use: `value` after the
+ * characters it drops and after URL resolution, so that nothing the check passes can step
+ * somewhere else once the browser reads it.
+ */
 export function checkAssetBase(value: string, origin: string): AssetBaseCheck {
-  const refuse = (why: string): AssetBaseCheck => ({ ok: false, reason: `assetBase '${value}' ${why}` });
-  if (!value.startsWith('/') || value.startsWith('//') || value.includes('\\')) return refuse("must be a path on this preview's own origin, starting with a single /");
+  const refuse = (why: string): AssetBaseCheck => ({ ok: false, reason: `assetBase ${JSON.stringify(value)} ${why}` });
+  const form = browserForm(value);
+  if (!form.startsWith('/') || form.startsWith('//') || form.includes('\\')) return refuse("must be a path on this preview's own origin, starting with a single /");
   let url: URL;
   try {
-    url = new URL(value, origin);
+    url = new URL(form, origin);
   } catch {
     return refuse('is not a path');
   }
   if (url.origin !== origin) return refuse("must be a path on this preview's own origin");
-  if (url.search !== '' || url.hash !== '' || /[?#]/.test(value)) return refuse('must be a folder path, without a query or a fragment');
-  // Browsers read "%2e%2e" as ".." too.
-  const segments = value.split('/').map(decoded);
-  if (segments.some((segment) => segment === null || segment === '..' || segment === '.' || segment.includes('/'))) {
+  if (url.search !== '' || url.hash !== '' || /[?#]/.test(form)) return refuse('must be a folder path, without a query or a fragment');
+  // Browsers read "%2e%2e" as ".." too; an encoded "/" would name another folder to the server.
+  const segments = form.split('/').map(decoded);
+  if (segments.some((segment) => segment === null || segment === '..' || segment === '.' || segment.includes('/') || segment.includes('\\'))) {
     return refuse("must not step out of its folder ('..', '.' or an encoded '/')");
   }
-  return { ok: true, base: value.endsWith('/') ? value : value + '/' };
+  // Resolution changed nothing but the spelling of characters a path may not hold as they are.
+  const path = url.pathname;
+  if (decoded(path) !== decoded(form)) return refuse('is not a plain folder path');
+  return { ok: true, base: path.endsWith('/') ? path : path + '/' };
 }

@@ -28,32 +28,47 @@ export async function loadAppFolder(preview: HostedPreview, name: string, fetchT
   preview.apply(text, { source, assetBase: appAssetBase(name) });
 }
 
+/** Origins told once that they were refused; past this many, the others are only noticed. */
+const MAX_TOLD = 64;
+
 /** Accepts configurations from pages of `allowedOrigins` only; answers each with its status. */
 export function listenForMessages(target: Window, preview: HostedPreview, store: HostedStore, allowedOrigins: readonly string[]): () => void {
   const own = target.location.origin;
+  const told = new Set<string>();
   const onMessage = (event: MessageEvent) => {
     // Exactly one of the origins the build names: nothing else may drive the preview.
     if (!allowedOrigins.includes(event.origin)) {
-      store.notify(`Refused a message from ${event.origin || 'an unknown origin'}: this preview accepts configurations only from the origins it was built for.`);
+      const refusal = `Refused a message from ${event.origin || 'an unknown origin'}: this preview accepts configurations only from the origins it was built for.`;
+      store.notify(refusal);
+      // Its first message is answered, so that a page waiting on this preview learns why it
+      // never will; later ones are not, so that a flood gets no flood back.
+      const read = readMessage(event.data);
+      if (read.kind !== 'ignored' && isOrigin(event.origin) && !told.has(event.origin) && told.size < MAX_TOLD) {
+        told.add(event.origin);
+        (event.source as MessageSource | null)?.postMessage(statusMessage(false, { errors: [{ path: 'origin', message: refusal }], warnings: [] }, read.id), event.origin);
+      }
       return;
     }
     const read = readMessage(event.data);
     if (read.kind === 'ignored') return;
+    const source = `a message from ${event.origin}`;
     // To the sender, at its origin: never to whoever else the page may hold.
     const reply = (ok: boolean, errors: readonly Problem[], warnings: readonly Problem[] = []) =>
       (event.source as MessageSource | null)?.postMessage(statusMessage(ok, { errors, warnings }, read.id), event.origin);
+    // What is refused is shown as every other problem is, over the last good app.
+    const refuse = (errors: readonly Problem[]) => {
+      preview.showProblems({ source, errors, warnings: [] });
+      reply(false, errors);
+    };
     if (read.kind === 'invalid') {
-      reply(false, [{ path: '$', message: read.reason }]);
+      refuse([{ path: '$', message: read.reason }]);
       return;
     }
-    const source = `a message from ${event.origin}`;
     let assetBase = preview.assetBase ?? '/';
     if (read.assetBase !== null) {
       const checked = checkAssetBase(read.assetBase, own);
       if (!checked.ok) {
-        const errors = [{ path: 'assetBase', message: checked.reason }];
-        preview.showProblems({ source, errors, warnings: [] });
-        reply(false, errors);
+        refuse([{ path: 'assetBase', message: checked.reason }]);
         return;
       }
       assetBase = checked.base;
@@ -65,6 +80,15 @@ export function listenForMessages(target: Window, preview: HostedPreview, store:
   // Tells the embedding page it may post; a page of another origin does not receive it.
   if (target.parent !== target) for (const origin of readyTargets(allowedOrigins, target.document.referrer)) target.parent.postMessage({ type: READY_MESSAGE }, origin);
   return () => target.removeEventListener('message', onMessage);
+}
+
+/** A tuple origin a message can be addressed to ("null", of sandboxed and file pages, is none). */
+function isOrigin(origin: string): boolean {
+  try {
+    return new URL(origin).origin === origin;
+  } catch {
+    return false;
+  }
 }
 
 /** The embedding page's origin when the referrer names an allowed one; else every allowed origin (the browser drops the others). */

@@ -65,18 +65,20 @@ export class AssetTree {
     return null;
   }
 
-  /**
-   * Tree paths of the files under `dir` whose name matches, sorted, each once. Entries that
-   * cannot be read (a dangling or looping link) go to `unreadable` instead of ending the walk.
-   */
-  filesUnder(dir: string, match: RegExp, unreadable: (path: string, reason: string) => void): string[] {
+  /** Tree paths of the files under `dir` whose name matches, sorted, each once. */
+  filesUnder(dir: string, match: RegExp): string[] {
     const prefix = normalise(dir) + '/';
     const found: string[] = [];
     for (const path of this.entries().keys()) {
       if (path.startsWith(prefix) && match.test(path.slice(path.lastIndexOf('/') + 1))) found.push(path);
     }
-    for (const entry of this.unreadable) if (entry.path.startsWith(prefix)) unreadable(entry.path, entry.reason);
     return found.sort();
+  }
+
+  /** The symbolic links the walk refused (they count as no file), by tree path, with why. */
+  refusedLinks(): readonly { path: string; reason: string }[] {
+    this.entries();
+    return this.unreadable;
   }
 
   /** What the walk found, in a form a worker thread sends back cheaply. */
@@ -110,7 +112,7 @@ export class AssetTree {
         file: (path) => index.set(path, r),
         unreadable: (path, reason) => this.unreadable.push({ path, reason }),
       };
-      walkFolder(root, real, '', sink, new Set());
+      walkFolder(root, real, '', sink, { boundary: real, from: [] });
     }
     this.index = index;
     return index;

@@ -78,6 +78,8 @@ export function checkAssets(config: AppConfigData, tree: AssetTree, problems: Pr
       problems.error(file, 'The app loads this asset when a document fails to load, but it was not found under ' + tree.primary);
     }
   }
+  // The one link rule: a link out of the folder, or to a folder that holds it, is no file.
+  for (const { path, reason } of tree.refusedLinks()) problems.error(path, `This is ${reason}: builds and previews never follow it`);
   // What a found background image shows where a see-through title bar lies over it.
   checkTitleBarContrast(config, tree, problems);
 }

@@ -7,9 +7,8 @@ import type { ProblemList } from '../../../src/config/check/problems';
 import { judge } from './linkJudge';
 
 /** Every bundled HTML document by tree path: all under downloaded_assets, the configured ones, the app's own. */
-export function bundledDocuments(config: AppConfigData, tree: AssetTree, problems: ProblemList): string[] {
-  const unreadable = (path: string, reason: string) => problems.error(path, 'Cannot read this asset: it is ' + reason);
-  const paths = new Set(tree.filesUnder('downloaded_assets', /\.html?$/i, unreadable));
+export function bundledDocuments(config: AppConfigData, tree: AssetTree): string[] {
+  const paths = new Set(tree.filesUnder('downloaded_assets', /\.html?$/i));
   for (const file of referencedDocuments(config)) paths.add(file);
   for (const file of APP_ASSETS) paths.add(file);
   return [...paths].filter((path) => tree.has(path));
@@ -42,7 +41,7 @@ export function auditLinks(
   const routes = new Set(config.pages.map((page) => page.definition.route));
   const summary: Record<string, number> = { ...scans?.outside };
 
-  for (const name of bundledDocuments(config, tree, problems)) {
+  for (const name of bundledDocuments(config, tree)) {
     let findings: readonly LinkFinding[];
     if (scans?.covers(name)) {
       findings = scans.findings.get(name) ?? [];

@@ -12,6 +12,10 @@
   const STATUS = 'velmora-preview:status';
   const READY = 'velmora-preview:ready';
   const TYPING_PAUSE_MS = 250;
+  // A preview that refuses this page's origin never says it is ready; asked anyway, it answers
+  // the first message with the refusal, which is shown instead of waiting for good.
+  const ASK_AFTER_MS = 1000;
+  const ASK_EVERY_MS = 2000;
 
   const params = new URLSearchParams(location.search);
   const app = params.get('app');
@@ -27,6 +31,7 @@
     `Edit ${app ? `apps/${app}/app-config.json` : 'a configuration'}: the preview at ${previewUrl.href} shows each change as you type.`;
 
   let ready = false;
+  let answered = false;
   let sent = 0;
   let timer = null;
 
@@ -45,8 +50,8 @@
     status.append(list);
   }
 
-  function post() {
-    if (!ready || !frame.contentWindow) return;
+  function post(unasked) {
+    if ((!ready && !unasked) || !frame.contentWindow) return;
     sent += 1;
     const message = { type: CONFIG, config: text.value, id: sent };
     if (assetBase) message.assetBase = assetBase;
@@ -62,8 +67,10 @@
       ready = true;
       post();
     } else if (data.type === STATUS && data.id === sent) {
+      answered = true;
       const { errors = [], warnings = [] } = data.problems || {};
-      if (data.ok) show('ok', `Shown in the preview${warnings.length ? ` (${warnings.length} warning(s))` : ''}`, warnings);
+      if (!data.ok && errors.some((problem) => problem.path === 'origin')) show('failed', `The preview at ${previewOrigin} refused this page's origin (${location.origin}): it accepts configurations only from the origins it was built for.`, errors);
+      else if (data.ok) show('ok', `Shown in the preview${warnings.length ? ` (${warnings.length} warning(s))` : ''}`, warnings);
       else show('failed', `Not applied: ${errors.length} error(s); the preview keeps the last good configuration`, errors);
     }
   });
@@ -84,6 +91,14 @@
       }
     }
     // The preview says when it listens; only then is the text posted.
+    frame.addEventListener('load', () => {
+      const ask = () => {
+        if (ready || answered) return;
+        post(true);
+        setTimeout(ask, ASK_EVERY_MS);
+      };
+      setTimeout(ask, ASK_AFTER_MS);
+    });
     frame.src = previewUrl.href;
   }
 

@@ -67,7 +67,7 @@ async function documentRoutes(pool: Tinypool, splitter: Tinypool, { bytes }: Doc
 
 /** Every document the workers cover (all under downloaded_assets, and the app's own): the walk's scans, and the rest scanned now. */
 async function scanDocuments(pool: Tinypool, tree: AssetTree, walked: ParallelWalk['scans']): Promise<[string, DocumentScan][]> {
-  const names = [...tree.filesUnder('downloaded_assets', /\.html?$/i, () => {}), ...APP_ASSETS];
+  const names = [...tree.filesUnder('downloaded_assets', /\.html?$/i), ...APP_ASSETS];
   const scans: [string, DocumentScan][] = [];
   const jobs: DocumentJob[] = [];
   for (const name of names) {

@@ -1,8 +1,8 @@
 // The asset walk of a large app, with the folders two levels down (one per page) walked by
 // the pool, which scans the HTML documents it meets there on the way: one visit per folder.
 // Findings are put together in the order of a walk in one piece, so the tree is the same; a
-// symbolic link to a folder anywhere answers null (the caller then walks in one piece,
-// where loop detection needs the whole walk).
+// symbolic link to a folder that counts answers null (the caller then walks in one piece,
+// which knows the folders each link is reached through).
 import type { Tinypool } from 'tinypool';
 
 import type { AssetTreeSnapshot } from '../assetTree';
@@ -53,7 +53,9 @@ export function walkFolders({ folders, root, roots }: FoldersTask, scan: ScanFou
     },
     unreadable: (path, reason) => part.unreadable.push({ path, reason }),
   };
-  part.ok = folders.every(([dir, real, prefix]) => walkFolder(dir, real, prefix, sink, null));
+  const boundary = realRoot(root);
+  if (boundary === null) return part;
+  part.ok = folders.every(([dir, real, prefix]) => walkFolder(dir, real, prefix, sink, { boundary, from: null }));
   return part;
 }
 
@@ -88,7 +90,7 @@ async function walkRoot(pool: Tinypool, root: string, roots: readonly string[]):
       return true;
     },
   };
-  if (!walkFolder(root, real, '', sink, null)) return null;
+  if (!walkFolder(root, real, '', sink, { boundary: real, from: null })) return null;
   flush();
   const done = await Promise.all(parts);
   return done.every((part) => part.ok) ? done : null;

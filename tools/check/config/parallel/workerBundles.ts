@@ -55,7 +55,9 @@ function build(version: string): void {
   const { buildSync } = esbuild();
   const common: BuildOptions = { bundle: true, platform: 'node', target: 'node20', write: false, metafile: true, logLevel: 'silent', absWorkingDir: REPO_ROOT };
   const here = __dirname;
-  const coordinator = buildSync({ ...common, entryPoints: [join(here, 'coordinator.ts')], format: 'esm', external: ['tinypool'], outfile: FILES.coordinator });
+  // An ES module bundle calls the CommonJS modules it holds through a require() of its own.
+  const banner = { js: "import { createRequire as __bundleRequire } from 'node:module'; const require = __bundleRequire(import.meta.url);" };
+  const coordinator = buildSync({ ...common, entryPoints: [join(here, 'coordinator.ts')], format: 'esm', external: ['tinypool'], outfile: FILES.coordinator, banner });
   const tasks = buildSync({ ...common, entryPoints: [join(here, 'tasks.ts')], format: 'cjs', outfile: FILES.tasks });
   mkdirSync(OUT_DIR, { recursive: true });
   writeAtomically(FILES.coordinator, coordinator.outputFiles![0]!.text);
