@@ -4,6 +4,7 @@
 // any, and this thread parses the document meanwhile, then waits for their answer.
 import { closeSync, fstatSync, openSync, readFileSync, readSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { pathToFileURL } from 'node:url';
 import { MessageChannel, receiveMessageOnPort, Worker } from 'node:worker_threads';
 
 import type { CoordinatorInput, CoordinatorResult, DocumentMessage } from './coordinator';
@@ -39,7 +40,9 @@ export function startParallelCheck(roots: readonly string[]): ParallelCheck | nu
   // This thread and the coordinator's stay busy beside the pool; the pages' splitter takes one more for a while.
   const threads = Math.max(2, availableParallelism() - 2);
   const input: CoordinatorInput = { roots, threads, tasksFile: files.tasks, port: port2, done };
-  new Worker(files.coordinator, { workerData: input, transferList: [port2] }).unref();
+  // Loaded through import() so that a bundle that fails to load still answers, with the reason,
+  // instead of leaving this thread waiting for ever.
+  new Worker(loaderOf(files.coordinator), { eval: true, workerData: input, transferList: [port2] }).unref();
   let sent = false;
   return {
     document(bytes) {
@@ -55,6 +58,15 @@ export function startParallelCheck(roots: readonly string[]): ParallelCheck | nu
       return result;
     },
   };
+}
+
+function loaderOf(coordinator: string): string {
+  return `import(${JSON.stringify(pathToFileURL(coordinator).href)}).catch((error) => {
+  const { workerData } = require('node:worker_threads');
+  workerData.port.postMessage({ ok: false, error: String(error && error.stack || error) });
+  Atomics.store(workerData.done, 0, 1);
+  Atomics.notify(workerData.done, 0);
+});`;
 }
 
 /** The text's UTF-8 bytes in memory the workers share. */

@@ -62,7 +62,8 @@ function build(version: string): void {
   mkdirSync(OUT_DIR, { recursive: true });
   writeAtomically(FILES.coordinator, coordinator.outputFiles![0]!.text);
   writeAtomically(FILES.tasks, tasks.outputFiles![0]!.text);
-  const sources: Stamp['sources'] = {};
+  // This file's own build options shape the bundles too.
+  const sources: Stamp['sources'] = { [__filename]: [statSync(__filename).size, statSync(__filename).mtimeMs] };
   for (const metafile of [coordinator.metafile, tasks.metafile] as Metafile[]) {
     for (const input of Object.keys(metafile.inputs)) {
       const file = resolve(REPO_ROOT, input);
