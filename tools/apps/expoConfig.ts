@@ -13,6 +13,7 @@ import type { BuildType } from './buildType';
 import type { DerivedFiles } from './derived';
 import type { LoadedApp } from './loadApp';
 import { DEFAULT_TRACKING_TEXT, splashImageWidth } from './manifest';
+import { updatesConfig } from '../updates/expoUpdates';
 
 /** The native modules an app without ads leaves unlinked: a linked ad SDK without an app id aborts at launch. */
 export const AD_NATIVE_MODULES = ['react-native-google-mobile-ads', 'expo-tracking-transparency'] as const;
@@ -122,6 +123,7 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
       themeColor: background,
     },
     plugins,
+    ...updatesConfig(manifest.easProjectId),
     extra: {
       ...base.extra,
       app: app.folder.key,

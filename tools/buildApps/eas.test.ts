@@ -3,7 +3,7 @@ import { appendFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSyn
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 
-import { easStandIn, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
+import { easStandIn, fakeFingerprint, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
 import { resolveApp } from '../apps/appFolder';
 import { parseBuilds, writeAppProfiles } from './eas';
 import { parseBuildAppsArgs } from './options';
@@ -28,7 +28,8 @@ async function submit(args: string[], failFor = '') {
   const standIn = easStandIn(project.root, failFor);
   const lines: string[] = [];
   const env = { ...standIn.env, EXPO_TOKEN: TOKEN };
-  const result = await runBuildApps(parseBuildAppsArgs(['--eas', ...args], env), { env, projectRoot: project.root, display: 'silent', print: (l) => lines.push(l) });
+  const deps = { env, projectRoot: project.root, display: 'silent' as const, fingerprint: fakeFingerprint({}), print: (l: string) => lines.push(l) };
+  const result = await runBuildApps(parseBuildAppsArgs(['--eas', ...args], env), deps);
   return { ...result, calls: standIn.calls(), lines };
 }
 

@@ -11,6 +11,7 @@ import type { BuildType } from '../apps/buildType';
 import type { Platform } from '../exportApp';
 import type { AppRun } from './appRun';
 import type { StageResult } from './report';
+import { appFingerprints, writeReleaseFingerprints, type FingerprintFn } from '../updates/fingerprint';
 
 export const EAS_PROFILES: Record<BuildType, string> = { development: 'development', preview: 'preview', release: 'production' };
 
@@ -35,10 +36,10 @@ export function uploadProblem(app: AppFolder, projectRoot: string): string | nul
   }
 }
 
-type EasJson = { build?: Record<string, { extends?: string; env?: Record<string, string> } & Record<string, unknown>> } & Record<string, unknown>;
+export type EasJson = { build?: Record<string, { extends?: string; env?: Record<string, string> } & Record<string, unknown>> } & Record<string, unknown>;
 
 /** The profile's environment with what it extends, nearest last. */
-function profileEnv(easJson: EasJson, name: string, seen = new Set<string>()): Record<string, string> {
+export function profileEnv(easJson: EasJson, name: string, seen = new Set<string>()): Record<string, string> {
   const profile = easJson.build?.[name];
   if (!profile || seen.has(name)) return {};
   seen.add(name);
@@ -129,7 +130,7 @@ export function displayCommand(env: Record<string, string>, command: string, arg
   return [...Object.entries(env).map(([k, v]) => `${k}=${quote(v)}`), command, ...args.map(quote)].join(' ');
 }
 
-function runCaptured(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<{ code: number; stdout: string }> {
+export function runCaptured(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<{ code: number; stdout: string }> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let stdout = '';
@@ -155,6 +156,8 @@ export interface EasSettings {
   dryRun: boolean;
   /** The eas executable, looked up on PATH (eas-cli is installed globally, not into the project). */
   command?: string;
+  /** Computes the native fingerprint that a store build records for later updates. */
+  fingerprint?: FingerprintFn;
   print: (line: string) => void;
 }
 
@@ -173,6 +176,15 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
     settings.print(shown);
     return run.add('eas', { status: 'skipped', ms: ms(), messages: [run.message(`dry run: ${shown}`)], command: [command, ...args] });
   }
+  // A store build records what its binaries carry natively: later updates must match it.
+  let prints: Awaited<ReturnType<typeof appFingerprints>> | undefined;
+  if (run.ctx.buildType === 'release' && settings.fingerprint) {
+    try {
+      prints = await appFingerprints(settings.fingerprint, run.app, 'release');
+    } catch (error) {
+      return run.add('eas', { status: 'failed', ms: ms(), messages: [run.message((error as Error).message)], command: [command, ...args] });
+    }
+  }
   const from = run.logLength;
   run.log(`$ ${shown}`);
   // APP here too: eas reads the dynamic config on this machine before it uploads.
@@ -184,5 +196,7 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
     return run.add('eas', { status: 'failed', ms: ms(), messages, command: [command, ...args] });
   }
   const queued = builds.map((b) => `${b.platform} ${b.id}`).join(', ');
-  return run.add('eas', { status: 'passed', ms: ms(), messages: [run.message(`queued on EAS Build: ${queued}`)], command: [command, ...args], builds });
+  if (prints) writeReleaseFingerprints(run.ctx.buildRoot, run.app.key, prints);
+  const fingerprint = prints ? { android: prints.android.hash, ios: prints.ios.hash } : undefined;
+  return run.add('eas', { status: 'passed', ms: ms(), messages: [run.message(`queued on EAS Build: ${queued}`)], command: [command, ...args], builds, ...(fingerprint ? { fingerprint } : {}) });
 }
