@@ -23,6 +23,8 @@ export const APP_FILES = {
   adaptiveIcon: 'adaptive-icon.png',
   androidFirebase: 'google-services.json',
   iosFirebase: 'GoogleService-Info.plist',
+  /** The store listing (store/listing.json). */
+  store: 'store',
 } as const;
 
 export type AppFileRole = keyof typeof APP_FILES;

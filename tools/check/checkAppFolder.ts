@@ -14,6 +14,7 @@ import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
 import { readManifest, type AppManifest } from '../apps/manifest';
 import { applicationIdProblems, checkFirebaseFile, checkImage } from './nativeFiles';
+import { checkListing } from '../store/checkListing';
 
 export interface FolderCheckOptions {
   /** Checks what native builds need (Firebase files, id forms) as errors, not warnings. */
@@ -72,6 +73,8 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
   if (options.eas && manifestRead.ok && !manifest.easProjectId) {
     problems.error(`${APP_FILES.manifest} $.easProjectId`, "EAS Build needs the app's EAS project id (a UUID from the project's page on EAS)");
   }
+
+  checkListing(app, problems);
 
   const configFile = appFile(app, 'config');
   const checked = checkConfigFile(configFile, {
