@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
+import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
 import { deferred } from '../screens/deferred';
 import { previewLogModule } from './lazyScreens';
 import type { LogPlacement } from '../screens/previewLog/PreviewLogPanel';
@@ -33,7 +34,9 @@ export function previewLayout(width: number, height: number, logOn: boolean): { 
 export function PreviewFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   if (Platform.OS !== 'web') return <View style={styles.phone}>{children}</View>;
-  const { column, log, logSize } = previewLayout(width, height, isPreviewLogEnabled());
+  // A store screenshot is the app alone, at the device's own width.
+  const shot = isScreenshotMode();
+  const { column, log, logSize } = shot ? { column: width, log: null, logSize: 0 } : previewLayout(width, height, isPreviewLogEnabled());
   return (
     <View style={[styles.viewport, log === 'bottom' ? styles.stacked : styles.sideBySide]}>
       <View testID="preview-app" style={log === 'bottom' ? styles.fill : [styles.column, { width: column }]}>

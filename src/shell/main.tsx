@@ -1,5 +1,7 @@
 import { buildAppConfig } from '../config/appConfig';
 import { appLinks, buildType, selectedAppData } from '../config/selectedApp';
+import { withoutAdPlaces } from '../config/storeScreens';
+import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
 import { reportError } from '../errors/reportError';
 import { main } from '../startup/entry';
 import { AppRoot } from './AppRoot';
@@ -17,7 +19,7 @@ export function startApp(platform: PlatformServices = platformServices): Promise
       platform.launchScreen.hold();
       registerUiHost(host);
     },
-    buildConfig: () => buildAppConfig(selectedAppData),
+    buildConfig: () => buildAppConfig(isScreenshotMode() ? withoutAdPlaces(selectedAppData) : selectedAppData),
     runner: (config) =>
       runnerDeps(createAppServices(config, platform, { buildType, isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }), {
         startUi: (services) =>

@@ -12,6 +12,7 @@ import type { Platform } from '../exportApp';
 import type { AppRun } from './appRun';
 import type { StageResult } from './report';
 import { appFingerprints, writeReleaseFingerprints, type FingerprintFn } from '../updates/fingerprint';
+import { keepReleaseScreenshots } from '../screenshots/reference';
 
 export const EAS_PROFILES: Record<BuildType, string> = { development: 'development', preview: 'preview', release: 'production' };
 
@@ -196,7 +197,10 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
     return run.add('eas', { status: 'failed', ms: ms(), messages, command: [command, ...args] });
   }
   const queued = builds.map((b) => `${b.platform} ${b.id}`).join(', ');
-  if (prints) writeReleaseFingerprints(run.ctx.buildRoot, run.app.key, prints);
+  if (prints) {
+    writeReleaseFingerprints(run.ctx.buildRoot, run.app.key, prints);
+    keepReleaseScreenshots(run.ctx.buildRoot, run.app.key);
+  }
   const fingerprint = prints ? { android: prints.android.hash, ios: prints.ios.hash } : undefined;
   return run.add('eas', { status: 'passed', ms: ms(), messages: [run.message(`queued on EAS Build: ${queued}`)], command: [command, ...args], builds, ...(fingerprint ? { fingerprint } : {}) });
 }

@@ -64,6 +64,12 @@ export const listingSchema = z
       googlePlay: z.string().regex(/^[A-Z_]+$/, { error: 'must be a Google Play category id, like "FOOD_AND_DRINK"' }),
     }),
     copyright: z.string().min(1).optional(),
+    screens: z
+      .array(z.string().regex(/^\//, { error: 'must be a page route, starting with "/"' }))
+      .min(1)
+      .max(8, { error: 'Google Play takes at most 8 screenshots' })
+      .optional()
+      .describe('The pages the screenshots show, in order; default: the first page and the first three pages its items open'),
     review: z
       .strictObject({
         firstName: z.string().min(1),
