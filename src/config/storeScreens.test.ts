@@ -39,6 +39,13 @@ describe('store screens', () => {
     expect(defaultScreenRoutes(fleetApp(), 1)).toEqual(['/dashboard_home', '/custompage_basil']);
   });
 
+  it('fill up from the drawer, then the other pages, the about page last, when the first page opens too few', () => {
+    const pages = [customPage('/custompage_a'), aboutPage(), customPage('/custompage_b'), customPage('/custompage_c'), customPage('/custompage_d')];
+    const drawer = { headerTitle: '', headerSubtitle: '', entries: [{ type: 'page' as const, route: '/custompage_c' }] };
+    const data = testConfig({ pages, drawer, initialRoute: '/custompage_a' }) as unknown as AppConfigData;
+    expect(defaultScreenRoutes(data)).toEqual(['/custompage_a', '/custompage_c', '/custompage_b', '/custompage_d']);
+  });
+
   it('show no place for an ad: no units, no banners, no native-ad cards on dashboards or in carousels', () => {
     const data = withoutAdPlaces(fleetApp());
     expect([data.nativeAds, data.bannerAds, data.interstitialAds]).toEqual([[], [], []]);

@@ -3,17 +3,23 @@
 import { itemsShown } from './fontsFirstScreen';
 import type { AppConfigData, ItemRef, PageData } from './types';
 
-/** The first page and the first `more` distinct pages its items open, in item order. */
+/**
+ * The first page and the first `more` distinct pages its items open, in item order. A first
+ * page with fewer items (a custom page has none) is filled up from the drawer's pages, then
+ * the other pages in order, the about page last: Google Play takes no fewer than two.
+ */
 export function defaultScreenRoutes(data: AppConfigData, more = 3): string[] {
   const first = data.pages.find((p) => p.definition.route === data.initialRoute) ?? data.pages[0];
   if (!first) return [];
   const routes = [first.definition.route];
+  const add = (route: string) => {
+    if (routes.length <= more && !routes.includes(route) && data.pages.some((p) => p.definition.route === route)) routes.push(route);
+  };
   const refs = first.definition.kind === 'dashboard' ? first.definition.itemRefs : [];
-  for (const item of itemsShown(data.pages, refs)) {
-    if (routes.length > more) break;
-    if (item.kind !== 'pageButton' || routes.includes(item.targetRoute)) continue;
-    if (data.pages.some((p) => p.definition.route === item.targetRoute)) routes.push(item.targetRoute);
-  }
+  for (const item of itemsShown(data.pages, refs)) if (item.kind === 'pageButton') add(item.targetRoute);
+  for (const entry of data.drawer.entries) if (entry.type === 'page') add(entry.route);
+  const byKind = [...data.pages].sort((a, b) => Number(a.definition.kind === 'about') - Number(b.definition.kind === 'about'));
+  for (const page of byKind) add(page.definition.route);
   return routes;
 }
 
