@@ -27,7 +27,7 @@ export const SET_FILE = 'set.json';
 const AD_TRACES = ['banner-slot', 'banner-box', 'native-ad-card', 'ad-failed-placeholder', 'preview-native-media', 'preview-log'].map((id) => `[data-testid="${id}"]`);
 const AD_TEXTS = /Test banner|Test interstitial|Test ad|Ad failed to load/;
 // A page is drawn when one of these shows (dashboards, custom pages, the about page).
-const PAGE_BODIES = ['dashboard-scroll', 'custom-page-web-view', 'about-content'].map((id) => `[data-testid="${id}"]`).join(', ');
+export const PAGE_BODIES = ['dashboard-scroll', 'custom-page-web-view', 'about-content'].map((id) => `[data-testid="${id}"]`).join(', ');
 
 export class ScreenshotError extends Error {
   override name = 'ScreenshotError';
