@@ -88,7 +88,7 @@ describe('npm run update', () => {
 });
 
 describe('the runtime version of an app', () => {
-  it('moves with a bundled document, not with a page title; eas.json is not among its sources', async () => {
+  it('moves with a bundled document, not with a page title; eas.json and the npm scripts are not among its sources', async () => {
     const dir = join(mkdtempSync(join(tmpdir(), 'fingerprint-')), 'app');
     cpSync(FIXTURE_APP, dir, { recursive: true });
     try {
@@ -96,6 +96,7 @@ describe('the runtime version of an app', () => {
       const fingerprint = expoUpdatesFingerprint();
       const before = await fingerprint(app, 'android', 'release');
       expect(before.sources.some((s) => s.type !== 'contents' && s.filePath === 'eas.json')).toBe(false);
+      expect(before.sources.some((s) => s.type === 'contents' && s.id.startsWith('packageJson'))).toBe(false);
 
       const configFile = join(dir, 'app-config.json');
       const config = JSON.parse(readFileSync(configFile, 'utf8'));
