@@ -3,6 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import plist from '@expo/plist';
+
 import type { AppConfigData } from '../src/config/types';
 import { resolveApp } from './apps/appFolder';
 import { AD_NATIVE_MODULES } from './apps/expoConfig';
@@ -19,6 +21,12 @@ const temp = mkdtempSync(join(tmpdir(), 'prebuild-'));
 afterAll(() => rmSync(temp, { recursive: true, force: true }));
 
 const read = (dir: string, file: string) => readFileSync(join(dir, file), 'utf8');
+
+interface PrivacyManifest {
+  NSPrivacyTracking: boolean;
+  NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string }[];
+  NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string }[];
+}
 
 /** The React Native modules the generated settings.gradle links: its own autolinking command, run. */
 function linkedAndroidModules(dir: string): string[] {
@@ -92,6 +100,13 @@ describe('prebuild of an app with ads and push', () => {
     for (const name of PUSH_NATIVE_MODULES) expect(settings).not.toContain(`'--exclude', '${name}'`);
     expect(linkedAndroidModules(dir)).toContain('@react-native-firebase/messaging');
   });
+
+  it('declares tracking, the advertising data and the required-reason APIs in its privacy manifest', () => {
+    const privacy = plist.parse(read(dir, 'ios/FixtureFieldGuide/PrivacyInfo.xcprivacy')) as PrivacyManifest;
+    expect(privacy.NSPrivacyTracking).toBe(true);
+    expect(privacy.NSPrivacyCollectedDataTypes.map((d) => d.NSPrivacyCollectedDataType)).toContain('NSPrivacyCollectedDataTypeAdvertisingData');
+    expect(privacy.NSPrivacyAccessedAPITypes.map((a) => a.NSPrivacyAccessedAPIType)).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+  });
 });
 
 describe('prebuild of an app without ads', () => {
@@ -141,5 +156,11 @@ describe('prebuild of an app without ads', () => {
       expect(podfile).toContain(`'--exclude', '${name}'`);
     }
     expect(linkedAndroidModules(dir)).not.toContain('@react-native-firebase/messaging');
+  });
+
+  it('declares no tracking and no advertising data in its privacy manifest', () => {
+    const privacy = plist.parse(read(dir, 'ios/FixtureFieldGuide/PrivacyInfo.xcprivacy')) as PrivacyManifest;
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(JSON.stringify(privacy.NSPrivacyCollectedDataTypes)).not.toContain('Advertising');
   });
 });

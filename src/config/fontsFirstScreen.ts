@@ -24,7 +24,7 @@ function textFacesIn(value: unknown, found: Set<string>): void {
 }
 
 /** The items a page shows, carousel groups' members included; each once. */
-function itemsShown(pages: readonly PageData[], refs: readonly ItemRef[]): DashboardItem[] {
+export function itemsShown(pages: readonly PageData[], refs: readonly ItemRef[]): DashboardItem[] {
   const seen = new Set<string>();
   const out: DashboardItem[] = [];
   const visit = (list: readonly ItemRef[]) => {

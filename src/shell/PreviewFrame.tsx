@@ -6,6 +6,7 @@ import { shellColors, shellFontStack } from '../config/shellColors';
 import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
 import { APP_COLUMN_ID } from '../platform/previewUi/appColumn';
 import { applyPreviewLook } from '../platform/previewUi/previewLook';
+import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
 import { deferred } from '../screens/deferred';
 import { previewLogModule } from './lazyScreens';
 import type { LogPlacement } from '../screens/previewLog/PreviewLogPanel';
@@ -42,7 +43,9 @@ export function PreviewFrame({ children }: { children: ReactNode }) {
     if (Platform.OS === 'web') applyPreviewLook({ ...shellColors(theme), font: shellFontStack(theme, { loadedFace: true }) });
   }, [theme]);
   if (Platform.OS !== 'web') return <View style={styles.phone}>{children}</View>;
-  const { column, log, logSize } = previewLayout(width, height, isPreviewLogEnabled());
+  // A store screenshot is the app alone, at the device's own width.
+  const shot = isScreenshotMode();
+  const { column, log, logSize } = shot ? { column: width, log: null, logSize: 0 } : previewLayout(width, height, isPreviewLogEnabled());
   return (
     <View style={[styles.viewport, log === 'bottom' ? styles.stacked : styles.sideBySide]}>
       <View testID="preview-app" nativeID={APP_COLUMN_ID} style={log === 'bottom' ? styles.fill : [styles.column, { width: column }]}>

@@ -1,5 +1,7 @@
 import { buildAppConfig } from '../config/appConfig';
 import { appLinks, buildType, pushSettings, selectedAppData } from '../config/selectedApp';
+import { withoutAdPlaces } from '../config/storeScreens';
+import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
 import { reportError } from '../errors/reportError';
 import { main } from '../startup/startUp';
 import { AppRoot } from './AppRoot';
@@ -18,7 +20,7 @@ export function startApp(platform: PlatformServices = platformServices): Promise
       platform.launchScreen.hold();
       registerUiHost(host);
     },
-    buildConfig: () => buildAppConfig(selectedAppData),
+    buildConfig: () => buildAppConfig(isScreenshotMode() ? withoutAdPlaces(selectedAppData) : selectedAppData),
     services: (config) => createAppServices(config, platform, { buildType, isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }),
     startUi: (services) =>
       host.show(

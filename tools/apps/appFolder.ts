@@ -24,6 +24,8 @@ export const APP_FILES = {
   androidFirebase: 'google-services.json',
   iosFirebase: 'GoogleService-Info.plist',
   notificationIcon: 'notification-icon.png',
+  /** The store listing (store/listing.json). */
+  store: 'store',
 } as const;
 
 export type AppFileRole = keyof typeof APP_FILES;

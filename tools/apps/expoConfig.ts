@@ -15,8 +15,10 @@ import { appFile, REPO_ROOT, type AppFileRole } from './appFolder';
 import type { BuildType } from './buildType';
 import type { DerivedFiles } from './derived';
 import type { LoadedApp } from './loadApp';
-import { DEFAULT_TRACKING_TEXT, splashImageWidth } from './manifest';
 import { hasPush, PUSH_NATIVE_MODULES, pushAccentColor, pushSettingsOf } from './push';
+import { DEFAULT_TRACKING_TEXT, splashImageWidth, supportsTablet } from './manifest';
+import { updatesConfig } from '../updates/expoUpdates';
+import { iosPrivacyManifest } from '../store/iosPrivacyManifest';
 
 /** The native modules an app without ads leaves unlinked: a linked ad SDK without an app id aborts at launch. */
 export const AD_NATIVE_MODULES = ['react-native-google-mobile-ads', 'expo-tracking-transparency'] as const;
@@ -120,6 +122,8 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
     ios: {
       ...base.ios,
       ...(links.domains.length > 0 ? { associatedDomains: links.domains.map((domain) => `applinks:${domain}`) } : {}),
+      supportsTablet: supportsTablet(manifest),
+      privacyManifests: iosPrivacyManifest(config, ads ? [] : AD_NATIVE_MODULES),
       bundleIdentifier: config.applicationId,
       buildNumber: String(config.versionCode),
       googleServicesFile: file('iosFirebase'),
@@ -157,6 +161,7 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
       themeColor: background,
     },
     plugins,
+    ...updatesConfig(manifest.easProjectId),
     extra: {
       ...base.extra,
       app: app.folder.key,

@@ -34,6 +34,10 @@ export const appManifestSchema = z
       .optional()
       .describe('Background colour behind adaptive-icon.png on Android'),
     easProjectId: z.uuid().optional().describe("The app's EAS project id"),
+    supportsTablet: z
+      .boolean()
+      .optional()
+      .describe('Whether the iOS app runs on iPad in its own layout (default true; the App Store refuses an update that drops it)'),
     appLinks: z
       .strictObject({
         domain: z
@@ -79,6 +83,11 @@ export type AppManifest = z.infer<typeof appManifestSchema>;
 /** The splash image's width in points (CSS pixels on the web), as every launch screen draws it. */
 export function splashImageWidth(manifest: AppManifest): number {
   return manifest.splash?.imageWidth ?? 200;
+}
+
+/** iPad support stays on unless the folder turns it off: a released app cannot drop it. */
+export function supportsTablet(manifest: AppManifest): boolean {
+  return manifest.supportsTablet ?? true;
 }
 
 export const DEFAULT_TRACKING_TEXT = 'This identifier will be used to deliver personalised ads to you.';

@@ -3,7 +3,7 @@ import { appendFileSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readF
 import { delimiter, dirname, join } from 'node:path';
 import { tmpdir } from 'node:os';
 
-import { easStandIn, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
+import { easStandIn, fakeFingerprint, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
 import { resolveApp } from '../apps/appFolder';
 import { NO_EAS, parseBuilds, writeAppProfiles } from './eas';
 import { folderHash, shellCommit } from './provenance';
@@ -32,7 +32,8 @@ async function submit(args: string[], failFor = '', path?: string) {
   const standIn = easStandIn(project.root, failFor);
   const lines: string[] = [];
   const env = { ...standIn.env, EXPO_TOKEN: TOKEN, ...(path === undefined ? {} : { PATH: path }) };
-  const result = await runBuildApps(parseBuildAppsArgs(['--eas', ...args], env), { env, projectRoot: project.root, display: 'silent', print: (l) => lines.push(l) });
+  const deps = { env, projectRoot: project.root, display: 'silent' as const, fingerprint: fakeFingerprint({}), print: (l: string) => lines.push(l) };
+  const result = await runBuildApps(parseBuildAppsArgs(['--eas', ...args], env), deps);
   return { ...result, calls: standIn.calls(), lines };
 }
 

@@ -11,6 +11,8 @@ import type { BuildType } from '../apps/buildType';
 import type { Platform } from '../exportApp';
 import type { AppRun } from './appRun';
 import type { StageResult } from './report';
+import { appFingerprints, writeReleaseFingerprints, type FingerprintFn } from '../updates/fingerprint';
+import { keepReleaseScreenshots } from '../screenshots/reference';
 
 export const EAS_PROFILES: Record<BuildType, string> = { development: 'development', preview: 'preview', release: 'production' };
 
@@ -35,10 +37,10 @@ export function uploadProblem(app: AppFolder, projectRoot: string): string | nul
   }
 }
 
-type EasJson = { build?: Record<string, { extends?: string; env?: Record<string, string> } & Record<string, unknown>> } & Record<string, unknown>;
+export type EasJson = { build?: Record<string, { extends?: string; env?: Record<string, string> } & Record<string, unknown>> } & Record<string, unknown>;
 
 /** The profile's environment with what it extends, nearest last. */
-function profileEnv(easJson: EasJson, name: string, seen = new Set<string>()): Record<string, string> {
+export function profileEnv(easJson: EasJson, name: string, seen = new Set<string>()): Record<string, string> {
   const profile = easJson.build?.[name];
   if (!profile || seen.has(name)) return {};
   seen.add(name);
@@ -129,7 +131,7 @@ export function displayCommand(env: Record<string, string>, command: string, arg
   return [...Object.entries(env).map(([k, v]) => `${k}=${quote(v)}`), command, ...args.map(quote)].join(' ');
 }
 
-function runCaptured(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<{ code: number; stdout: string }> {
+export function runCaptured(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<{ code: number; stdout: string }> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let stdout = '';
@@ -185,6 +187,8 @@ export interface EasSettings {
   dryRun: boolean;
   /** The eas executable (findEas); a string is run and shown as it stands; null: none was found. */
   command?: EasCommand | string | null;
+  /** Computes the native fingerprint that a store build records for later updates. */
+  fingerprint?: FingerprintFn;
   print: (line: string) => void;
 }
 
@@ -206,6 +210,15 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
   }
   if (!found) return run.add('eas', { status: 'failed', ms: ms(), messages: [run.message(NO_EAS)], command: ['eas', ...args] });
   const command = found.path;
+  // A store build records what its binaries carry natively: later updates must match it.
+  let prints: Awaited<ReturnType<typeof appFingerprints>> | undefined;
+  if (run.ctx.buildType === 'release' && settings.fingerprint) {
+    try {
+      prints = await appFingerprints(settings.fingerprint, run.app, 'release');
+    } catch (error) {
+      return run.add('eas', { status: 'failed', ms: ms(), messages: [run.message((error as Error).message)], command: [found.shown, ...args] });
+    }
+  }
   const from = run.logLength;
   run.log(`$ ${shown}`);
   // APP here too: eas reads the dynamic config on this machine before it uploads.
@@ -217,5 +230,10 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
     return run.add('eas', { status: 'failed', ms: ms(), messages, command: [found.shown, ...args] });
   }
   const queued = builds.map((b) => `${b.platform} ${b.id}`).join(', ');
-  return run.add('eas', { status: 'passed', ms: ms(), messages: [run.message(`queued on EAS Build: ${queued}`)], command: [found.shown, ...args], builds });
+  if (prints) {
+    writeReleaseFingerprints(run.ctx.buildRoot, run.app.key, prints);
+    keepReleaseScreenshots(run.ctx.buildRoot, run.app.key);
+  }
+  const fingerprint = prints ? { android: prints.android.hash, ios: prints.ios.hash } : undefined;
+  return run.add('eas', { status: 'passed', ms: ms(), messages: [run.message(`queued on EAS Build: ${queued}`)], command: [found.shown, ...args], builds, ...(fingerprint ? { fingerprint } : {}) });
 }

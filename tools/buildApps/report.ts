@@ -23,6 +23,8 @@ export interface StageResult {
   /** EAS: the command that was (or would be) run, and the builds it queued. */
   command?: string[];
   builds?: { platform: string; id: string }[];
+  /** A store build: the native fingerprint (runtime version) of each platform it carries. */
+  fingerprint?: Record<string, string>;
 }
 
 export interface BuiltFrom {
@@ -55,6 +57,8 @@ export interface Release {
   at: string;
   shellCommit: string;
   folderHash: string;
+  /** Its native fingerprint by platform: an over-the-air update must match it. */
+  fingerprint?: Record<string, string>;
 }
 
 export interface BuildReport {
@@ -114,13 +118,14 @@ export function nextReleases(previous: Record<string, Release>, apps: readonly A
     if (!app.ok || !stored || built.buildType !== 'release' || built.versionCode === null) continue;
     const last = previous[app.key];
     if (last && isSameBuild(built, last)) continue;
-    releases[app.key] = { versionCode: built.versionCode, version: built.version, at, shellCommit: built.shellCommit, folderHash: built.folderHash };
+    const fingerprint = app.stages.eas?.fingerprint;
+    releases[app.key] = { versionCode: built.versionCode, version: built.version, at, shellCommit: built.shellCommit, folderHash: built.folderHash, ...(fingerprint ? { fingerprint } : {}) };
   }
   return releases;
 }
 
 /** Written whole or not at all: CI may read it while a run is writing. */
-export function writeReport(file: string, report: BuildReport): void {
+export function writeReport(file: string, report: object): void {
   mkdirSync(dirname(file), { recursive: true });
   const temp = `${file}.${process.pid}.tmp`;
   writeFileSync(temp, JSON.stringify(report, null, 2) + '\n');

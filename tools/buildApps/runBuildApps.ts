@@ -13,6 +13,7 @@ import type { BuildAppsOptions } from './options';
 import { shellCommit } from './provenance';
 import { nextReleases, readReleases, writeReport, type AppEntry, type BuildReport } from './report';
 import { secretRedactor } from './secrets';
+import { expoUpdatesFingerprint, type FingerprintFn } from '../updates/fingerprint';
 import { seconds, size, summaryLines } from './summary';
 
 export interface RunDeps {
@@ -23,13 +24,15 @@ export interface RunDeps {
   buildRoot?: string;
   exporter?: Exporter;
   easCommand?: string;
+  /** The native fingerprint a store build records (default: the project's expo-updates). */
+  fingerprint?: FingerprintFn;
   display?: Display;
   print?: (line: string) => void;
   cores?: number;
 }
 
 /** The chosen app folders, validated by resolveApp, each once. */
-export function resolveApps(options: BuildAppsOptions, appsDir: string): AppFolder[] {
+export function resolveApps(options: Pick<BuildAppsOptions, 'all' | 'selectors'>, appsDir: string): AppFolder[] {
   const selectors = options.all ? listApps(appsDir) : options.selectors;
   if (selectors.length === 0) throw new Error(`No app folders in ${appsDir}`);
   const apps = new Map<string, AppFolder>();
@@ -97,7 +100,14 @@ export async function runBuildApps(options: BuildAppsOptions, deps: RunDeps = {}
         if (skip) run.add('eas', { status: 'skipped', ms: 0, messages: [] });
         else {
           stage(options.dryRun ? 'dry run' : 'submitting to EAS Build');
-          await easStage(run, { platforms: options.platforms, profile, dryRun: options.dryRun, command: deps.easCommand ?? easCommand, print: (line) => dryRunLines[i]!.push(line) });
+          await easStage(run, {
+            platforms: options.platforms,
+            profile,
+            dryRun: options.dryRun,
+            command: deps.easCommand ?? easCommand,
+            fingerprint: deps.fingerprint ?? expoUpdatesFingerprint(projectRoot, env),
+            print: (line) => dryRunLines[i]!.push(line),
+          });
         }
       } else {
         for (const platform of options.platforms) {

@@ -20,6 +20,7 @@ import { templateIcon } from '../new-app/placeholders';
 import { checkReleaseValues } from './releaseValues';
 import { checkNotificationIcon } from './notificationIcon';
 import { hasPush } from '../apps/push';
+import { checkListing } from '../store/checkListing';
 
 export interface FolderCheckOptions {
   /** Checks what native builds need (Firebase files, id forms) as errors, not warnings. */
@@ -93,6 +94,8 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
   if (options.eas && manifestRead.ok && !manifest.easProjectId) {
     problems.error(`${APP_FILES.manifest} $.easProjectId`, "EAS Build needs the app's EAS project id (a UUID from the project's page on EAS)");
   }
+
+  checkListing(app, problems);
 
   const configFile = appFile(app, 'config');
   const checked = configRefused ? null : checkConfigFile(configFile, {

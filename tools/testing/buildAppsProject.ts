@@ -7,6 +7,7 @@ import { delimiter, join } from 'node:path';
 
 import type { AppConfigData } from '../../src/config/types';
 import { REPO_ROOT } from '../apps/appFolder';
+import type { FingerprintFn } from '../updates/fingerprint';
 import { FIXTURE_APP } from './fixtureApp';
 
 export interface AppChange {
@@ -80,8 +81,9 @@ const envOf = (name) => {
   const p = easJson.build[name];
   return p ? { ...(p.extends ? envOf(p.extends) : {}), ...p.env } : null;
 };
-const profileEnv = envOf(after('--profile'));
-const app = profileEnv && profileEnv.APP;
+const update = args[0] === 'update';
+const profileEnv = update ? null : envOf(after('--profile'));
+const app = update ? process.env.APP : profileEnv && profileEnv.APP;
 const uploads = Boolean(app) && fs.existsSync(path.join(process.cwd(), 'apps', app, 'app-config.json'));
 const env = { APP: process.env.APP, BUILD_TYPE: process.env.BUILD_TYPE, hasToken: Boolean(process.env.EXPO_TOKEN) };
 fs.appendFileSync(process.env.EAS_STANDIN_LOG, JSON.stringify({ args, cwd: process.cwd(), env, profileEnv, uploads }) + '\\n');
@@ -89,14 +91,31 @@ if (app === process.env.EAS_STANDIN_FAIL) {
   console.error('Request failed for ' + app + ' with token ' + process.env.EXPO_TOKEN);
   process.exit(1);
 }
+if (update) {
+  // What eas update publishes: the export of the app that APP selects, one update per platform.
+  console.error('Exporting ' + app);
+  console.log(JSON.stringify(['android', 'ios'].map((p) => ({ id: app + '-' + p + '-update', group: app + '-group', platform: p, runtimeVersion: 'rv-' + p }))));
+  process.exit(0);
+}
 console.error('Compressing project files and uploading to EAS Build');
 const platform = after('--platform');
 const platforms = platform === 'all' ? ['ANDROID', 'IOS'] : [platform.toUpperCase()];
 console.log(JSON.stringify(platforms.map((p) => ({ id: app + '-' + p.toLowerCase() + '-id', platform: p, status: 'NEW' })), null, 2));
 `;
 
+/**
+ * A stand-in for the native fingerprint: each app's hash is what `hashes` holds for it now,
+ * with one bundled-documents source, so a test changes an app's native part by changing it.
+ */
+export function fakeFingerprint(hashes: Record<string, string>): FingerprintFn {
+  return async (app, platform) => {
+    const hash = `${hashes[app.name] ?? 'same'}-${platform}`;
+    return { hash, sources: [{ type: 'dir', filePath: `apps/${app.name}/assets`, reasons: ['bundledDocuments'], hash }] };
+  };
+}
+
 /** Writes the stand-in into a temp bin folder; `env` puts it first on PATH. */
-export function easStandIn(root: string, failFor = ''): { env: NodeJS.ProcessEnv; calls: () => EasCall[] } {
+export function easStandIn(root: string, failFor = ''): { env: NodeJS.ProcessEnv; calls: () => EasCall[]; command: string } {
   const bin = join(root, '.bin');
   mkdirSync(bin, { recursive: true });
   writeFileSync(join(bin, 'eas'), STAND_IN);
@@ -104,6 +123,7 @@ export function easStandIn(root: string, failFor = ''): { env: NodeJS.ProcessEnv
   const log = join(root, '.eas-calls.jsonl');
   writeFileSync(log, '');
   return {
+    command: join(bin, 'eas'),
     env: { ...process.env, PATH: bin + delimiter + (process.env.PATH ?? ''), EAS_STANDIN_LOG: log, EAS_STANDIN_FAIL: failFor },
     calls: () =>
       readFileSync(log, 'utf8')

@@ -1,0 +1,33 @@
+// PNG files for the tools' tests, encoded in a child process: pngjs inside jest's module
+// sandbox takes seconds for one screen-sized image, plain Node a fraction of one.
+import { spawnSync } from 'node:child_process';
+
+import { REPO_ROOT } from '../apps/appFolder';
+
+export interface PngSpec {
+  file: string;
+  width: number;
+  height: number;
+  /** RGB(A) of every pixel. */
+  color?: readonly number[];
+  /** RGBA files keep their alpha channel. */
+  alpha?: boolean;
+}
+
+const ENCODE = `
+const { mkdirSync, writeFileSync } = require('fs');
+const { dirname } = require('path');
+const { PNG } = require(require.resolve('pngjs', { paths: [process.argv[1]] }));
+for (const spec of JSON.parse(process.argv[2])) {
+  const png = new PNG({ width: spec.width, height: spec.height });
+  const [r, g, b, a] = spec.color || [255, 255, 255, 255];
+  for (let i = 0; i < png.data.length; i += 4) { png.data[i] = r; png.data[i + 1] = g; png.data[i + 2] = b; png.data[i + 3] = a === undefined ? 255 : a; }
+  mkdirSync(dirname(spec.file), { recursive: true });
+  writeFileSync(spec.file, PNG.sync.write(png, { colorType: spec.alpha ? 6 : 2 }));
+}
+`;
+
+export function writePngs(specs: readonly PngSpec[]): void {
+  const run = spawnSync(process.execPath, ['-e', ENCODE, REPO_ROOT, JSON.stringify(specs)], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(run.stderr);
+}
