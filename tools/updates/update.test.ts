@@ -19,7 +19,7 @@ let project: TempProject;
 const native: Record<string, string> = {};
 beforeAll(() => {
   project = tempProject('update-');
-  for (const name of ['alpha', 'bravo', 'charlie']) project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID } });
+  for (const name of ['alpha', 'bravo', 'charlie']) project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID }, ownId: true });
 });
 afterAll(() => project.remove());
 
