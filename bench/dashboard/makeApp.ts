@@ -1,14 +1,16 @@
 // An app folder whose main dashboard shows `items` tiles: the demo grown by the growth
 // benchmark's generator, with the demo's other files beside it.
 // Usage: node --import tsx bench/dashboard/makeApp.ts DIR ITEMS; prints { items, pages }.
-import { copyFileSync, existsSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AppConfigData } from '../../src/config/types';
+import { APP_FILES } from '../../tools/apps/appFolder';
 import { generate } from '../growth/measure';
 
 const DEMO = path.resolve(__dirname, '../../apps/demo');
-const OTHER_FILES = ['app-manifest.json', 'icon.png', 'splash.png', 'adaptive-icon.png', 'google-services.json', 'GoogleService-Info.plist'];
+// Every file of the app folder the generator does not write (the folders come from it or are not needed).
+const OTHER_FILES = Object.values(APP_FILES).filter((name) => name !== APP_FILES.config);
 
 async function main(): Promise<void> {
   const [dir, itemsArg] = process.argv.slice(2);
@@ -20,7 +22,7 @@ async function main(): Promise<void> {
   if (!main || main.definition.kind !== 'dashboard') throw new Error('no main dashboard in the demo');
   const pages = base.pages.length + Math.max(0, items - main.definition.itemRefs.length);
   await generate(pages, dir);
-  for (const name of OTHER_FILES) if (existsSync(path.join(DEMO, name))) copyFileSync(path.join(DEMO, name), path.join(dir, name));
+  for (const name of OTHER_FILES) if (existsSync(path.join(DEMO, name)) && statSync(path.join(DEMO, name)).isFile()) copyFileSync(path.join(DEMO, name), path.join(dir, name));
   process.stdout.write(JSON.stringify({ items: Math.max(items, main.definition.itemRefs.length), pages }) + '\n');
 }
 
