@@ -16,3 +16,9 @@ export const bundledImages: Readonly<Record<string, ImageSourcePropType>> = sele
 
 /** The links from outside that open this app: its OS scheme and its https domains. */
 export const appLinks: { scheme: string; domains: readonly string[] } = selectedApp.links ?? { scheme: '', domains: [] };
+
+/** The app's language as its folder names it; English where it names none. */
+export const appLanguageSetting: { tag: string; strings: Readonly<Record<string, string | undefined>> } = selectedApp.language ?? {
+  tag: 'en',
+  strings: {},
+};

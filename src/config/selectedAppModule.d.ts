@@ -18,6 +18,8 @@ declare module '@velmora/selected-app' {
     images: Readonly<Record<string, ImageSourcePropType>>;
     /** The links from outside that open the app: its OS scheme and its https domains. */
     links: { scheme: string; domains: readonly string[] };
+    /** The app's language (a BCP 47 tag) and its folder's own wording of shell texts. */
+    language?: { tag: string; strings: Readonly<Record<string, string | undefined>> };
     host?: undefined;
   }
 
@@ -26,6 +28,7 @@ declare module '@velmora/selected-app' {
     config: null;
     images: Readonly<Record<string, never>>;
     links?: undefined;
+    language?: undefined;
     host: {
       /** Exactly the origins whose pages may post configurations to it. */
       allowedOrigins: readonly string[];

@@ -7,6 +7,8 @@ import type { ReportError } from '../errors/reportError';
 import { AdServicesProvider } from '../ads/AdServices';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
+import { LanguageProvider } from '../config/strings/LanguageContext';
+import { localeSwitches } from '../platform/locale/locale';
 import { useFontsReady } from '../platform/fonts/fonts';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { DialogHost } from '../screens/dialog/DialogHost';
@@ -66,6 +68,9 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
     hook?.(navigationRef);
   }, []);
 
+  const { language } = services;
+  useState(() => localeSwitches.applyDocumentLanguage(language.tag, language.direction));
+
   const fontsLoaded = useFontsReady(services.platform.fonts);
   // The first page is drawn whole: where its screen's code comes apart, the navigator waits for it.
   const firstScreenReady = useScreenReady(findDefinition(config, config.initialRoute));
@@ -85,6 +90,7 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
 
   return (
     <AppConfigProvider value={config}>
+      <LanguageProvider value={language}>
       <ScreenServicesProvider services={services.screens}>
         <AdServicesProvider services={services.ads}>
           <PreviewFrame>
@@ -123,6 +129,7 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
           </PreviewFrame>
         </AdServicesProvider>
       </ScreenServicesProvider>
+      </LanguageProvider>
     </AppConfigProvider>
   );
 }

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useStrings } from '../config/strings/LanguageContext';
 
 /** Shown for a route string no page has; the app's own navigation never produces one. */
 export function PageNotFound() {
+  const strings = useStrings();
   return (
     <View style={styles.box} testID="page-not-found">
-      <Text style={styles.text}>Page not found</Text>
+      <Text style={styles.text}>{strings.pageNotFound}</Text>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { buildAppConfig } from '../config/appConfig';
-import { appLinks, buildType, selectedAppData } from '../config/selectedApp';
+import { appLanguageSetting, appLinks, buildType, selectedAppData } from '../config/selectedApp';
+import { languageForBuild } from '../config/strings/catalogue';
+import { localeSwitches } from '../platform/locale/locale';
 import { reportError } from '../errors/reportError';
 import { main } from '../startup/startUp';
 import { AppRoot } from './AppRoot';
@@ -18,7 +20,13 @@ export function startApp(platform: PlatformServices = platformServices): Promise
       registerUiHost(host);
     },
     buildConfig: () => buildAppConfig(selectedAppData),
-    services: (config) => createAppServices(config, platform, { buildType, isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }),
+    services: (config) =>
+      createAppServices(config, platform, {
+        buildType,
+        isDev: typeof __DEV__ !== 'undefined' && __DEV__,
+        reportError,
+        language: languageForBuild(appLanguageSetting, localeSwitches.previewLanguage()),
+      }),
     startUi: (services) =>
       host.show(
         <AppRoot

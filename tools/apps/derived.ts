@@ -12,6 +12,7 @@ import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpath
 import { dirname, join, relative, sep } from 'node:path';
 
 import { referencedAssets } from '../check/config/assets';
+import { DEFAULT_LANGUAGE } from '../../src/config/strings/catalogue';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
@@ -75,6 +76,7 @@ export function renderSelectedAppModule(
   fromDir: string,
   sources: CompiledSources = { config: appFile(app, 'config'), assets: appFile(app, 'assets') },
   links: AppLinks = { scheme: '', domains: [] },
+  language: { tag: string; strings: Record<string, string | undefined> } = { tag: 'en', strings: {} },
 ): string {
   const assets = sources.assets;
   const images = imagePaths(config).map(
@@ -87,6 +89,7 @@ export function renderSelectedAppModule(
     `  buildType: ${JSON.stringify(buildType)},`,
     `  config: require(${JSON.stringify(requirePath(fromDir, sources.config))}),`,
     `  links: ${JSON.stringify(links)},`,
+    `  language: ${JSON.stringify(language)},`,
     '  images: {',
     ...images,
     '  },',
@@ -187,6 +190,11 @@ export const WEB_ICON = 'app-icon.png';
 /** The web launch screen's image: the splash a phone shows (the icon where the app has none). */
 export const WEB_SPLASH = 'app-splash.png';
 
+/** The app's language as its folder names it (English by default), with its own wording of shell texts. */
+export function languageOf(loaded: LoadedApp): { tag: string; strings: Record<string, string | undefined> } {
+  return { tag: loaded.manifest.language ?? DEFAULT_LANGUAGE, strings: loaded.manifest.strings ?? {} };
+}
+
 /** Writes the derived files of `app` for a build of `buildType`; cheap when nothing changed. */
 export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): DerivedFiles {
   const { folder: app, config } = loaded;
@@ -197,7 +205,7 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   // compiled from copies (its assets are in the native bundle folder anyway).
   const sources = app.external ? { config: join(files.dir, 'app-config.json'), assets: files.publicDir } : undefined;
   if (sources) copyIfChanged(appFile(app, 'config'), sources.config);
-  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded)));
+  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded), languageOf(loaded)));
   writeWebFonts(config, files);
   // The manifest and the icon are the web's alone: native builds bundle public/ as files.
   const webOnly = join(files.dir, 'web-only');

@@ -12,7 +12,7 @@ import { isGoogleTestId } from '../apps/admob';
 import { appLinks } from '../apps/appLinks';
 import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
-import { readManifest, type AppManifest } from '../apps/manifest';
+import { readManifest, untranslatedLanguage, type AppManifest } from '../apps/manifest';
 import { applicationIdProblems, checkFirebaseFile, checkImage } from './nativeFiles';
 import { versionCodeAboveLimit } from '../../src/config/check/advice';
 import { templateIcon } from '../new-app/placeholders';
@@ -86,6 +86,9 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
   if (options.eas && manifestRead.ok && !manifest.easProjectId) {
     problems.error(`${APP_FILES.manifest} $.easProjectId`, "EAS Build needs the app's EAS project id (a UUID from the project's page on EAS)");
   }
+
+  const untranslated = untranslatedLanguage(manifest);
+  if (untranslated) problems.warning(`${APP_FILES.manifest} $.language`, untranslated);
 
   const configFile = appFile(app, 'config');
   const checked = checkConfigFile(configFile, {

@@ -6,8 +6,9 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
 import type { TextRole, ThemeConfig } from '../../config/types';
 import { useOpenTerms } from '../../navigation/usePageNavigator';
-import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
+import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { useStrings } from '../../config/strings/LanguageContext';
 
 export interface AboutScreenProps {
   definition: AboutDefinition;
@@ -53,6 +54,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
   const developerButtonText = developerButtonTextColor(theme);
   const openTerms = useOpenTerms();
   const privacy = usePrivacyOptionsEntry();
+  const strings = useStrings();
 
   const darkLayer = definition.backgroundImage ? (
     <View testID="about-dark-layer" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.darkLayer]} />
@@ -63,7 +65,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
       {/* flexGrow lets the flexible spaces share out the height left on a tall screen. */}
       <ScrollView contentContainerStyle={styles.content} testID="about-content">
         <Gap height={32} />
-        <Text style={text('overline')}>{'VERSION ' + config.builderVersion + ' / ' + config.version}</Text>
+        <Text style={text('overline')}>{strings.version + ' ' + config.builderVersion + ' / ' + config.version}</Text>
         <Gap height={24} />
         <Text style={[text('headline4'), styles.centred]} accessibilityRole="header">
           {config.appName}
@@ -78,7 +80,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed && styles.pressed]}
         >
-          <Text style={[text('button'), { color: developerButtonText }]}>{"DEVELOPER'S PAGE (AD)"}</Text>
+          <Text style={[text('button'), { color: developerButtonText }]}>{strings.developerPage}</Text>
         </Pressable>
         <Gap height={16} />
         <Text style={[text('bodyText2'), styles.disclaimer]}>{definition.disclaimer}</Text>
@@ -91,7 +93,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           onPress={() => openTerms({ termsUrl: definition.termsUrl, aboutRoute: definition.route })}
           style={[text('subtitle1'), styles.link]}
         >
-          Terms & Conditions
+          {strings.terms}
         </Text>
         <Gap height={20} />
         <Text
@@ -99,13 +101,13 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           onPress={() => launchUrl(definition.contactLink)}
           style={[text('subtitle1'), styles.link]}
         >
-          Contact Developer
+          {strings.contact}
         </Text>
         <Gap height={20} />
         {privacy.shown ? (
           <>
             <Text accessibilityRole="button" onPress={privacy.open} style={[text('subtitle1'), styles.link]}>
-              {PRIVACY_SETTINGS_LABEL}
+              {strings.privacySettings}
             </Text>
             <Gap height={20} />
           </>

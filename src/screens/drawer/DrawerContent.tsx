@@ -10,8 +10,9 @@ import type { PageNavigator } from '../../navigation/PageNavigator';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
-import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
+import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
+import { useStrings } from '../../config/strings/LanguageContext';
 
 const HEADER_HEIGHT = 160;
 
@@ -53,6 +54,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   const look = drawerTheme(theme);
   const privacy = usePrivacyOptionsEntry();
+  const strings = useStrings();
   const { headerTitle, headerSubtitle, entries } = config.drawer;
   // Popping the drawer's navigator closes the drawer; pushes go to the stack.
   const drawerNavigator: PageNavigator = { push: (route) => navigator.push(route), pop: close };
@@ -103,7 +105,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
       <View style={{ height: 0.4, backgroundColor: look.ruleColor }} />
       {privacy.shown ? (
         <Row
-          label={PRIVACY_SETTINGS_LABEL}
+          label={strings.privacySettings}
           look={look}
           leading={<MaterialIcon name="privacy-tip" size={look.iconSize} color={look.iconColor} />}
           onPress={() => {
@@ -113,7 +115,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
         />
       ) : null}
       <Row
-        label="About"
+        label={strings.about}
         look={look}
         leading={<MaterialIcon name="info-outline" size={look.iconSize} color={look.aboutIconColor} />}
         onPress={() => {

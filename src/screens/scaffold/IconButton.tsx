@@ -12,14 +12,18 @@ export interface IconButtonProps {
   testID?: string;
   /** False keeps it out of the keyboard's tab order (a control that is hidden for now). */
   focusable?: boolean;
+  /** For a control that opens a menu: whether the menu is open. */
+  expanded?: boolean;
 }
 
 /** A round-rippled icon control (title bar, search bar). */
-export function IconButton({ label, onPress, size, padding = 8, children, testID, focusable = true }: IconButtonProps) {
+export function IconButton({ label, onPress, size, padding = 8, children, testID, focusable = true, expanded }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-haspopup={expanded === undefined ? undefined : 'menu'}
       onPress={onPress}
       testID={testID}
       focusable={focusable}

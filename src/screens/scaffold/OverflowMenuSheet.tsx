@@ -4,7 +4,8 @@ import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import { overlayAreaStyle, useOverlayArea } from '../../ui/overlayArea';
 import { elevationStyle } from './elevation';
-import type { TitleBarAction } from './titleBarModel';
+import { actionLabel, type TitleBarAction } from './titleBarModel';
+import { useStrings } from '../../config/strings/LanguageContext';
 
 export const MENU_ENTRY_HEIGHT = 48;
 const MENU_OFFSET = { x: 0, y: 50 };
@@ -30,6 +31,7 @@ export interface OverflowMenuSheetProps {
 /** The overflow menu itself: its entries under the button, over the app. */
 export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }: OverflowMenuSheetProps) {
   const { width: screenWidth } = useWindowDimensions();
+  const strings = useStrings();
   // In the browser preview the menu lies in the app's column, measured from its corner.
   const area = useOverlayArea();
   const origin = area ?? { x: 0, y: 0, width: screenWidth };
@@ -40,7 +42,7 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
     <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, overlayAreaStyle(area)]}>
         {/* Beside the menu, not around it: a control must not hold other controls. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" accessibilityRole="button" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={strings.closeMenu} accessibilityRole="button" />
         {anchor ? (
           <View
             accessibilityRole="menu"
@@ -54,13 +56,13 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
               <Pressable
                 key={action.kind + i}
                 accessibilityRole="menuitem"
-                accessibilityLabel={action.label}
+                accessibilityLabel={actionLabel(action, strings)}
                 onPress={() => onChoose(action)}
                 android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
                 style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
               >
                 <Text numberOfLines={1} style={roleStyle(theme, 'subtitle1')}>
-                  {action.label}
+                  {actionLabel(action, strings)}
                 </Text>
               </Pressable>
             ))}

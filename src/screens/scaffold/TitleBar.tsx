@@ -10,7 +10,8 @@ import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
 import { IconButton } from './IconButton';
 import { OverflowMenu } from './OverflowMenu';
-import { titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
+import { actionLabel, titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
+import { useStrings } from '../../config/strings/LanguageContext';
 
 const ICON_SIZE = 24;
 const ICON_PADDING = 8;
@@ -58,6 +59,7 @@ export function ActionIcon({ action, color }: { action: TitleBarAction; color: s
 export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack, onAction, overlay, covered = false }: TitleBarProps) {
   const leadingColor = iconColor(theme, 'iconTheme');
   const actionColor = iconColor(theme, 'actionsIconTheme');
+  const strings = useStrings();
   const elevated = shadow && model.elevation === 'default';
   return (
     <View
@@ -78,13 +80,13 @@ export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack
         >
           {model.leading === 'menu' ? (
             <View style={styles.leading}>
-              <IconButton label="Open navigation menu" onPress={onMenu} size={ICON_SIZE} focusable={!covered}>
+              <IconButton label={strings.openMenu} onPress={onMenu} size={ICON_SIZE} focusable={!covered}>
                 <MaterialIcon name="menu" size={ICON_SIZE} color={leadingColor} />
               </IconButton>
             </View>
           ) : model.leading === 'back' ? (
             <View style={styles.leading}>
-              <IconButton label="Back" onPress={onBack} size={ICON_SIZE} focusable={!covered}>
+              <IconButton label={strings.back} onPress={onBack} size={ICON_SIZE} focusable={!covered}>
                 <MaterialIcon name="arrow-back" size={ICON_SIZE} color={leadingColor} matchTextDirection />
               </IconButton>
             </View>
@@ -100,7 +102,7 @@ export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack
             {model.iconActions.map((action, i) => (
               <IconButton
                 key={action.kind + i}
-                label={action.label}
+                label={actionLabel(action, strings)}
                 onPress={() => onAction(action)}
                 size={ICON_SIZE}
                 padding={ICON_PADDING}

@@ -7,6 +7,7 @@ import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { IconButton } from '../scaffold/IconButton';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 import type { SearchSession, SearchSnapshot } from './searchSession';
+import { useStrings } from '../../config/strings/LanguageContext';
 
 const GROW_MS = 200;
 
@@ -23,6 +24,7 @@ export interface SearchBarProps {
  */
 export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps) {
   const { width } = useWindowDimensions();
+  const strings = useStrings();
   const progress = useAnimatedNumber(snapshot.barOpen ? 1 : 0);
   const scheme = theme.colorScheme;
   const primary = argbToCss(schemeArgb(scheme, 'primary'));
@@ -49,7 +51,7 @@ export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps
     >
       <View style={[styles.row, { width }]}>
         {/* Closed, the bar is hidden from assistive tech: its controls leave the tab order too. */}
-        <IconButton label="Close search" onPress={() => session.cancel()} size={24} focusable={open}>
+        <IconButton label={strings.closeSearch} onPress={() => session.cancel()} size={24} focusable={open}>
           {/* The chevron-style back arrow of the search bar, not the title bar's arrow. */}
           <MaterialIcon name="arrow-back-ios" size={24} color={primary} matchTextDirection />
         </IconButton>
@@ -61,9 +63,9 @@ export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps
             session.runSearch(snapshot.text);
             session.blur();
           }}
-          placeholder="Search"
+          placeholder={strings.search}
           placeholderTextColor={withOpacity(onBackground, 0.7)}
-          accessibilityLabel="Search pages"
+          accessibilityLabel={strings.searchField}
           focusable={open}
           tabIndex={open ? undefined : -1}
           returnKeyType="search"
@@ -75,7 +77,7 @@ export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps
             { backgroundColor: argbToCss(schemeArgb(scheme, 'background')), color: argbToCss(onBackground) },
           ]}
         />
-        <IconButton label="Search" onPress={() => session.submit()} size={24} focusable={open}>
+        <IconButton label={strings.search} onPress={() => session.submit()} size={24} focusable={open}>
           <MaterialIcon name="search" size={24} color={primary} />
         </IconButton>
       </View>

@@ -4,6 +4,7 @@ import type { PageDefinition } from '../../config/appConfig';
 import { roleStyle } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import { RESULT_ROW_HEIGHT } from './resultRows';
+import { useStrings } from '../../config/strings/LanguageContext';
 
 export interface SearchResultsProps {
   pages: readonly PageDefinition[];
@@ -17,10 +18,11 @@ export interface SearchResultsProps {
 }
 
 export function SearchResults({ pages, theme, rowHeight = RESULT_ROW_HEIGHT, onOpen, onBlur, embedded = false }: SearchResultsProps) {
+  const strings = useStrings();
   if (pages.length === 0) {
     return (
       <Pressable accessible={false} onPress={onBlur} style={styles.empty}>
-        <Text style={roleStyle(theme, 'subtitle2')}>No matches found</Text>
+        <Text style={roleStyle(theme, 'subtitle2')}>{strings.noMatches}</Text>
       </Pressable>
     );
   }
