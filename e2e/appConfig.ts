@@ -21,6 +21,7 @@ interface DefinitionBase {
   route: string;
   title: string;
   showTitle: boolean;
+  leading: string;
   interstitialProviders: string[];
 }
 
