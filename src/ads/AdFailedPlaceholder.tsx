@@ -1,6 +1,7 @@
 import { MaterialIcons } from '../ui/icons/materialIconSet';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStrings } from '../config/strings/LanguageContext';
+import { ScaledText } from '../ui/text/ScaledText';
 
 export interface AdFailedPlaceholderProps {
   /** Scheme entry 10 (on-surface) as a colour. */
@@ -22,7 +23,7 @@ export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
         importantForAccessibility="no-hide-descendants"
       />
       <View style={styles.gap} />
-      <Text style={[styles.text, { color }]}>{strings.adFailed}</Text>
+      <ScaledText scale="tile" style={[styles.text, { color }]}>{strings.adFailed}</ScaledText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { contrastOver, readableOpacity, rgbOf, TEXT_CONTRAST } from '../../colors/contrast';
 import type { AboutDefinition } from '../../config/appConfig';
@@ -9,6 +9,7 @@ import { useOpenTerms } from '../../navigation/usePageNavigator';
 import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 export interface AboutScreenProps {
   definition: AboutDefinition;
@@ -65,13 +66,13 @@ export function AboutScreen({ definition }: AboutScreenProps) {
       {/* flexGrow lets the flexible spaces share out the height left on a tall screen. */}
       <ScrollView contentContainerStyle={styles.content} testID="about-content">
         <Gap height={32} />
-        <Text style={text('overline')}>{strings.version + ' ' + config.builderVersion + ' / ' + config.version}</Text>
+        <ScaledText scale="body" style={text('overline')}>{strings.version + ' ' + config.builderVersion + ' / ' + config.version}</ScaledText>
         <Gap height={24} />
-        <Text style={[text('headline4'), styles.centred]} accessibilityRole="header">
+        <ScaledText scale="body" style={[text('headline4'), styles.centred]} accessibilityRole="header">
           {config.appName}
-        </Text>
+        </ScaledText>
         <Gap height={4} />
-        <Text style={[text('headline5'), styles.centred]}>{definition.developerName}</Text>
+        <ScaledText scale="body" style={[text('headline5'), styles.centred]}>{definition.developerName}</ScaledText>
         <Flexible weight={1} />
         <Gap height={8} />
         <Pressable
@@ -80,35 +81,35 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed && styles.pressed]}
         >
-          <Text style={[text('button'), { color: developerButtonText }]}>{strings.developerPage}</Text>
+          <ScaledText scale="button" style={[text('button'), { color: developerButtonText }]}>{strings.developerPage}</ScaledText>
         </Pressable>
         <Gap height={16} />
-        <Text style={[text('bodyText2'), styles.disclaimer]}>{definition.disclaimer}</Text>
+        <ScaledText scale="body" style={[text('bodyText2'), styles.disclaimer]}>{definition.disclaimer}</ScaledText>
         <Gap height={32} />
         <Flexible weight={3} />
         <Flexible weight={1} />
         <Gap height={8} />
-        <Text
+        <ScaledText scale="body"
           accessibilityRole="link"
           onPress={() => openTerms({ termsUrl: definition.termsUrl, aboutRoute: definition.route })}
           style={[text('subtitle1'), styles.link]}
         >
           {strings.terms}
-        </Text>
+        </ScaledText>
         <Gap height={20} />
-        <Text
+        <ScaledText scale="body"
           accessibilityRole="link"
           onPress={() => launchUrl(definition.contactLink)}
           style={[text('subtitle1'), styles.link]}
         >
           {strings.contact}
-        </Text>
+        </ScaledText>
         <Gap height={20} />
         {privacy.shown ? (
           <>
-            <Text accessibilityRole="button" onPress={privacy.open} style={[text('subtitle1'), styles.link]}>
+            <ScaledText scale="body" accessibilityRole="button" onPress={privacy.open} style={[text('subtitle1'), styles.link]}>
               {strings.privacySettings}
-            </Text>
+            </ScaledText>
             <Gap height={20} />
           </>
         ) : null}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { imageSource } from '../../config/images';
 import { argbToCss, configuredStyle, roleStyle, schemeArgb } from '../../config/theme';
 import type { LinkCardItem, PageButtonItem, ThemeConfig } from '../../config/types';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 export const BAND_MIN_HEIGHT = 67;
 
@@ -55,9 +56,9 @@ export function DashboardCard({ item, theme, role, onPress, testID }: DashboardC
       >
         {item.kind === 'pageButton' && item.image ? <CardImage path={item.image} /> : null}
         <View style={[styles.band, { backgroundColor: argbToCss(item.overlayColor) }]}>
-          <Text style={labelStyle}>{item.label}</Text>
+          <ScaledText scale="tile" style={labelStyle}>{item.label}</ScaledText>
           {/* The second line is empty but keeps its height. */}
-          <Text style={[secondStyle, styles.second]}> </Text>
+          <ScaledText scale="tile" style={[secondStyle, styles.second]}> </ScaledText>
         </View>
       </Pressable>
     </View>

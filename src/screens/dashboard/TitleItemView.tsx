@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { argbToCss, configuredStyle, roleStyle, textThemeColor } from '../../config/theme';
 import { useLanguage } from '../../config/strings/LanguageContext';
 import type { ThemeConfig, TitleItem } from '../../config/types';
 import { leftAlignment } from '../../ui/direction/textStart';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 export function TitleItemView({ item, theme }: { item: TitleItem; theme: ThemeConfig }) {
   const style = item.style ? configuredStyle(item.style, argbToCss(textThemeColor(theme, 0))) : roleStyle(theme, 'subtitle1');
@@ -13,9 +14,9 @@ export function TitleItemView({ item, theme }: { item: TitleItem; theme: ThemeCo
     <View
       style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}
     >
-      <Text accessibilityRole="header" style={[style, { textAlign: leftAlignment(direction) }]}>
+      <ScaledText scale="body" accessibilityRole="header" style={[style, { textAlign: leftAlignment(direction) }]}>
         {item.text}
-      </Text>
+      </ScaledText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -13,6 +13,7 @@ import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
 import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
 import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 const HEADER_HEIGHT = 160;
 
@@ -40,9 +41,9 @@ function Row({ label, onPress, leading, look }: RowProps) {
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       <View style={[styles.leading, { minWidth: look.iconSize + 5 }]}>{leading}</View>
-      <Text numberOfLines={1} style={[look.entryTextStyle, styles.rowTitle]}>
+      <ScaledText scale="row" numberOfLines={1} style={[look.entryTextStyle, styles.rowTitle]}>
         {label}
-      </Text>
+      </ScaledText>
     </Pressable>
   );
 }
@@ -67,11 +68,11 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
           { backgroundColor: look.headerColor, height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
         ]}
       >
-        <Text accessibilityRole="header" style={look.headerTitleStyle}>
+        <ScaledText scale="body" accessibilityRole="header" style={look.headerTitleStyle}>
           {headerTitle}
-        </Text>
+        </ScaledText>
         {/* An empty subtitle still takes its line. */}
-        <Text style={look.headerSubtitleStyle}>{headerSubtitle === '' ? ' ' : headerSubtitle}</Text>
+        <ScaledText scale="body" style={look.headerSubtitleStyle}>{headerSubtitle === '' ? ' ' : headerSubtitle}</ScaledText>
       </View>
       <ScrollView style={styles.fill}>
         {entries.map((entry, i) => {

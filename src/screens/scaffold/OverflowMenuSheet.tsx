@@ -1,4 +1,4 @@
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
@@ -6,6 +6,7 @@ import { overlayAreaStyle, useOverlayArea } from '../../ui/overlayArea';
 import { elevationStyle } from './elevation';
 import { actionLabel, type TitleBarAction } from './titleBarModel';
 import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 export const MENU_ENTRY_HEIGHT = 48;
 const MENU_OFFSET = { x: 0, y: 50 };
@@ -61,9 +62,9 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
                 android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
                 style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
               >
-                <Text numberOfLines={1} style={roleStyle(theme, 'subtitle1')}>
+                <ScaledText scale="row" numberOfLines={1} style={roleStyle(theme, 'subtitle1')}>
                   {actionLabel(action, strings)}
-                </Text>
+                </ScaledText>
               </Pressable>
             ))}
           </View>

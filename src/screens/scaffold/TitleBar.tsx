@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { argbToCss, configuredStyle, roleStyle, withOpacity } from '../../config/theme';
 import { titleBarIconInk, titleBarTitleInk } from '../../config/titleBarColors';
@@ -12,6 +12,7 @@ import { IconButton } from './IconButton';
 import { OverflowMenu } from './OverflowMenu';
 import { actionLabel, titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
 import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 const ICON_SIZE = 24;
 const ICON_PADDING = 8;
@@ -93,9 +94,9 @@ export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack
           ) : null}
           <View style={styles.middle}>
             {model.title !== undefined ? (
-              <Text accessibilityRole="header" numberOfLines={1} style={titleTextStyle(theme)}>
+              <ScaledText scale="titleBar" accessibilityRole="header" numberOfLines={1} style={titleTextStyle(theme)}>
                 {model.title}
-              </Text>
+              </ScaledText>
             ) : null}
           </View>
           <View style={styles.actions}>

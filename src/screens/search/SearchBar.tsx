@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { Animated, StyleSheet, TextInput, useWindowDimensions, View, type TextInputInstance } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type TextInputInstance } from 'react-native';
 
 import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
@@ -8,6 +8,7 @@ import { IconButton } from '../scaffold/IconButton';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 import type { SearchSession, SearchSnapshot } from './searchSession';
 import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledTextInput } from '../../ui/text/ScaledText';
 
 const GROW_MS = 200;
 
@@ -55,7 +56,8 @@ export function SearchBar({ session, snapshot, theme, inputRef }: SearchBarProps
           {/* The chevron-style back arrow of the search bar, not the title bar's arrow. */}
           <MaterialIcon name="arrow-back-ios" size={24} color={primary} matchTextDirection />
         </IconButton>
-        <TextInput
+        <ScaledTextInput
+          scale="titleBar"
           ref={inputRef}
           value={snapshot.text}
           onChangeText={(text) => session.setText(text)}
