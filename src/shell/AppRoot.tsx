@@ -8,7 +8,9 @@ import { AdServicesProvider } from '../ads/AdServices';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
 import { LanguageProvider } from '../config/strings/LanguageContext';
+import { announce } from '../platform/announcer/announcer';
 import { localeSwitches } from '../platform/locale/locale';
+import { routeTitle } from '../navigation/pageTitle';
 import { useFontsReady } from '../platform/fonts/fonts';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { DialogHost } from '../screens/dialog/DialogHost';
@@ -69,6 +71,7 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
   }, []);
 
   const { language } = services;
+  const shownRoute = useRef<string | undefined>(undefined);
   useState(() => localeSwitches.applyDocumentLanguage(language.tag, language.direction));
 
   const fontsLoaded = useFontsReady(services.platform.fonts);
@@ -101,7 +104,17 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
                   theme={theme}
                   linking={linking}
                   documentTitle={{ formatter: () => config.appName }}
+                  onStateChange={() => {
+                    // A new page is announced by its title; the first one is read as the screen opens.
+                    const route = navigationRef.getCurrentRoute();
+                    if (!route || route.key === shownRoute.current) return;
+                    const first = shownRoute.current === undefined;
+                    shownRoute.current = route.key;
+                    const title = first ? null : routeTitle(config, route, language.strings);
+                    if (title) announce(title);
+                  }}
                   onReady={() => {
+                    shownRoute.current = navigationRef.getCurrentRoute()?.key;
                     onNavigationReady?.(navigationRef);
                     // The splash goes once the first page is on screen, not before; then the
                     // code of the other pages loads, ahead of the taps that need it.

@@ -41,6 +41,14 @@ function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
 }
 
+/**
+ * A link's box reaches into the gaps around it (as far as the gap's half between two links),
+ * so that its touch target is a full one while the page's spacing stays as it is.
+ */
+function touchBox(above: number, below: number) {
+  return { paddingTop: above, marginTop: -above, paddingBottom: below, marginBottom: -below, paddingHorizontal: 8 };
+}
+
 function Flexible({ weight }: { weight: number }) {
   return <View style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
 }
@@ -89,25 +97,27 @@ export function AboutScreen({ definition }: AboutScreenProps) {
         <Flexible weight={3} />
         <Flexible weight={1} />
         <Gap height={8} />
-        <ScaledText scale="body"
+        <ScaledText
+          scale="body"
           accessibilityRole="link"
           onPress={() => openTerms({ termsUrl: definition.termsUrl, aboutRoute: definition.route })}
-          style={[text('subtitle1'), styles.link]}
+          style={[text('subtitle1'), styles.link, touchBox(19, 10)]}
         >
           {strings.terms}
         </ScaledText>
         <Gap height={20} />
-        <ScaledText scale="body"
+        <ScaledText
+          scale="body"
           accessibilityRole="link"
           onPress={() => launchUrl(definition.contactLink)}
-          style={[text('subtitle1'), styles.link]}
+          style={[text('subtitle1'), styles.link, touchBox(10, privacy.shown ? 10 : 19)]}
         >
           {strings.contact}
         </ScaledText>
         <Gap height={20} />
         {privacy.shown ? (
           <>
-            <ScaledText scale="body" accessibilityRole="button" onPress={privacy.open} style={[text('subtitle1'), styles.link]}>
+            <ScaledText scale="body" accessibilityRole="button" onPress={privacy.open} style={[text('subtitle1'), styles.link, touchBox(10, 19)]}>
               {strings.privacySettings}
             </ScaledText>
             <Gap height={20} />

@@ -5,6 +5,7 @@ import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import type { OpenDialog } from '../../ui/dialogs/dialogStack';
 import { overlayAreaStyle, useOverlayArea, type Box } from '../../ui/overlayArea';
+import { MIN_TOUCH_TARGET } from '../../ui/touch/touchTarget';
 import { ScaledText } from '../../ui/text/ScaledText';
 
 // The open dialog itself; its module loads with the first dialog, off the start-up path.
@@ -127,6 +128,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   message: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', marginStart: 8 },
+  button: { minHeight: MIN_TOUCH_TARGET, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', marginStart: 8 },
   pressed: { opacity: 0.6 },
 });

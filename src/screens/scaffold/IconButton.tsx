@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '../../ui/touch/touchTarget';
+
 export interface IconButtonProps {
   /** What the button does, for assistive tech. */
   label: string;
@@ -28,11 +30,11 @@ export function IconButton({ label, onPress, size, padding = 8, children, testID
       testID={testID}
       focusable={focusable}
       tabIndex={focusable ? undefined : -1}
-      hitSlop={Math.max(0, (48 - size - 2 * padding) / 2)}
       android_ripple={{ borderless: true, radius: size / 2 + padding, color: 'rgba(255, 255, 255, 0.24)' }}
       style={({ pressed }) => [
         styles.button,
-        { padding, minWidth: size + 2 * padding, minHeight: size + 2 * padding },
+        // The drawing (icon, ripple) keeps its size; the box around it is a full touch target.
+        { padding, minWidth: Math.max(MIN_TOUCH_TARGET, size + 2 * padding), minHeight: Math.max(MIN_TOUCH_TARGET, size + 2 * padding) },
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
     >

@@ -25,6 +25,8 @@ export interface TitleBarProps {
   /** Shadow allowed now (the searchable dashboard shows it only while items lie under the bar). */
   shadow?: boolean;
   onMenu(): void;
+  /** The drawer the menu control opens is open. */
+  menuExpanded?: boolean;
   onBack(): void;
   onAction(action: TitleBarAction): void;
   /** Lies over the toolbar row (the search bar). */
@@ -57,7 +59,7 @@ export function ActionIcon({ action, color }: { action: TitleBarAction; color: s
 }
 
 /** The page's title bar: leading control, title and actions over the bar colour. */
-export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack, onAction, overlay, covered = false }: TitleBarProps) {
+export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, menuExpanded = false, onBack, onAction, overlay, covered = false }: TitleBarProps) {
   const leadingColor = iconColor(theme, 'iconTheme');
   const actionColor = iconColor(theme, 'actionsIconTheme');
   const strings = useStrings();
@@ -81,7 +83,7 @@ export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack
         >
           {model.leading === 'menu' ? (
             <View style={styles.leading}>
-              <IconButton label={strings.openMenu} onPress={onMenu} size={ICON_SIZE} focusable={!covered}>
+              <IconButton label={strings.openMenu} onPress={onMenu} size={ICON_SIZE} focusable={!covered} expanded={menuExpanded}>
                 <MaterialIcon name="menu" size={ICON_SIZE} color={leadingColor} />
               </IconButton>
             </View>
