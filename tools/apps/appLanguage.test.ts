@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { appLanguage } from '../../src/config/strings/catalogue';
 import { FIXTURE_APP } from '../testing/fixtureApp';
 import { REPO_ROOT } from './appFolder';
 import { readManifest, untranslatedLanguage } from './manifest';
+import { localizeShellDocument } from './shellDocuments';
 
 jest.setTimeout(120_000);
 
@@ -69,5 +71,20 @@ describe('the manifest names the language and may reword the shell', () => {
     expect(untranslatedLanguage({ language: 'ar-EG' })).toBeNull();
     expect(untranslatedLanguage({ language: 'en-GB' })).toBeNull();
     expect(untranslatedLanguage({})).toBeNull();
+  });
+});
+
+describe("the shell's error pages", () => {
+  const page = (file: string) => readFileSync(join(REPO_ROOT, 'public/assets', file), 'utf8');
+
+  it.each(['plumo_sys_velmora_error_page.html', 'error_page.html'])('%s speaks the app language and runs in its direction', (file) => {
+    const english = page(file);
+    expect(localizeShellDocument(english, appLanguage('en')).replace(' dir="ltr"', '')).toBe(english);
+    const arabic = localizeShellDocument(english, appLanguage('ar', { errorTitle: 'عنوان <خاص>' }));
+    expect(arabic).toContain('<html lang="ar" dir="rtl">');
+    expect(arabic).toContain('<h1 data-text="errorTitle">عنوان &lt;خاص&gt;</h1>');
+    expect(arabic).not.toMatch(/could not be loaded|went wrong|internet connection/);
+    // The page's own script keeps working: the same ids, the retry hint in a data attribute.
+    if (file.startsWith('plumo')) expect(arabic).toContain(`data-retry-text="${appLanguage('ar').strings.errorRetryHint}"`);
   });
 });

@@ -12,14 +12,14 @@ import { copyFileSync, lstatSync, mkdirSync, readdirSync, readFileSync, realpath
 import { dirname, join, relative, sep } from 'node:path';
 
 import { referencedAssets } from '../check/config/assets';
-import { DEFAULT_LANGUAGE } from '../../src/config/strings/catalogue';
+import { appLanguage, DEFAULT_LANGUAGE, type AppLanguage } from '../../src/config/strings/catalogue';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
 import { appLinks, verificationFiles, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
 import type { LoadedApp } from './loadApp';
-import { themedShellDir, themeShellDocument } from './shellDocuments';
+import { localizeShellDocument, themedShellDir, themeShellDocument } from './shellDocuments';
 import { writeWebFonts } from './webFonts';
 
 /** The name under which the shell imports the chosen app. */
@@ -199,7 +199,8 @@ export function languageOf(loaded: LoadedApp): { tag: string; strings: Record<st
 export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): DerivedFiles {
   const { folder: app, config } = loaded;
   const files = derivedFiles(app);
-  const themed = writeThemedShellDocuments(config, themedShellDir(files.dir));
+  const language = languageOf(loaded);
+  const themed = writeThemedShellDocuments(config, appLanguage(language.tag, language.strings), themedShellDir(files.dir));
   syncLayers([SHELL_PUBLIC_DIR, themed, appFile(app, 'assets')], files.publicDir);
   // The bundler compiles only files inside the project: a folder outside the checkout is
   // compiled from copies (its assets are in the native bundle folder anyway).
@@ -230,14 +231,16 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   return files;
 }
 
-/** The shell's documents in the app theme's colours, written to `dir` (emptied of any others); answers `dir`. */
-function writeThemedShellDocuments(config: AppConfigData, dir: string): string {
+/** The shell's documents in the app theme's colours and language, written to `dir` (emptied of any others); answers `dir`. */
+function writeThemedShellDocuments(config: AppConfigData, language: AppLanguage, dir: string): string {
   const wanted = new Map<string, string>();
   const theme = config.theme?.colorScheme && config.theme.textTheme ? config.theme : null;
-  for (const [rel, file] of theme ? filesUnder(SHELL_PUBLIC_DIR) : []) {
+  for (const [rel, file] of filesUnder(SHELL_PUBLIC_DIR)) {
     if (!rel.endsWith('.html')) continue;
-    const html = themeShellDocument(readFileSync(file, 'utf8'), theme!);
-    if (html !== null) wanted.set(rel, html);
+    const original = readFileSync(file, 'utf8');
+    const themed = (theme && themeShellDocument(original, theme)) ?? original;
+    const html = localizeShellDocument(themed, language);
+    if (html !== original) wanted.set(rel, html);
   }
   for (const stale of filesUnder(dir).keys()) if (!wanted.has(stale)) rmSync(join(dir, stale));
   for (const [rel, html] of wanted) writeIfChanged(join(dir, rel), html);

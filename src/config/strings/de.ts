@@ -27,4 +27,11 @@ export const de: ShellStrings = {
   privacySettings: 'Datenschutzeinstellungen',
   loading: 'Wird geladen',
   pageNotFound: 'Seite nicht gefunden',
+  errorTitle: 'Diese Seite konnte nicht geladen werden',
+  errorBody: 'Beim Öffnen dieser Seite ist etwas schiefgelaufen.',
+  errorHint: 'Geh zurück, um dorthin zurückzukehren, wo du warst.',
+  errorRetryHint: 'Versuche es erneut oder geh zurück, um dorthin zurückzukehren, wo du warst.',
+  retry: 'Erneut versuchen',
+  offlineBody: 'Die Seite braucht eine Internetverbindung oder ist gerade nicht verfügbar.',
+  offlineHint: 'Prüfe deine Verbindung, geh zurück und versuche es später erneut.',
 };

@@ -28,4 +28,12 @@ export const en = {
   privacySettings: 'Privacy settings',
   loading: 'Loading',
   pageNotFound: 'Page not found',
+  // The shell's own error pages (the app's documents that could not load).
+  errorTitle: 'This page could not be loaded',
+  errorBody: 'Something went wrong while opening this page.',
+  errorHint: 'Go back to return to where you were.',
+  errorRetryHint: 'Try again, or go back to return to where you were.',
+  retry: 'Try again',
+  offlineBody: 'The page needs an internet connection, or it is not available right now.',
+  offlineHint: 'Check your connection, go back and try again later.',
 } as const;

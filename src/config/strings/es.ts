@@ -27,4 +27,11 @@ export const es: ShellStrings = {
   privacySettings: 'Ajustes de privacidad',
   loading: 'Cargando',
   pageNotFound: 'Página no encontrada',
+  errorTitle: 'No se pudo cargar esta página',
+  errorBody: 'Algo salió mal al abrir esta página.',
+  errorHint: 'Vuelve atrás para regresar a donde estabas.',
+  errorRetryHint: 'Inténtalo de nuevo o vuelve atrás para regresar a donde estabas.',
+  retry: 'Reintentar',
+  offlineBody: 'La página necesita conexión a internet o no está disponible en este momento.',
+  offlineHint: 'Comprueba tu conexión, vuelve atrás e inténtalo más tarde.',
 };

@@ -27,4 +27,11 @@ export const fr: ShellStrings = {
   privacySettings: 'Paramètres de confidentialité',
   loading: 'Chargement',
   pageNotFound: 'Page introuvable',
+  errorTitle: 'Impossible de charger cette page',
+  errorBody: "Un problème est survenu à l'ouverture de cette page.",
+  errorHint: 'Revenez en arrière pour retrouver où vous étiez.',
+  errorRetryHint: 'Réessayez, ou revenez en arrière pour retrouver où vous étiez.',
+  retry: 'Réessayer',
+  offlineBody: "Cette page nécessite une connexion internet, ou elle n'est pas disponible pour le moment.",
+  offlineHint: 'Vérifiez votre connexion, revenez en arrière et réessayez plus tard.',
 };

@@ -27,4 +27,11 @@ export const he: ShellStrings = {
   privacySettings: 'הגדרות פרטיות',
   loading: 'בטעינה',
   pageNotFound: 'הדף לא נמצא',
+  errorTitle: 'לא ניתן לטעון את הדף',
+  errorBody: 'משהו השתבש בפתיחת הדף.',
+  errorHint: 'חזרו אחורה כדי לשוב למקום שבו הייתם.',
+  errorRetryHint: 'נסו שוב, או חזרו אחורה כדי לשוב למקום שבו הייתם.',
+  retry: 'ניסיון חוזר',
+  offlineBody: 'הדף דורש חיבור לאינטרנט, או שאינו זמין כרגע.',
+  offlineHint: 'בדקו את החיבור, חזרו אחורה ונסו שוב מאוחר יותר.',
 };

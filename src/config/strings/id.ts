@@ -27,4 +27,11 @@ export const id: ShellStrings = {
   privacySettings: 'Setelan privasi',
   loading: 'Memuat',
   pageNotFound: 'Halaman tidak ditemukan',
+  errorTitle: 'Halaman ini tidak dapat dimuat',
+  errorBody: 'Terjadi kesalahan saat membuka halaman ini.',
+  errorHint: 'Kembali untuk ke tempat Anda sebelumnya.',
+  errorRetryHint: 'Coba lagi, atau kembali ke tempat Anda sebelumnya.',
+  retry: 'Coba lagi',
+  offlineBody: 'Halaman ini memerlukan koneksi internet, atau sedang tidak tersedia.',
+  offlineHint: 'Periksa koneksi Anda, kembali, lalu coba lagi nanti.',
 };

@@ -27,4 +27,11 @@ export const it: ShellStrings = {
   privacySettings: 'Impostazioni privacy',
   loading: 'Caricamento',
   pageNotFound: 'Pagina non trovata',
+  errorTitle: 'Impossibile caricare questa pagina',
+  errorBody: "Si è verificato un problema durante l'apertura di questa pagina.",
+  errorHint: "Torna indietro per tornare dov'eri.",
+  errorRetryHint: "Riprova, oppure torna indietro per tornare dov'eri.",
+  retry: 'Riprova',
+  offlineBody: 'La pagina richiede una connessione a internet o al momento non è disponibile.',
+  offlineHint: 'Controlla la connessione, torna indietro e riprova più tardi.',
 };

@@ -27,4 +27,11 @@ export const ja: ShellStrings = {
   privacySettings: 'プライバシー設定',
   loading: '読み込み中',
   pageNotFound: 'ページが見つかりません',
+  errorTitle: 'このページを読み込めませんでした',
+  errorBody: 'このページを開くときに問題が発生しました。',
+  errorHint: '戻ると元の画面に戻れます。',
+  errorRetryHint: 'もう一度試すか、戻って元の画面に戻ってください。',
+  retry: '再試行',
+  offlineBody: 'このページにはインターネット接続が必要か、現在利用できません。',
+  offlineHint: '接続を確認し、戻ってからしばらくしてもう一度お試しください。',
 };

@@ -27,4 +27,11 @@ export const nl: ShellStrings = {
   privacySettings: 'Privacyinstellingen',
   loading: 'Laden',
   pageNotFound: 'Pagina niet gevonden',
+  errorTitle: 'Deze pagina kan niet worden geladen',
+  errorBody: 'Er ging iets mis bij het openen van deze pagina.',
+  errorHint: 'Ga terug om terug te keren naar waar je was.',
+  errorRetryHint: 'Probeer het opnieuw, of ga terug naar waar je was.',
+  retry: 'Opnieuw proberen',
+  offlineBody: 'De pagina heeft een internetverbinding nodig of is nu niet beschikbaar.',
+  offlineHint: 'Controleer je verbinding, ga terug en probeer het later opnieuw.',
 };

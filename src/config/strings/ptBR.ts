@@ -27,4 +27,11 @@ export const ptBR: ShellStrings = {
   privacySettings: 'Configurações de privacidade',
   loading: 'Carregando',
   pageNotFound: 'Página não encontrada',
+  errorTitle: 'Não foi possível carregar esta página',
+  errorBody: 'Algo deu errado ao abrir esta página.',
+  errorHint: 'Volte para retornar a onde você estava.',
+  errorRetryHint: 'Tente de novo ou volte para retornar a onde você estava.',
+  retry: 'Tentar de novo',
+  offlineBody: 'A página precisa de conexão com a internet ou não está disponível agora.',
+  offlineHint: 'Verifique sua conexão, volte e tente novamente mais tarde.',
 };

@@ -27,4 +27,11 @@ export const tr: ShellStrings = {
   privacySettings: 'Gizlilik ayarları',
   loading: 'Yükleniyor',
   pageNotFound: 'Sayfa bulunamadı',
+  errorTitle: 'Bu sayfa yüklenemedi',
+  errorBody: 'Bu sayfa açılırken bir sorun oluştu.',
+  errorHint: 'Bulunduğunuz yere dönmek için geri gidin.',
+  errorRetryHint: 'Yeniden deneyin ya da bulunduğunuz yere dönmek için geri gidin.',
+  retry: 'Yeniden dene',
+  offlineBody: 'Sayfa internet bağlantısı gerektiriyor ya da şu anda kullanılamıyor.',
+  offlineHint: 'Bağlantınızı kontrol edin, geri gidin ve daha sonra yeniden deneyin.',
 };

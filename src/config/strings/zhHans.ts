@@ -27,4 +27,11 @@ export const zhHans: ShellStrings = {
   privacySettings: '隐私设置',
   loading: '正在加载',
   pageNotFound: '找不到页面',
+  errorTitle: '无法加载此页面',
+  errorBody: '打开此页面时出错。',
+  errorHint: '返回即可回到之前的位置。',
+  errorRetryHint: '请重试，或返回到之前的位置。',
+  retry: '重试',
+  offlineBody: '此页面需要联网，或当前不可用。',
+  offlineHint: '请检查网络连接，返回后稍后再试。',
 };
