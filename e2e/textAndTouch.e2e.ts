@@ -171,5 +171,15 @@ test.describe('?lang=', () => {
       expect(Math.round(column.x + column.width - (box.x + box.width)), "a carousel's first tile at its right").toBeLessThan(box.width / 2);
     }
     await screenshot(page, 'lang-ar-main');
+
+    // A customer's own document keeps its own direction inside the mirrored frame.
+    const custom = app.pageButtons.find((b) => app.config.pages.some((p) => p.definition.route === b.targetRoute && p.definition.kind === 'custom'));
+    if (custom) {
+      await openThrough(page, control(page, 'button', custom.label), custom.label);
+      await expect(control(page, 'button', t.back)).toBeVisible();
+      const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('downloaded_assets'));
+      expect(frame, 'the page shows its document').toBeDefined();
+      expect(await frame!.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
+    }
   });
 });
