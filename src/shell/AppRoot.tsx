@@ -94,54 +94,54 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
   return (
     <AppConfigProvider value={config}>
       <LanguageProvider value={language}>
-      <ScreenServicesProvider services={services.screens}>
-        <AdServicesProvider services={services.ads}>
-          <PreviewFrame>
-            <SafeAreaProvider initialMetrics={safeArea}>
-              {fontsLoaded && firstScreenReady ? (
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  linking={linking}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onStateChange={() => {
-                    // A new page is announced by its title; the first one is read as the screen opens.
-                    const route = navigationRef.getCurrentRoute();
-                    if (!route || route.key === shownRoute.current) return;
-                    const first = shownRoute.current === undefined;
-                    shownRoute.current = route.key;
-                    const title = first ? null : routeTitle(config, route, language.strings);
-                    if (title) announce(title);
-                  }}
-                  onReady={() => {
-                    shownRoute.current = navigationRef.getCurrentRoute()?.key;
-                    onNavigationReady?.(navigationRef);
-                    // The splash goes once the first page is on screen, not before; then the
-                    // code of the other pages loads, ahead of the taps that need it.
-                    requestAnimationFrame(() => {
-                      services.platform.launchScreen.release();
-                      firstPageDrawn();
-                    });
-                  }}
-                >
-                  <AppStatusBar darkTheme={config.theme.colorScheme.brightness === 'dark'} />
-                  <Stack.Navigator
-                    initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
-                    screenOptions={{ headerShown: false }}
+        <ScreenServicesProvider services={services.screens}>
+          <AdServicesProvider services={services.ads}>
+            <PreviewFrame>
+              <SafeAreaProvider initialMetrics={safeArea}>
+                {fontsLoaded && firstScreenReady ? (
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    linking={linking}
+                    documentTitle={{ formatter: () => config.appName }}
+                    onStateChange={() => {
+                      // A new page is announced by its title; the first one is read as the screen opens.
+                      const route = navigationRef.getCurrentRoute();
+                      if (!route || route.key === shownRoute.current) return;
+                      const first = shownRoute.current === undefined;
+                      shownRoute.current = route.key;
+                      const title = first ? null : routeTitle(config, route, language.strings);
+                      if (title) announce(title);
+                    }}
+                    onReady={() => {
+                      shownRoute.current = navigationRef.getCurrentRoute()?.key;
+                      onNavigationReady?.(navigationRef);
+                      // The splash goes once the first page is on screen, not before; then the
+                      // code of the other pages loads, ahead of the taps that need it.
+                      requestAnimationFrame(() => {
+                        services.platform.launchScreen.release();
+                        firstPageDrawn();
+                      });
+                    }}
                   >
-                    {screens.map(({ route, component }) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                    <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
-                    <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
-                  </Stack.Navigator>
-                  <DialogHost dialogs={services.dialogs} theme={config.theme} />
-                </NavigationContainer>
-              ) : null}
-            </SafeAreaProvider>
-          </PreviewFrame>
-        </AdServicesProvider>
-      </ScreenServicesProvider>
+                    <AppStatusBar darkTheme={config.theme.colorScheme.brightness === 'dark'} />
+                    <Stack.Navigator
+                      initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {screens.map(({ route, component }) => (
+                        <Stack.Screen key={route} name={route} component={component} />
+                      ))}
+                      <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
+                      <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
+                    </Stack.Navigator>
+                    <DialogHost dialogs={services.dialogs} theme={config.theme} />
+                  </NavigationContainer>
+                ) : null}
+              </SafeAreaProvider>
+            </PreviewFrame>
+          </AdServicesProvider>
+        </ScreenServicesProvider>
       </LanguageProvider>
     </AppConfigProvider>
   );

@@ -74,7 +74,9 @@ export function AboutScreen({ definition }: AboutScreenProps) {
       {/* flexGrow lets the flexible spaces share out the height left on a tall screen. */}
       <ScrollView contentContainerStyle={styles.content} testID="about-content">
         <Gap height={32} />
-        <ScaledText scale="body" style={text('overline')}>{strings.version + ' ' + config.builderVersion + ' / ' + config.version}</ScaledText>
+        <ScaledText scale="body" style={text('overline')}>
+          {strings.version + ' ' + config.builderVersion + ' / ' + config.version}
+        </ScaledText>
         <Gap height={24} />
         <ScaledText scale="body" style={[text('headline4'), styles.centred]} accessibilityRole="header">
           {config.appName}
@@ -110,14 +112,19 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           scale="body"
           accessibilityRole="link"
           onPress={() => launchUrl(definition.contactLink)}
-          style={[text('subtitle1'), styles.link, touchBox(10, privacy.shown ? 10 : 19)]}
+          style={[text('subtitle1'), styles.link, touchBox(10, privacy.shown ? 9 : 19)]}
         >
           {strings.contact}
         </ScaledText>
         <Gap height={20} />
         {privacy.shown ? (
           <>
-            <ScaledText scale="body" accessibilityRole="button" onPress={privacy.open} style={[text('subtitle1'), styles.link, touchBox(10, 19)]}>
+            <ScaledText
+              scale="body"
+              accessibilityRole="button"
+              onPress={privacy.open}
+              style={[text('subtitle1'), styles.link, touchBox(9, 19)]}
+            >
               {strings.privacySettings}
             </ScaledText>
             <Gap height={20} />
