@@ -5,7 +5,7 @@ import type { ThemeConfig } from '../../config/types';
 import { overlayAreaStyle, useOverlayArea } from '../../ui/overlayArea';
 import { elevationStyle } from './elevation';
 import { actionLabel, type TitleBarAction } from './titleBarModel';
-import { useStrings } from '../../config/strings/LanguageContext';
+import { useLanguage, useStrings } from '../../config/strings/LanguageContext';
 import { ScaledText } from '../../ui/text/ScaledText';
 
 export const MENU_ENTRY_HEIGHT = 48;
@@ -36,8 +36,11 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
   // In the browser preview the menu lies in the app's column, measured from its corner.
   const area = useOverlayArea();
   const origin = area ?? { x: 0, y: 0, width: screenWidth };
-  // Offset from the button's corner; kept on screen at the trailing side.
-  const right = anchor ? Math.max(SCREEN_MARGIN, origin.x + origin.width - (anchor.x + anchor.width + MENU_OFFSET.x)) : 0;
+  // Offset from the button's corner; kept on screen at the trailing side, which is the left in a
+  // right-to-left app (measured positions are physical, the menu's edge is the logical end).
+  const rtl = useLanguage().direction === 'rtl';
+  const fromEnd = anchor ? (rtl ? anchor.x - origin.x - MENU_OFFSET.x : origin.x + origin.width - (anchor.x + anchor.width + MENU_OFFSET.x)) : 0;
+  const end = anchor ? Math.max(SCREEN_MARGIN, fromEnd) : 0;
 
   return (
     <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={onClose}>
@@ -50,7 +53,7 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
             style={[
               styles.menu,
               elevationStyle(8),
-              { top: anchor.y - origin.y + MENU_OFFSET.y, right, backgroundColor: argbToCss(schemeArgb(theme.colorScheme, 'background')) },
+              { top: anchor.y - origin.y + MENU_OFFSET.y, end, backgroundColor: argbToCss(schemeArgb(theme.colorScheme, 'background')) },
             ]}
           >
             {actions.map((action, i) => (
