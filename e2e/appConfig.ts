@@ -11,7 +11,7 @@ export interface ItemRef {
 }
 
 export type DashboardItem =
-  | { kind: 'title'; text: string }
+  | { kind: 'title'; text: string; style?: { fontSize: number } | null }
   | { kind: 'pageButton'; label: string; targetRoute: string }
   | { kind: 'linkCard'; label: string }
   | { kind: 'nativeAdCard' }
@@ -21,6 +21,7 @@ interface DefinitionBase {
   route: string;
   title: string;
   showTitle: boolean;
+  leading: string;
   interstitialProviders: string[];
 }
 

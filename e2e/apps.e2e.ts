@@ -8,6 +8,8 @@ import { audit } from './axe';
 import { expect, test } from './fixtures';
 import { bandFaults, buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
 import { control, goBack, openApp, openThrough, PRIVACY_TITLE, screenshot, settle, visibleText } from './ui';
+import { appLanguage } from '../src/config/strings/catalogue';
+import { readManifest } from '../tools/apps/manifest';
 
 type Role = 'heading' | 'button' | 'link';
 
@@ -191,5 +193,54 @@ test.describe('sample apps', () => {
       expect(shown.light, `${file} of a ${theme.brightness} app`).toBe(theme.brightness === 'light');
     }
     await screenshot(page, `app-${testedApp.name}-error-page`);
+  });
+
+  test("lays out in the app's language: a right-to-left app mirrored, its drawer from the right", async ({ page, testedApp }) => {
+    if (!testedApp) return;
+    const config = loadConfig(testedApp.configFile);
+    const read = readManifest(readFileSync(path.join(path.dirname(testedApp.configFile), 'app-manifest.json'), 'utf8'));
+    const language = appLanguage(read.ok ? read.manifest.language : undefined);
+    const rtl = language.direction === 'rtl';
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([language.tag, language.direction]);
+    const column = (await page.getByTestId('preview-app').boundingBox())!;
+    /** Which half of the column a control lies in. */
+    const side = async (name: string) => {
+      const box = (await control(page, 'button', name).boundingBox())!;
+      return box.x + box.width / 2 > column.x + column.width / 2 ? 'right' : 'left';
+    };
+    const start = rtl ? 'right' : 'left';
+    const end = rtl ? 'left' : 'right';
+    const first = findPage(config, config.initialRoute)!.definition;
+    // The About action ends every title bar but the about page's own (a first dashboard may have no bar).
+    const aboutAction = control(page, 'button', language.strings.about);
+    const hasBar = await aboutAction.isVisible();
+    if (hasBar) expect(await side(language.strings.about), 'the About action at the end').toBe(end);
+
+    if (first.leading === 'drawer') {
+      expect(await side(language.strings.openMenu), 'the menu control at the start').toBe(start);
+      await control(page, 'button', language.strings.openMenu).click();
+      const drawer = page.getByTestId('drawer');
+      await expect(drawer).toBeVisible();
+      await expect(drawer.getByText(language.strings.about, { exact: true })).toBeVisible();
+      // Settled where it slides to: against the start edge.
+      await expect
+        .poll(async () => {
+          const box = (await drawer.boundingBox())!;
+          return Math.round(rtl ? column.x + column.width - (box.x + box.width) : box.x - column.x);
+        })
+        .toBe(0);
+      await screenshot(page, `app-${testedApp.name}-drawer`);
+      await drawer.getByText(language.strings.about, { exact: true }).click();
+    } else if (hasBar) {
+      await aboutAction.click();
+    } else {
+      return;
+    }
+    await expect(control(page, 'button', language.strings.back)).toBeVisible();
+    expect(await side(language.strings.back), 'the back control at the start').toBe(start);
+    await expect(page.getByText(language.strings.terms, { exact: true })).toBeVisible();
+    await screenshot(page, `app-${testedApp.name}-about`);
   });
 });

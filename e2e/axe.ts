@@ -9,7 +9,8 @@ import { expect, test } from './fixtures';
 import { ARTIFACTS, screenshot, settle } from './ui';
 
 export const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// WCAG 2.2 AA: its target-size rule holds the controls to 24 × 24 CSS px at the least.
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 

@@ -74,8 +74,14 @@ export async function goBack(page: Page): Promise<void> {
   else await page.goBack();
 }
 
+/** The first-launch notice, in whatever language the app speaks (its title is the app's own). */
 function privacyDialog(page: Page): Locator {
-  return visibleText(page, PRIVACY_TITLE).first();
+  return page.getByTestId('launch-notice').filter({ visible: true }).first();
+}
+
+/** The notice's one button ("OK" in English). */
+function privacyOk(page: Page): Locator {
+  return privacyDialog(page).getByRole('button').first();
 }
 
 /** Closes the first-launch privacy dialog when it is up, waiting up to `within` ms for it to appear. */
@@ -86,7 +92,7 @@ export async function closePrivacyDialog(page: Page, { within = 1500 } = {}): Pr
     return false;
   }
   // openApp's locator handler may close the dialog first, and then there is no OK to tap.
-  const ok = control(page, 'button', 'OK');
+  const ok = privacyOk(page);
   while (await privacyDialog(page).isVisible()) await ok.click({ timeout: 1000 }).catch(() => {});
   return true;
 }
@@ -106,7 +112,7 @@ export interface OpenAppOptions {
 export async function openApp(page: Page, { route = '/', expectText, keepDialog = false, base }: OpenAppOptions = {}): Promise<void> {
   if (!keepDialog) {
     await page.addLocatorHandler(privacyDialog(page), async () => {
-      await control(page, 'button', 'OK').click();
+      await privacyOk(page).click();
     });
   }
   await page.goto(base ? base.replace(/\/$/, '') + route : route, { waitUntil: 'domcontentloaded' });

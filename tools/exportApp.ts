@@ -7,10 +7,12 @@ import { pathToFileURL } from 'node:url';
 
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './apps/appFolder';
 import { buildTypeFrom } from './apps/buildType';
-import { derivedFiles, WEB_SPLASH } from './apps/derived';
+import { derivedFiles, languageOf, WEB_SPLASH } from './apps/derived';
 import { loadApp } from './apps/loadApp';
 import { splashImageWidth } from './apps/manifest';
 import { webFontsManifestFile } from './apps/webFonts';
+import { appLanguage } from '../src/config/strings/catalogue';
+import { escapeHtml } from '../src/platform/launchScreen/escapeHtml';
 import { withLaunchScreen } from '../src/platform/launchScreen/launchElement';
 import { checkAppFolder } from './check/checkAppFolder';
 import { formatReport } from './check-config';
@@ -99,7 +101,11 @@ export async function finishWebExport(app: AppFolder, out: string, env: NodeJS.P
   const page = join(out, 'index.html');
   const loaded = loadApp(app);
   const splash = existsSync(join(out, WEB_SPLASH)) ? { src: '/' + WEB_SPLASH, width: splashImageWidth(loaded.manifest) } : null;
-  writeFileSync(page, withLaunchScreen(readFileSync(page, 'utf8'), splash, undefined, loaded.config.appName));
+  const { tag, strings } = languageOf(loaded);
+  const language = appLanguage(tag, strings);
+  // The page starts in the app's language and direction, launch screen included.
+  const html = readFileSync(page, 'utf8').replace(/<html[^>]*>/, `<html lang="${escapeHtml(language.tag)}" dir="${language.direction}">`);
+  writeFileSync(page, withLaunchScreen(html, splash, language.strings.loading, loaded.config.appName));
   // Last, once every file has its final bytes: the server sends these copies to browsers that take them.
   // By file URL: the benchmarks load this module from an ES module, where a relative import() has no base.
   const serve = pathToFileURL(join(REPO_ROOT, 'scripts/serve.mjs')).href;

@@ -1,5 +1,7 @@
 import { MaterialIcons } from '../ui/icons/materialIconSet';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useStrings } from '../config/strings/LanguageContext';
+import { ScaledText } from '../ui/text/ScaledText';
 
 export interface AdFailedPlaceholderProps {
   /** Scheme entry 10 (on-surface) as a colour. */
@@ -8,6 +10,7 @@ export interface AdFailedPlaceholderProps {
 
 /** Shown in a card whose ad failed, while the card stays (for example inside a carousel). */
 export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
+  const strings = useStrings();
   return (
     <View style={styles.centre} testID="ad-failed-placeholder">
       {/* Code point E139 of the builder's Material font is "cancel"; this font numbers its glyphs otherwise. */}
@@ -20,7 +23,7 @@ export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
         importantForAccessibility="no-hide-descendants"
       />
       <View style={styles.gap} />
-      <Text style={[styles.text, { color }]}>Ad failed to load</Text>
+      <ScaledText scale="tile" style={[styles.text, { color }]}>{strings.adFailed}</ScaledText>
     </View>
   );
 }

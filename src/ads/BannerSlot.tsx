@@ -7,8 +7,7 @@ import { BANNER_HEIGHT, BANNER_WIDTH, type AdDescription } from '../platform/adS
 import { consoleLine } from '../platform/diagnostics/diagnostics';
 import { useAdServices, type AdEventLog } from './AdServices';
 import { BANNER_PROVIDER } from './providers';
-
-const BANNER_AREA_LABEL = 'Advertisement';
+import { useStrings } from '../config/strings/LanguageContext';
 
 export interface BannerSlotProps {
   definition: PageDefinition;
@@ -23,12 +22,13 @@ function onBannerImpression(events: AdEventLog, ad: AdDescription): void {
 export function BannerSlot({ definition }: BannerSlotProps) {
   // Chosen once per slot, so a re-render keeps the banner it holds.
   const ads = useAdServices();
+  const strings = useStrings();
   const [unit] = useState(() => (definition.showBanner ? ads.bannerAdManager.pickUnit(definition.bannerProviders) : null));
   if (!unit) return null;
   const SdkBannerAdView = ads.sdk().BannerAdView;
   return (
     // Named as an ad for assistive tech; not one element, so the ad inside stays reachable.
-    <View style={styles.container} testID="banner-slot" role="group" accessibilityLabel={BANNER_AREA_LABEL}>
+    <View style={styles.container} testID="banner-slot" role="group" accessibilityLabel={strings.advertisement}>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} mode="padding">
         <View style={styles.centre}>
           <View style={styles.box} testID="banner-box">

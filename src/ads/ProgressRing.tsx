@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useStrings } from '../config/strings/LanguageContext';
 
 export interface ProgressRingProps {
   color: string;
@@ -10,6 +11,7 @@ export interface ProgressRingProps {
 /** An indeterminate circular progress indicator with a settable stroke width. */
 export function ProgressRing({ color, size = 36, strokeWidth = 4 }: ProgressRingProps) {
   const [turn] = useState(() => new Animated.Value(0));
+  const strings = useStrings();
   useEffect(() => {
     const spin = Animated.loop(
       Animated.timing(turn, {
@@ -24,7 +26,7 @@ export function ProgressRing({ color, size = 36, strokeWidth = 4 }: ProgressRing
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading ad">
+    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel={strings.loadingAd}>
       <Animated.View
         style={{
           width: size,

@@ -20,3 +20,8 @@ export const appLinks: { scheme: string; domains: readonly string[] } = selected
 
 /** Push notifications of this app; null when it has none (its build then carries no messaging code). */
 export const pushSettings: PushSettings | null = selectedApp.push ?? null;
+/** The app's language as its folder names it; English where it names none. */
+export const appLanguageSetting: { tag: string; strings: Readonly<Record<string, string | undefined>> } = selectedApp.language ?? {
+  tag: 'en',
+  strings: {},
+};

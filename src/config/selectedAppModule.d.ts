@@ -21,6 +21,8 @@ declare module '@velmora/selected-app' {
     links: { scheme: string; domains: readonly string[] };
     /** Push notifications: their settings, or null for an app without push. */
     push?: PushSettings | null;
+    /** The app's language (a BCP 47 tag) and its folder's own wording of shell texts. */
+    language?: { tag: string; strings: Readonly<Record<string, string | undefined>> };
     host?: undefined;
   }
 
@@ -30,6 +32,7 @@ declare module '@velmora/selected-app' {
     images: Readonly<Record<string, never>>;
     links?: undefined;
     push?: undefined;
+    language?: undefined;
     host: {
       /** Exactly the origins whose pages may post configurations to it. */
       allowedOrigins: readonly string[];

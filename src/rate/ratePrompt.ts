@@ -1,4 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
+import { en } from '../config/strings/en';
+import type { ShellStrings } from '../config/strings/types';
 import type { RatePromptSettings } from '../config/types';
 import type { Clock } from '../platform/clock/clock.types';
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
@@ -15,12 +17,11 @@ import {
 
 export { RATE_APP_KEYS, type RatePromptEvent } from './conditions';
 
-export const RATE_DIALOG_TITLE = 'Rate app';
-export const DEFAULT_RATE_MESSAGE =
-  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
-export const RATE_BUTTON = 'RATE';
-export const LATER_BUTTON = 'MAYBE LATER';
-export const NO_BUTTON = 'NO THANKS';
+export const RATE_DIALOG_TITLE = en.rateTitle;
+export const DEFAULT_RATE_MESSAGE = en.rateMessage;
+export const RATE_BUTTON = en.rate;
+export const LATER_BUTTON = en.later;
+export const NO_BUTTON = en.noThanks;
 /** The App Store id handed to the store on iOS (none is configured). */
 const IOS_STORE_APP_ID = '';
 
@@ -36,6 +37,8 @@ export interface RatePromptDeps {
   platform: PlatformName;
   /** Failures of the store or of a platform call; nothing here retries. */
   onError: (error: unknown) => void;
+  /** The dialog's texts in the app's language; English when not given. */
+  strings?: Pick<ShellStrings, 'rateTitle' | 'rateMessage' | 'rate' | 'later' | 'noThanks'>;
   /** Observes every event raised, "saved" included. */
   onEvent?: (event: RatePromptEvent) => void;
 }
@@ -101,12 +104,13 @@ export class RatePrompt implements RatePromptApi {
     const settings = this.settings;
     if (!settings) return;
     this.detach(() => this.raise('dialogOpened'));
+    const strings = this.deps.strings ?? en;
     const request: DialogSpec = {
-      title: RATE_DIALOG_TITLE,
-      message: settings.message || DEFAULT_RATE_MESSAGE,
+      title: strings.rateTitle,
+      message: settings.message || strings.rateMessage,
       buttons: [
         {
-          label: RATE_BUTTON,
+          label: strings.rate,
           onPress: (close) => {
             this.detach(() => this.raise('ratePressed'));
             close();
@@ -115,14 +119,14 @@ export class RatePrompt implements RatePromptApi {
           },
         },
         {
-          label: LATER_BUTTON,
+          label: strings.later,
           onPress: (close) => {
             this.detach(() => this.raise('laterPressed'));
             close();
           },
         },
         {
-          label: NO_BUTTON,
+          label: strings.noThanks,
           onPress: (close) => {
             this.detach(() => this.raise('noPressed'));
             close();

@@ -7,6 +7,7 @@ import type { AppWebViewComponent } from '../platform/webView/webView.types';
 import type { RatePromptApi } from '../rate/ratePrompt';
 import type { DialogStack } from '../ui/dialogs/dialogStack';
 import type { PageValues } from './dashboard/pageStorage';
+import { en } from '../config/strings/en';
 
 /** What the screens use of the app's services; the app's composition root provides it. */
 export interface ScreenServices {
@@ -42,7 +43,7 @@ export function useScreenServices(): ScreenServices {
 // uses, so that the two, which load apart on the web, share it from the start-up code.
 
 /** The entry's text on the about page and in the drawer. */
-export const PRIVACY_SETTINGS_LABEL = 'Privacy settings';
+export const PRIVACY_SETTINGS_LABEL = en.privacySettings;
 
 export interface PrivacyOptionsEntry {
   /** The consent framework asks for a way back to its privacy options. */

@@ -7,6 +7,10 @@ import type { ReportError } from '../errors/reportError';
 import { AdServicesProvider } from '../ads/AdServices';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
+import { LanguageProvider } from '../config/strings/LanguageContext';
+import { announce } from '../platform/announcer/announcer';
+import { localeSwitches } from '../platform/locale/locale';
+import { routeTitle } from '../navigation/pageTitle';
 import { useFontsReady } from '../platform/fonts/fonts';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { DialogHost } from '../screens/dialog/DialogHost';
@@ -66,6 +70,10 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
     hook?.(navigationRef);
   }, []);
 
+  const { language } = services;
+  const shownRoute = useRef<string | undefined>(undefined);
+  useState(() => localeSwitches.applyDocumentLanguage(language.tag, language.direction));
+
   const fontsLoaded = useFontsReady(services.platform.fonts);
   // The first page is drawn whole: where its screen's code comes apart, the navigator waits for it.
   const firstScreenReady = useScreenReady(findDefinition(config, config.initialRoute));
@@ -85,44 +93,56 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
 
   return (
     <AppConfigProvider value={config}>
-      <ScreenServicesProvider services={services.screens}>
-        <AdServicesProvider services={services.ads}>
-          <PreviewFrame>
-            <SafeAreaProvider initialMetrics={safeArea}>
-              {fontsLoaded && firstScreenReady ? (
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  linking={linking}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={() => {
-                    onNavigationReady?.(navigationRef);
-                    // The splash goes once the first page is on screen, not before; then the
-                    // code of the other pages loads, ahead of the taps that need it.
-                    requestAnimationFrame(() => {
-                      services.platform.launchScreen.release();
-                      firstPageDrawn();
-                    });
-                  }}
-                >
-                  <AppStatusBar darkTheme={config.theme.colorScheme.brightness === 'dark'} />
-                  <Stack.Navigator
-                    initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
-                    screenOptions={{ headerShown: false }}
+      <LanguageProvider value={language}>
+        <ScreenServicesProvider services={services.screens}>
+          <AdServicesProvider services={services.ads}>
+            <PreviewFrame>
+              <SafeAreaProvider initialMetrics={safeArea}>
+                {fontsLoaded && firstScreenReady ? (
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    linking={linking}
+                    documentTitle={{ formatter: () => config.appName }}
+                    onStateChange={() => {
+                      // A new page is announced by its title; the first one is read as the screen opens.
+                      const route = navigationRef.getCurrentRoute();
+                      if (!route || route.key === shownRoute.current) return;
+                      const first = shownRoute.current === undefined;
+                      shownRoute.current = route.key;
+                      const title = first ? null : routeTitle(config, route, language.strings);
+                      if (title) announce(title);
+                    }}
+                    onReady={() => {
+                      shownRoute.current = navigationRef.getCurrentRoute()?.key;
+                      onNavigationReady?.(navigationRef);
+                      // The splash goes once the first page is on screen, not before; then the
+                      // code of the other pages loads, ahead of the taps that need it.
+                      requestAnimationFrame(() => {
+                        services.platform.launchScreen.release();
+                        firstPageDrawn();
+                      });
+                    }}
                   >
-                    {screens.map(({ route, component }) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                    <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
-                    <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
-                  </Stack.Navigator>
-                  <DialogHost dialogs={services.dialogs} theme={config.theme} />
-                </NavigationContainer>
-              ) : null}
-            </SafeAreaProvider>
-          </PreviewFrame>
-        </AdServicesProvider>
-      </ScreenServicesProvider>
+                    <AppStatusBar darkTheme={config.theme.colorScheme.brightness === 'dark'} />
+                    <Stack.Navigator
+                      initialRouteName={hasInitial ? config.initialRoute : NOT_FOUND_ROUTE}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {screens.map(({ route, component }) => (
+                        <Stack.Screen key={route} name={route} component={component} />
+                      ))}
+                      <Stack.Screen name={TERMS_ROUTE} component={TermsRoute} />
+                      <Stack.Screen name={NOT_FOUND_ROUTE} component={PageNotFound} initialParams={notFoundParams} />
+                    </Stack.Navigator>
+                    <DialogHost dialogs={services.dialogs} theme={config.theme} />
+                  </NavigationContainer>
+                ) : null}
+              </SafeAreaProvider>
+            </PreviewFrame>
+          </AdServicesProvider>
+        </ScreenServicesProvider>
+      </LanguageProvider>
     </AppConfigProvider>
   );
 }

@@ -1,10 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useStrings } from '../config/strings/LanguageContext';
+import { ScaledText } from '../ui/text/ScaledText';
 
 /** Shown for a route string no page has; the app's own navigation never produces one. */
 export function PageNotFound() {
+  const strings = useStrings();
   return (
     <View style={styles.box} testID="page-not-found">
-      <Text style={styles.text}>Page not found</Text>
+      <ScaledText scale="body" style={styles.text}>{strings.pageNotFound}</ScaledText>
     </View>
   );
 }

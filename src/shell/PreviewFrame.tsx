@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppConfig } from '../config/AppConfigContext';
+import { useLanguage } from '../config/strings/LanguageContext';
 import { shellColors, shellFontStack } from '../config/shellColors';
 import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
 import { APP_COLUMN_ID } from '../platform/previewUi/appColumn';
@@ -39,6 +40,7 @@ export function previewLayout(width: number, height: number, logOn: boolean): { 
 export function PreviewFrame({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const { theme } = useAppConfig();
+  const language = useLanguage();
   useEffect(() => {
     if (Platform.OS === 'web') applyPreviewLook({ ...shellColors(theme), font: shellFontStack(theme, { loadedFace: true }) });
   }, [theme]);
@@ -48,7 +50,13 @@ export function PreviewFrame({ children }: { children: ReactNode }) {
   const { column, log, logSize } = shot ? { column: width, log: null, logSize: 0 } : previewLayout(width, height, isPreviewLogEnabled());
   return (
     <View style={[styles.viewport, log === 'bottom' ? styles.stacked : styles.sideBySide]}>
-      <View testID="preview-app" nativeID={APP_COLUMN_ID} style={log === 'bottom' ? styles.fill : [styles.column, { width: column }]}>
+      {/* The app's subtree lays out in its language's direction (start and end, rows, text). */}
+      <View
+        testID="preview-app"
+        nativeID={APP_COLUMN_ID}
+        {...({ lang: language.tag, dir: language.direction } as object)}
+        style={log === 'bottom' ? styles.fill : [styles.column, { width: column }]}
+      >
         {children}
       </View>
       {log ? <PreviewLogPanel placement={log} size={logSize} /> : null}

@@ -13,6 +13,7 @@ import { adSdkForBuild } from '../ads/sdk';
 import { requestTrackingAuthorization } from '../ads/trackingAuthorization';
 import { hasAdUnits } from '../config/adUnits';
 import type { AppConfig } from '../config/appConfig';
+import { ENGLISH, type AppLanguage } from '../config/strings/catalogue';
 import type { ReportError } from '../errors/reportError';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AdSdk } from '../platform/adSdk/adSdk.types';
@@ -37,6 +38,8 @@ import type { PlatformServices } from './platformServices';
 
 export interface AppServices {
   readonly config: AppConfig;
+  /** The app's language: the shell's words, their direction, the dates' form. */
+  readonly language: AppLanguage;
   readonly platform: PlatformServices;
   readonly reportError: ReportError;
   /** Named events to event analytics ("v3-…"). */
@@ -73,6 +76,8 @@ export interface AppServicesOptions {
   buildType: 'development' | 'preview' | 'release';
   isDev: boolean;
   reportError: ReportError;
+  /** English when not given (tests). */
+  language?: AppLanguage;
 }
 
 /** The prompt names the store id on phones; where it names none (the browser), the app's own id stands in. */
@@ -93,6 +98,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
 
   const services: AppServices = lazyObject<AppServices>({
     config: () => config,
+    language: () => options.language ?? ENGLISH,
     platform: () => platform,
     reportError: () => reportError,
     eventLogger: () => new EventLogger(platform.eventAnalytics, platform.deviceInfo.platform),
@@ -137,6 +143,7 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
             clock: platform.clock,
             platform: platform.deviceInfo.platform,
             onError: reportError,
+            strings: services.language.strings,
           }),
         afterFirstPaint,
         onError: reportError,
@@ -177,5 +184,6 @@ export function startLaunchNotice(services: AppServices, afterFrame: (callback: 
     afterFrame: (callback) => services.platform.launchScreen.whenGone(() => afterFrame(callback)),
     debugPrint,
     policy: services.config.privacyPolicy,
+    okLabel: services.language.strings.ok,
   }).catch(services.reportError);
 }

@@ -1,6 +1,8 @@
 import { buildAppConfig } from '../config/appConfig';
-import { appLinks, buildType, pushSettings, selectedAppData } from '../config/selectedApp';
+import { appLanguageSetting, appLinks, buildType, pushSettings, selectedAppData } from '../config/selectedApp';
 import { withoutAdPlaces } from '../config/storeScreens';
+import { languageForBuild } from '../config/strings/catalogue';
+import { localeSwitches } from '../platform/locale/locale';
 import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
 import { reportError } from '../errors/reportError';
 import { main } from '../startup/startUp';
@@ -21,7 +23,13 @@ export function startApp(platform: PlatformServices = platformServices): Promise
       registerUiHost(host);
     },
     buildConfig: () => buildAppConfig(isScreenshotMode() ? withoutAdPlaces(selectedAppData) : selectedAppData),
-    services: (config) => createAppServices(config, platform, { buildType, isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }),
+    services: (config) =>
+      createAppServices(config, platform, {
+        buildType,
+        isDev: typeof __DEV__ !== 'undefined' && __DEV__,
+        reportError,
+        language: languageForBuild(appLanguageSetting, localeSwitches.previewLanguage()),
+      }),
     startUi: (services) =>
       host.show(
         <AppRoot

@@ -11,6 +11,8 @@ import { AdServicesProvider } from '../ads/AdServices';
 import { createAppServices, type AppServices } from '../shell/compositionRoot';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigProvider } from '../config/AppConfigContext';
+import type { AppLanguage } from '../config/strings/catalogue';
+import { LanguageProvider } from '../config/strings/LanguageContext';
 import type { ReportError } from '../errors/reportError';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { setInstantMotionForTests } from '../screens/scaffold/motion';
@@ -31,6 +33,8 @@ export interface TestServicesOptions {
   platform?: Partial<FakePlatform>;
   buildType?: 'development' | 'preview' | 'release';
   reportError?: ReportError;
+  /** The app's language; English when not given. */
+  language?: AppLanguage;
 }
 
 /** The composition root's graph, on fakes; nothing is created until a test uses it. */
@@ -41,6 +45,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     buildType: options.buildType ?? 'release',
     isDev: false,
     reportError: options.reportError ?? ((error) => reported.push(error)),
+    language: options.language,
   });
   // Property descriptors, not Object.assign: that would read `events` once, at creation.
   return Object.create(services, {
@@ -62,9 +67,11 @@ export function fillAdManagers(services: AppServices): void {
 export function ServicesScope({ services, children }: { services: AppServices; children: ReactNode }) {
   return (
     <AppConfigProvider value={services.config}>
-      <ScreenServicesProvider services={services.screens}>
-        <AdServicesProvider services={services.ads}>{children}</AdServicesProvider>
-      </ScreenServicesProvider>
+      <LanguageProvider value={services.language}>
+        <ScreenServicesProvider services={services.screens}>
+          <AdServicesProvider services={services.ads}>{children}</AdServicesProvider>
+        </ScreenServicesProvider>
+      </LanguageProvider>
     </AppConfigProvider>
   );
 }

@@ -14,6 +14,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { referencedAssets } from '../check/config/assets';
 import type { PushSettings } from '../../src/config/push';
 import { walkFolder } from '../../scripts/folderLinks';
+import { appLanguage, DEFAULT_LANGUAGE, type AppLanguage } from '../../src/config/strings/catalogue';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
@@ -21,7 +22,7 @@ import { appLinks, verificationFiles, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
 import { refusedLinks, refusedLinksMessage } from './folderLinks';
 import { AppFolderError, type LoadedApp } from './loadApp';
-import { themedShellDir, themeShellDocument } from './shellDocuments';
+import { localizeShellDocument, themedShellDir, themeShellDocument } from './shellDocuments';
 import { pushSettingsOf } from './push';
 import { writeWebFonts } from './webFonts';
 
@@ -80,6 +81,7 @@ export function renderSelectedAppModule(
   sources: CompiledSources = { config: appFile(app, 'config'), assets: appFile(app, 'assets') },
   links: AppLinks = { scheme: '', domains: [] },
   push: PushSettings | null = null,
+  language: { tag: string; strings: Record<string, string | undefined> } = { tag: 'en', strings: {} },
 ): string {
   const assets = sources.assets;
   const images = imagePaths(config).map(
@@ -93,6 +95,7 @@ export function renderSelectedAppModule(
     `  config: require(${JSON.stringify(requirePath(fromDir, sources.config))}),`,
     `  links: ${JSON.stringify(links)},`,
     `  push: ${JSON.stringify(push)},`,
+    `  language: ${JSON.stringify(language)},`,
     '  images: {',
     ...images,
     '  },',
@@ -163,6 +166,11 @@ export const WEB_ICON = 'app-icon.png';
 /** The web launch screen's image: the splash a phone shows (the icon where the app has none). */
 export const WEB_SPLASH = 'app-splash.png';
 
+/** The app's language as its folder names it (English by default), with its own wording of shell texts. */
+export function languageOf(loaded: LoadedApp): { tag: string; strings: Record<string, string | undefined> } {
+  return { tag: loaded.manifest.language ?? DEFAULT_LANGUAGE, strings: loaded.manifest.strings ?? {} };
+}
+
 /** Writes the derived files of `app` for a build of `buildType`; cheap when nothing changed. */
 export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): DerivedFiles {
   const { folder: app, config } = loaded;
@@ -170,13 +178,14 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   // Nothing a link points to outside the folder (or round to a folder that holds it) is copied.
   const refused = refusedLinks(app);
   if (refused.length > 0) throw new AppFolderError(refusedLinksMessage(app, refused));
-  const themed = writeThemedShellDocuments(config, themedShellDir(files.dir));
+  const language = languageOf(loaded);
+  const themed = writeThemedShellDocuments(config, appLanguage(language.tag, language.strings), themedShellDir(files.dir));
   syncLayers([SHELL_PUBLIC_DIR, themed, appFile(app, 'assets')], files.publicDir);
   // The bundler compiles only files inside the project: a folder outside the checkout is
   // compiled from copies (its assets are in the native bundle folder anyway).
   const sources = app.external ? { config: join(files.dir, 'app-config.json'), assets: files.publicDir } : undefined;
   if (sources) copyIfChanged(appFile(app, 'config'), sources.config);
-  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded), pushSettingsOf(loaded.manifest)));
+  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded), pushSettingsOf(loaded.manifest), language));
   writeWebFonts(config, files);
   // The manifest and the icon are the web's alone: native builds bundle public/ as files.
   const webOnly = join(files.dir, 'web-only');
@@ -201,14 +210,16 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   return files;
 }
 
-/** The shell's documents in the app theme's colours, written to `dir` (emptied of any others); answers `dir`. */
-function writeThemedShellDocuments(config: AppConfigData, dir: string): string {
+/** The shell's documents in the app theme's colours and language, written to `dir` (emptied of any others); answers `dir`. */
+function writeThemedShellDocuments(config: AppConfigData, language: AppLanguage, dir: string): string {
   const wanted = new Map<string, string>();
   const theme = config.theme?.colorScheme && config.theme.textTheme ? config.theme : null;
-  for (const [rel, file] of theme ? filesUnder(SHELL_PUBLIC_DIR) : []) {
+  for (const [rel, file] of filesUnder(SHELL_PUBLIC_DIR)) {
     if (!rel.endsWith('.html')) continue;
-    const html = themeShellDocument(readFileSync(file, 'utf8'), theme!);
-    if (html !== null) wanted.set(rel, html);
+    const original = readFileSync(file, 'utf8');
+    const themed = (theme && themeShellDocument(original, theme)) ?? original;
+    const html = localizeShellDocument(themed, language);
+    if (html !== original) wanted.set(rel, html);
   }
   for (const stale of filesUnder(dir).keys()) if (!wanted.has(stale)) rmSync(join(dir, stale));
   for (const [rel, html] of wanted) writeIfChanged(join(dir, rel), html);

@@ -4,6 +4,7 @@ import { relative, sep } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { hasAdUnits } from '../../src/config/adUnits';
+import { isRightToLeft } from '../../src/config/strings/catalogue';
 import { schemeArgb } from '../../src/config/theme';
 import { ANDROID_UNASKED_PERMISSIONS, androidManifestPermissions } from '../../src/platform/permissions/manifestPermissions';
 import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
@@ -13,7 +14,7 @@ import { GOOGLE_SAMPLE_APP_IDS } from './admob';
 import { appLinks } from './appLinks';
 import { appFile, REPO_ROOT, type AppFileRole } from './appFolder';
 import type { BuildType } from './buildType';
-import type { DerivedFiles } from './derived';
+import { languageOf, type DerivedFiles } from './derived';
 import type { LoadedApp } from './loadApp';
 import { hasPush, PUSH_NATIVE_MODULES, pushAccentColor, pushSettingsOf } from './push';
 import { DEFAULT_TRACKING_TEXT, splashImageWidth, supportsTablet } from './manifest';
@@ -105,6 +106,11 @@ export function appExpoConfig(base: Partial<ExpoConfig>, app: LoadedApp, buildTy
   }
   const excluded = [...(ads ? [] : AD_NATIVE_MODULES), ...(hasPush(manifest) ? [] : PUSH_NATIVE_MODULES)];
   if (excluded.length > 0) plugins.push(['./plugins/withExcludedNativeModules.js', { packages: excluded }]);
+  // The app's language is fixed at build time: the native project starts in its direction,
+  // whatever the phone's language, and names it as the app's only localisation.
+  const language = languageOf(app).tag;
+  const rtl = isRightToLeft(language);
+  plugins.push(['expo-localization', { supportsRTL: rtl, forcesRTL: rtl, supportedLocales: [language] }]);
   plugins.push(['./plugins/withBundledAssets.js', { from: path(derived.publicDir), iosFolder: IOS_WEB_FOLDER }]);
 
   // The pages' own asks; what Expo's template and modules declare besides is removed unless asked for.

@@ -6,6 +6,7 @@ import { readJson } from '../../src/config/check/jsonText';
 import { ProblemList } from '../../src/config/check/problems';
 import { reportSchemaIssues } from '../../src/config/check/schemaIssues';
 import { DEFAULT_ASK_AFTER_PAGE_CHANGES, DEFAULT_PUSH_CHANNEL, PUSH_IMPORTANCES } from '../../src/config/push';
+import { catalogueTag, DEFAULT_LANGUAGE, isLanguageTag, STRING_KEYS } from '../../src/config/strings/catalogue';
 import { ADMOB_APP_ID } from './admob';
 
 const hexColor = z.string().regex(/^#[0-9A-Fa-f]{6}$/, { error: 'must be a colour "#RRGGBB"' });
@@ -74,6 +75,15 @@ export const appManifestSchema = z
         'Push notifications through Firebase Cloud Messaging. With push on, the folder holds notification-icon.png (white on transparent), ' +
           'and every install joins the topics "<applicationId>.all" and "<applicationId>.android" or "<applicationId>.ios"',
       ),
+    language: z
+      .string()
+      .refine(isLanguageTag, { error: 'must be a BCP 47 language tag, like "en", "pt-BR" or "zh-Hans"' })
+      .optional()
+      .describe("The language of the app's content, which the shell's own words follow; default: en"),
+    strings: z
+      .strictObject(Object.fromEntries(STRING_KEYS.map((key) => [key, z.string().min(1).optional()])))
+      .optional()
+      .describe("The app's own wording of any of the shell's texts, by key, in the app's language"),
   })
   .describe('Native values of a customer app that its app-config.json does not hold');
 
@@ -109,4 +119,13 @@ export function readManifest(text: string | null): ManifestRead {
     return { ok: false, problems };
   }
   return { ok: true, manifest: parsed.data, problems };
+}
+
+/** Why the shell's own words would not be in the app's language, or null when they are. */
+export function untranslatedLanguage(manifest: Pick<AppManifest, 'language' | 'strings'>): string | null {
+  const tag = manifest.language;
+  if (!tag || catalogueTag(tag) !== DEFAULT_LANGUAGE || tag.toLowerCase().split('-')[0] === DEFAULT_LANGUAGE) return null;
+  const missing = STRING_KEYS.filter((key) => !manifest.strings?.[key]);
+  if (missing.length === 0) return null;
+  return `The shell has no translation for "${tag}": ${missing.length} of its texts show in English (${missing.slice(0, 5).join(', ')}${missing.length > 5 ? ', …' : ''}) unless "strings" gives them`;
 }

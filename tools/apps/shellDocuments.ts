@@ -6,6 +6,8 @@
 import { join } from 'node:path';
 
 import { shellColors, shellFontStack } from '../../src/config/shellColors';
+import type { AppLanguage, StringKey } from '../../src/config/strings/catalogue';
+import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 import type { ThemeConfig } from '../../src/config/types';
 
 const THEME_BLOCK = /<style data-app-theme>[\s\S]*?<\/style>/;
@@ -34,4 +36,20 @@ export function themeShellDocument(html: string, theme: ThemeConfig): string | n
 /** Where the themed copies of a build lie, under its derived files' folder. */
 export function themedShellDir(derivedDir: string): string {
   return join(derivedDir, 'shell-themed');
+}
+
+const MARKED_TEXT = /<(\w+)([^>]*?) data-text="(\w+)"([^>]*)>[^<]*<\/\1>/g;
+
+/**
+ * `html` in the app's language: the document's lang and direction, and every text marked
+ * data-text (data-retry-text, the retry hint the page's script shows) from the catalogue.
+ */
+export function localizeShellDocument(html: string, language: AppLanguage): string {
+  const text = (key: string) => escapeHtml(language.strings[key as StringKey] ?? '');
+  return html
+    .replace(/<html[^>]*>/, `<html lang="${escapeHtml(language.tag)}" dir="${language.direction}">`)
+    .replace(MARKED_TEXT, (whole, tag: string, before: string, key: string, after: string) =>
+      key in language.strings ? `<${tag}${before} data-text="${key}"${after}>${text(key)}</${tag}>` : whole,
+    )
+    .replace(/data-retry-text="[^"]*"/g, () => `data-retry-text="${text('errorRetryHint')}"`);
 }

@@ -13,7 +13,7 @@ import { appLinks } from '../apps/appLinks';
 import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
 import { refusedAppEntries } from '../apps/folderLinks';
-import { readManifest, type AppManifest } from '../apps/manifest';
+import { readManifest, untranslatedLanguage, type AppManifest } from '../apps/manifest';
 import { applicationIdProblems, checkFirebaseFile, checkImage } from './nativeFiles';
 import { versionCodeAboveLimit } from '../../src/config/check/advice';
 import { templateIcon } from '../new-app/placeholders';
@@ -96,6 +96,9 @@ export function checkAppFolder(app: AppFolder, options: FolderCheckOptions): Fol
   }
 
   checkListing(app, problems);
+
+  const untranslated = untranslatedLanguage(manifest);
+  if (untranslated) problems.warning(`${APP_FILES.manifest} $.language`, untranslated);
 
   const configFile = appFile(app, 'config');
   const checked = configRefused ? null : checkConfigFile(configFile, {

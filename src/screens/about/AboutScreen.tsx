@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { contrastOver, readableOpacity, rgbOf, TEXT_CONTRAST_AIM } from '../../colors/contrast';
 import type { AboutDefinition } from '../../config/appConfig';
@@ -6,8 +6,10 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
 import type { TextRole, ThemeConfig } from '../../config/types';
 import { useOpenTerms } from '../../navigation/usePageNavigator';
-import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
+import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 export interface AboutScreenProps {
   definition: AboutDefinition;
@@ -40,6 +42,14 @@ function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
 }
 
+/**
+ * A link's box reaches into the gaps around it (as far as the gap's half between two links),
+ * so that its touch target is a full one while the page's spacing stays as it is.
+ */
+function touchBox(above: number, below: number) {
+  return { paddingTop: above, marginTop: -above, paddingBottom: below, marginBottom: -below, paddingHorizontal: 8 };
+}
+
 function Flexible({ weight }: { weight: number }) {
   return <View style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
 }
@@ -54,6 +64,7 @@ export function AboutScreen({ definition }: AboutScreenProps) {
   const developerButtonText = developerButtonTextColor(theme);
   const openTerms = useOpenTerms();
   const privacy = usePrivacyOptionsEntry();
+  const strings = useStrings();
 
   const darkLayer = definition.backgroundImage ? (
     <View testID="about-dark-layer" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.darkLayer]} />
@@ -64,13 +75,15 @@ export function AboutScreen({ definition }: AboutScreenProps) {
       {/* flexGrow lets the flexible spaces share out the height left on a tall screen. */}
       <ScrollView contentContainerStyle={styles.content} testID="about-content">
         <Gap height={32} />
-        <Text style={text('overline')}>{'VERSION ' + config.builderVersion + ' / ' + config.version}</Text>
+        <ScaledText scale="body" style={text('overline')}>
+          {strings.version + ' ' + config.builderVersion + ' / ' + config.version}
+        </ScaledText>
         <Gap height={24} />
-        <Text style={[text('headline4'), styles.centred]} accessibilityRole="header">
+        <ScaledText scale="body" style={[text('headline4'), styles.centred]} accessibilityRole="header">
           {config.appName}
-        </Text>
+        </ScaledText>
         <Gap height={4} />
-        <Text style={[text('headline5'), styles.centred]}>{definition.developerName}</Text>
+        <ScaledText scale="body" style={[text('headline5'), styles.centred]}>{definition.developerName}</ScaledText>
         <Flexible weight={1} />
         <Gap height={8} />
         <Pressable
@@ -79,35 +92,42 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed && styles.pressed]}
         >
-          <Text style={[text('button'), { color: developerButtonText }]}>{"DEVELOPER'S PAGE (AD)"}</Text>
+          <ScaledText scale="button" style={[text('button'), { color: developerButtonText }]}>{strings.developerPage}</ScaledText>
         </Pressable>
         <Gap height={16} />
-        <Text style={[text('bodyText2'), styles.disclaimer]}>{definition.disclaimer}</Text>
+        <ScaledText scale="body" style={[text('bodyText2'), styles.disclaimer]}>{definition.disclaimer}</ScaledText>
         <Gap height={32} />
         <Flexible weight={3} />
         <Flexible weight={1} />
         <Gap height={8} />
-        <Text
+        <ScaledText
+          scale="body"
           accessibilityRole="link"
           onPress={() => openTerms({ termsUrl: definition.termsUrl, aboutRoute: definition.route })}
-          style={[text('subtitle1'), styles.link]}
+          style={[text('subtitle1'), styles.link, touchBox(19, 10)]}
         >
-          Terms & Conditions
-        </Text>
+          {strings.terms}
+        </ScaledText>
         <Gap height={20} />
-        <Text
+        <ScaledText
+          scale="body"
           accessibilityRole="link"
           onPress={() => launchUrl(definition.contactLink)}
-          style={[text('subtitle1'), styles.link]}
+          style={[text('subtitle1'), styles.link, touchBox(10, privacy.shown ? 9 : 19)]}
         >
-          Contact Developer
-        </Text>
+          {strings.contact}
+        </ScaledText>
         <Gap height={20} />
         {privacy.shown ? (
           <>
-            <Text accessibilityRole="button" onPress={privacy.open} style={[text('subtitle1'), styles.link]}>
-              {PRIVACY_SETTINGS_LABEL}
-            </Text>
+            <ScaledText
+              scale="body"
+              accessibilityRole="button"
+              onPress={privacy.open}
+              style={[text('subtitle1'), styles.link, touchBox(9, 19)]}
+            >
+              {strings.privacySettings}
+            </ScaledText>
             <Gap height={20} />
           </>
         ) : null}

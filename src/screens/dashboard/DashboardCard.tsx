@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { imageSource } from '../../config/images';
 import { argbToCss, configuredStyle, roleStyle, schemeArgb } from '../../config/theme';
 import type { LinkCardItem, PageButtonItem, ThemeConfig } from '../../config/types';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 export const BAND_MIN_HEIGHT = 67;
 const BAND_SPACING = { left: 15, top: 8, right: 15, bottom: 15 } as const;
@@ -73,9 +74,9 @@ export function DashboardCard({ item, theme, role, onPress, testID }: DashboardC
         {fills ? null : <View style={styles.above} />}
         <View testID="card-band" style={[styles.band, fills && styles.bandFills, { backgroundColor: argbToCss(item.overlayColor) }]}>
           <View onLayout={(e) => setContent(e.nativeEvent.layout.height)}>
-            <Text style={labelStyle}>{item.label}</Text>
+            <ScaledText scale="tile" style={labelStyle}>{item.label}</ScaledText>
             {/* The second line is empty but keeps its height. */}
-            <Text style={[secondStyle, styles.second]}> </Text>
+            <ScaledText scale="tile" style={[secondStyle, styles.second]}> </ScaledText>
           </View>
         </View>
       </Pressable>

@@ -6,6 +6,7 @@ import { findDefinition } from '../../config/pages';
 import { argbToCss } from '../../config/theme';
 import type { NativeAdCardItem } from '../../config/types';
 import { useRemovalNotice } from './removalNotice';
+import { useStrings } from '../../config/strings/LanguageContext';
 
 /**
  * A card holding one native ad, framed by the item's shape drawn over its content.
@@ -14,6 +15,7 @@ import { useRemovalNotice } from './removalNotice';
 export function NativeAdCard({ item }: { item: NativeAdCardItem }) {
   const config = useAppConfig();
   const notify = useRemovalNotice();
+  const strings = useStrings();
   const hasSettings = findDefinition(config, item.dashboardRoute)?.nativeAdSettings != null;
   const { shape, margin } = item;
   const radius = { borderRadius: shape.borderRadius };
@@ -22,7 +24,7 @@ export function NativeAdCard({ item }: { item: NativeAdCardItem }) {
       testID="native-ad-card"
       accessible
       role="group"
-      accessibilityLabel="Advertisement"
+      accessibilityLabel={strings.advertisement}
       style={[
         styles.card,
         radius,

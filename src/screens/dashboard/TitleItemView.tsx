@@ -1,22 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { argbToCss, configuredStyle, roleStyle, textThemeColor } from '../../config/theme';
+import { useLanguage } from '../../config/strings/LanguageContext';
 import type { ThemeConfig, TitleItem } from '../../config/types';
+import { leftAlignment } from '../../ui/direction/textStart';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 export function TitleItemView({ item, theme }: { item: TitleItem; theme: ThemeConfig }) {
   const style = item.style ? configuredStyle(item.style, argbToCss(textThemeColor(theme, 0))) : roleStyle(theme, 'subtitle1');
   const { padding } = item;
+  const { direction } = useLanguage();
   return (
     <View
       style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}
     >
-      <Text accessibilityRole="header" style={[style, styles.text]}>
+      <ScaledText scale="body" accessibilityRole="header" style={[style, { textAlign: leftAlignment(direction) }]}>
         {item.text}
-      </Text>
+      </ScaledText>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { textAlign: 'left' },
-});

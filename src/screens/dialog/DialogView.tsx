@@ -1,10 +1,12 @@
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import type { OpenDialog } from '../../ui/dialogs/dialogStack';
 import { overlayAreaStyle, useOverlayArea, type Box } from '../../ui/overlayArea';
+import { MIN_TOUCH_TARGET } from '../../ui/touch/touchTarget';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 // The open dialog itself; its module loads with the first dialog, off the start-up path.
 
@@ -54,12 +56,12 @@ function DialogBox({ dialog, look, area, onClose }: { dialog: OpenDialog; look: 
       // Taps on the box itself never reach the backdrop.
       onStartShouldSetResponder={() => true}
     >
-      <Text accessibilityRole="header" style={[look.title, styles.title]}>
+      <ScaledText scale="body" accessibilityRole="header" style={[look.title, styles.title]}>
         {request.title}
-      </Text>
+      </ScaledText>
       {/* Focusable, so a long text can be scrolled from the keyboard too. */}
       <ScrollView testID="dialog-message" focusable style={styles.scroll} contentContainerStyle={styles.message}>
-        <Text style={look.message}>{request.message}</Text>
+        <ScaledText scale="body" style={look.message}>{request.message}</ScaledText>
       </ScrollView>
       <View style={styles.buttons}>
         {request.buttons.map((button, i) => (
@@ -71,7 +73,7 @@ function DialogBox({ dialog, look, area, onClose }: { dialog: OpenDialog; look: 
             android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
             style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
           >
-            <Text style={look.button}>{button.label}</Text>
+            <ScaledText scale="button" style={look.button}>{button.label}</ScaledText>
           </Pressable>
         ))}
       </View>
@@ -126,6 +128,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   message: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', marginStart: 8 },
+  button: { minHeight: MIN_TOUCH_TARGET, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', marginStart: 8 },
   pressed: { opacity: 0.6 },
 });

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  I18nManager,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import { elevationStyle } from '../scaffold/elevation';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 import { DrawerContent } from './DrawerContent';
 import { drawerTheme } from './drawerTheme';
+import { useLanguage, useStrings } from '../../config/strings/LanguageContext';
 
 const MAX_WIDTH = 304;
 const EDGE_WIDTH = 20;
@@ -38,9 +38,10 @@ export interface AppDrawerProps {
  */
 export function AppDrawer({ open, onOpen, onClose, theme, navigator }: AppDrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
+  const strings = useStrings();
   const width = Math.min(MAX_WIDTH, screenWidth - 56);
   const progress = useAnimatedNumber(0);
-  const direction = I18nManager.isRTL ? -1 : 1;
+  const direction = useLanguage().direction === 'rtl' ? -1 : 1;
   // Shown while open, while sliding out, and while a swipe drags it.
   const [wasOpen, setWasOpen] = useState(open);
   const [closing, setClosing] = useState(false);
@@ -111,7 +112,7 @@ export function AppDrawer({ open, onOpen, onClose, theme, navigator }: AppDrawer
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
+          accessibilityLabel={strings.closeDrawer}
         />
       </Animated.View>
       <Animated.View

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -10,8 +10,10 @@ import type { PageNavigator } from '../../navigation/PageNavigator';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
-import { PRIVACY_SETTINGS_LABEL, usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
+import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
+import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 const HEADER_HEIGHT = 160;
 
@@ -39,9 +41,9 @@ function Row({ label, onPress, leading, look }: RowProps) {
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       <View style={[styles.leading, { minWidth: look.iconSize + 5 }]}>{leading}</View>
-      <Text numberOfLines={1} style={[look.entryTextStyle, styles.rowTitle]}>
+      <ScaledText scale="row" numberOfLines={1} style={[look.entryTextStyle, styles.rowTitle]}>
         {label}
-      </Text>
+      </ScaledText>
     </Pressable>
   );
 }
@@ -53,6 +55,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   const look = drawerTheme(theme);
   const privacy = usePrivacyOptionsEntry();
+  const strings = useStrings();
   const { headerTitle, headerSubtitle, entries } = config.drawer;
   // Popping the drawer's navigator closes the drawer; pushes go to the stack.
   const drawerNavigator: PageNavigator = { push: (route) => navigator.push(route), pop: close };
@@ -65,11 +68,11 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
           { backgroundColor: look.headerColor, height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
         ]}
       >
-        <Text accessibilityRole="header" style={look.headerTitleStyle}>
+        <ScaledText scale="body" accessibilityRole="header" style={look.headerTitleStyle}>
           {headerTitle}
-        </Text>
+        </ScaledText>
         {/* An empty subtitle still takes its line. */}
-        <Text style={look.headerSubtitleStyle}>{headerSubtitle === '' ? ' ' : headerSubtitle}</Text>
+        <ScaledText scale="body" style={look.headerSubtitleStyle}>{headerSubtitle === '' ? ' ' : headerSubtitle}</ScaledText>
       </View>
       <ScrollView style={styles.fill}>
         {entries.map((entry, i) => {
@@ -103,7 +106,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
       <View style={{ height: 0.4, backgroundColor: look.ruleColor }} />
       {privacy.shown ? (
         <Row
-          label={PRIVACY_SETTINGS_LABEL}
+          label={strings.privacySettings}
           look={look}
           leading={<MaterialIcon name="privacy-tip" size={look.iconSize} color={look.iconColor} />}
           onPress={() => {
@@ -113,7 +116,7 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
         />
       ) : null}
       <Row
-        label="About"
+        label={strings.about}
         look={look}
         leading={<MaterialIcon name="info-outline" size={look.iconSize} color={look.aboutIconColor} />}
         onPress={() => {

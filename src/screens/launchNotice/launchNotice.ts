@@ -11,13 +11,15 @@ export interface LaunchNoticeDeps {
   /** The debug-print hook (silent in the app). */
   debugPrint: (text: string) => void;
   policy: { title: string; text: string };
+  /** The confirming button's text in the app's language ("OK" in English). */
+  okLabel?: string;
 }
 
-export function launchNoticeDialog(policy: { title: string; text: string }): DialogSpec {
+export function launchNoticeDialog(policy: { title: string; text: string }, okLabel = 'OK'): DialogSpec {
   return {
     title: policy.title,
     message: policy.text,
-    buttons: [{ label: 'OK', onPress: (close) => close() }],
+    buttons: [{ label: okLabel, onPress: (close) => close() }],
     dismissOnOutsideTap: false,
     testID: 'launch-notice',
   };
@@ -38,7 +40,7 @@ export async function startLaunchNoticeCheck(deps: LaunchNoticeDeps): Promise<vo
   }
   if (shown === true) return;
   deps.afterFrame(() => {
-    deps.dialogs.show(launchNoticeDialog(deps.policy));
+    deps.dialogs.show(launchNoticeDialog(deps.policy, deps.okLabel));
   });
   await deps.preferences.setBool(LAUNCH_NOTICE_KEY, true);
 }

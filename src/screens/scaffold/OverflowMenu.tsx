@@ -7,7 +7,8 @@ import { deferred } from '../deferred';
 import { overlaysModule } from '../lazyModules';
 import { IconButton } from './IconButton';
 import type { MenuAnchor } from './OverflowMenuSheet';
-import { OVERFLOW_LABEL, type TitleBarAction } from './titleBarModel';
+import type { TitleBarAction } from './titleBarModel';
+import { useStrings } from '../../config/strings/LanguageContext';
 
 // The button is part of the bar; the menu (a Modal) loads when it first opens.
 const OverflowMenuSheet = deferred(overlaysModule, (m) => m.OverflowMenuSheet);
@@ -28,6 +29,7 @@ export function OverflowMenu({ actions, theme, iconColor, onAction, focusable = 
   // Mounted from the first opening on, so that closing fades the menu out.
   const [opened, setOpened] = useState(false);
   const { width: screenWidth } = useWindowDimensions();
+  const strings = useStrings();
 
   const open = () => {
     setOpened(true);
@@ -43,7 +45,7 @@ export function OverflowMenu({ actions, theme, iconColor, onAction, focusable = 
 
   return (
     <View ref={button} collapsable={false}>
-      <IconButton label={OVERFLOW_LABEL} onPress={open} size={24} testID="overflow-button" focusable={focusable}>
+      <IconButton label={strings.moreActions} onPress={open} size={24} testID="overflow-button" focusable={focusable} expanded={anchor !== null}>
         <MaterialIcon name="more-vert" size={24} color={iconColor} />
       </IconButton>
       {opened ? <OverflowMenuSheet actions={actions} theme={theme} anchor={anchor} onChoose={choose} onClose={close} /> : null}

@@ -7,7 +7,8 @@ import { domRootPerTest } from '../../testing/domRoot';
 import { DialogStack } from '../../ui/dialogs/dialogStack';
 import { DialogHost } from '../dialog/DialogHost';
 import { OverflowMenuSheet } from './OverflowMenuSheet';
-import { ABOUT_ACTION, OVERFLOW_LABEL } from './titleBarModel';
+import { en } from '../../config/strings/en';
+import { ABOUT_ACTION } from './titleBarModel';
 
 // On a wide window the preview draws the app in a column (here 455–825 of a 1024 wide window):
 // the menu and the dialogs lie in it, as on a phone's screen, not over the whole window.
@@ -51,6 +52,6 @@ it('names the dialog element the open menu lies in as the button that opened it'
     dom.render(<OverflowMenuSheet actions={[ABOUT_ACTION]} theme={makeTheme()} anchor={{ x: 300, y: 0, width: 48 }} onChoose={() => {}} onClose={() => {}} />),
   );
   const modal = [...document.querySelectorAll('[aria-modal="true"]')].map((node) => node.getAttribute('aria-label'));
-  expect(modal).toEqual([OVERFLOW_LABEL]);
+  expect(modal).toEqual([en.moreActions]);
   expect(document.querySelector('[role="menu"] [role="menuitem"]')?.getAttribute('aria-label')).toBe('About');
 });

@@ -90,12 +90,13 @@ export function PageScaffold({
       canGoBack: navigation.canGoBack(),
       hasDrawer,
       openDrawer,
+      drawerOpen,
       goBack,
       search,
       searchSnapshot,
       searchInputRef,
     }),
-    [definition, theme, navigator, navigation, hasDrawer, openDrawer, goBack, search, searchSnapshot],
+    [definition, theme, navigator, navigation, hasDrawer, openDrawer, drawerOpen, goBack, search, searchSnapshot],
   );
 
   const results = searchSnapshot.search.kind === 'results' ? searchSnapshot.search.pages : null;

@@ -14,6 +14,8 @@ export interface ScaffoldValue {
   canGoBack: boolean;
   hasDrawer: boolean;
   openDrawer(): void;
+  /** The drawer is open (its menu control reads as expanded). */
+  drawerOpen: boolean;
   /** The title bar's back control: asks the back chain, then pops. */
   goBack(): void;
   search: SearchSession;

@@ -49,6 +49,7 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
       insetTop={insets.top}
       shadow={shadow}
       onMenu={scaffold.openDrawer}
+      menuExpanded={scaffold.drawerOpen}
       onBack={scaffold.goBack}
       onAction={runAction}
       covered={scaffold.searchSnapshot.barOpen}

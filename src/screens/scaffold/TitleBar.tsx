@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { argbToCss, configuredStyle, roleStyle, withOpacity } from '../../config/theme';
 import { titleBarIconInk, titleBarTitleInk } from '../../config/titleBarColors';
@@ -10,7 +10,9 @@ import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
 import { IconButton } from './IconButton';
 import { OverflowMenu } from './OverflowMenu';
-import { titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
+import { actionLabel, titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
+import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 const ICON_SIZE = 24;
 const ICON_PADDING = 8;
@@ -23,6 +25,8 @@ export interface TitleBarProps {
   /** Shadow allowed now (the searchable dashboard shows it only while items lie under the bar). */
   shadow?: boolean;
   onMenu(): void;
+  /** The drawer the menu control opens is open. */
+  menuExpanded?: boolean;
   onBack(): void;
   onAction(action: TitleBarAction): void;
   /** Lies over the toolbar row (the search bar). */
@@ -55,9 +59,10 @@ export function ActionIcon({ action, color }: { action: TitleBarAction; color: s
 }
 
 /** The page's title bar: leading control, title and actions over the bar colour. */
-export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack, onAction, overlay, covered = false }: TitleBarProps) {
+export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, menuExpanded = false, onBack, onAction, overlay, covered = false }: TitleBarProps) {
   const leadingColor = iconColor(theme, 'iconTheme');
   const actionColor = iconColor(theme, 'actionsIconTheme');
+  const strings = useStrings();
   const elevated = shadow && model.elevation === 'default';
   return (
     <View
@@ -78,29 +83,29 @@ export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, onBack
         >
           {model.leading === 'menu' ? (
             <View style={styles.leading}>
-              <IconButton label="Open navigation menu" onPress={onMenu} size={ICON_SIZE} focusable={!covered}>
+              <IconButton label={strings.openMenu} onPress={onMenu} size={ICON_SIZE} focusable={!covered} expanded={menuExpanded}>
                 <MaterialIcon name="menu" size={ICON_SIZE} color={leadingColor} />
               </IconButton>
             </View>
           ) : model.leading === 'back' ? (
             <View style={styles.leading}>
-              <IconButton label="Back" onPress={onBack} size={ICON_SIZE} focusable={!covered}>
+              <IconButton label={strings.back} onPress={onBack} size={ICON_SIZE} focusable={!covered}>
                 <MaterialIcon name="arrow-back" size={ICON_SIZE} color={leadingColor} matchTextDirection />
               </IconButton>
             </View>
           ) : null}
           <View style={styles.middle}>
             {model.title !== undefined ? (
-              <Text accessibilityRole="header" numberOfLines={1} style={titleTextStyle(theme)}>
+              <ScaledText scale="titleBar" accessibilityRole="header" numberOfLines={1} style={titleTextStyle(theme)}>
                 {model.title}
-              </Text>
+              </ScaledText>
             ) : null}
           </View>
           <View style={styles.actions}>
             {model.iconActions.map((action, i) => (
               <IconButton
                 key={action.kind + i}
-                label={action.label}
+                label={actionLabel(action, strings)}
                 onPress={() => onAction(action)}
                 size={ICON_SIZE}
                 padding={ICON_PADDING}

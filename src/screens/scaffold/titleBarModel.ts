@@ -3,14 +3,13 @@ import { alphaOf } from '../../config/theme';
 import { titleBarColor } from '../../config/titleBarColors';
 import type { ActionConfig, IconRef, ThemeConfig } from '../../config/types';
 import { unhandled } from '../../errors/unhandled';
+import type { ShellStrings } from '../../config/strings/types';
 
 export const ABOUT_ROUTE = '/about';
 export const TOOLBAR_HEIGHT = 56;
 /** With more actions than this, the tail goes to the overflow menu. */
 export const MAX_ICON_ACTIONS = 3;
 export const ICON_ACTIONS_BEFORE_OVERFLOW = 2;
-/** The overflow button's name, and the name of the menu it opens. */
-export const OVERFLOW_LABEL = 'More actions';
 
 export type TitleBarAction =
   | { kind: 'about'; label: 'About' }
@@ -36,6 +35,20 @@ export interface TitleBarContext {
 }
 
 export const ABOUT_ACTION: TitleBarAction = { kind: 'about', label: 'About' };
+
+/** What an action reads as, in the bar and the menu: the shell's own ones in the app's language. */
+export function actionLabel(action: TitleBarAction, strings: Pick<ShellStrings, 'about' | 'search'>): string {
+  switch (action.kind) {
+    case 'about':
+      return strings.about;
+    case 'search':
+      return strings.search;
+    case 'link':
+      return action.label;
+    default:
+      return unhandled(action, '');
+  }
+}
 
 function fromConfig(action: ActionConfig): TitleBarAction | null {
   switch (action.type) {

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type RefObject } from 'react';
-import { Animated, StyleSheet, TextInput, useWindowDimensions, View, type TextInputInstance } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type TextInputInstance } from 'react-native';
 
 import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
@@ -7,6 +7,8 @@ import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { IconButton } from '../scaffold/IconButton';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 import type { SearchSession } from './searchSession';
+import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledTextInput } from '../../ui/text/ScaledText';
 
 const GROW_MS = 200;
 
@@ -24,6 +26,7 @@ export function SearchBar({ session, theme, inputRef }: SearchBarProps) {
   // The session's own latest state, not the frame's deferred one: the field draws each key at once.
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
   const { width } = useWindowDimensions();
+  const strings = useStrings();
   const progress = useAnimatedNumber(snapshot.barOpen ? 1 : 0);
   const scheme = theme.colorScheme;
   const primary = argbToCss(schemeArgb(scheme, 'primary'));
@@ -50,11 +53,12 @@ export function SearchBar({ session, theme, inputRef }: SearchBarProps) {
     >
       <View style={[styles.row, { width }]}>
         {/* Closed, the bar is hidden from assistive tech: its controls leave the tab order too. */}
-        <IconButton label="Close search" onPress={() => session.cancel()} size={24} focusable={open}>
+        <IconButton label={strings.closeSearch} onPress={() => session.cancel()} size={24} focusable={open}>
           {/* The chevron-style back arrow of the search bar, not the title bar's arrow. */}
           <MaterialIcon name="arrow-back-ios" size={24} color={primary} matchTextDirection />
         </IconButton>
-        <TextInput
+        <ScaledTextInput
+          scale="titleBar"
           ref={inputRef}
           value={snapshot.text}
           onChangeText={(text) => session.setText(text)}
@@ -62,9 +66,9 @@ export function SearchBar({ session, theme, inputRef }: SearchBarProps) {
             session.runSearch(snapshot.text);
             session.blur();
           }}
-          placeholder="Search"
+          placeholder={strings.search}
           placeholderTextColor={withOpacity(onBackground, 0.7)}
-          accessibilityLabel="Search pages"
+          accessibilityLabel={strings.searchField}
           focusable={open}
           tabIndex={open ? undefined : -1}
           returnKeyType="search"
@@ -76,7 +80,7 @@ export function SearchBar({ session, theme, inputRef }: SearchBarProps) {
             { backgroundColor: argbToCss(schemeArgb(scheme, 'background')), color: argbToCss(onBackground) },
           ]}
         />
-        <IconButton label="Search" onPress={() => session.submit()} size={24} focusable={open}>
+        <IconButton label={strings.search} onPress={() => session.submit()} size={24} focusable={open}>
           <MaterialIcon name="search" size={24} color={primary} />
         </IconButton>
       </View>

@@ -1,9 +1,11 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
 import { roleStyle } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import { RESULT_ROW_HEIGHT } from './resultRows';
+import { useStrings } from '../../config/strings/LanguageContext';
+import { ScaledText } from '../../ui/text/ScaledText';
 
 export interface SearchResultsProps {
   pages: readonly PageDefinition[];
@@ -17,10 +19,11 @@ export interface SearchResultsProps {
 }
 
 export function SearchResults({ pages, theme, rowHeight = RESULT_ROW_HEIGHT, onOpen, onBlur, embedded = false }: SearchResultsProps) {
+  const strings = useStrings();
   if (pages.length === 0) {
     return (
       <Pressable accessible={false} onPress={onBlur} style={styles.empty}>
-        <Text style={roleStyle(theme, 'subtitle2')}>No matches found</Text>
+        <ScaledText scale="body" style={roleStyle(theme, 'subtitle2')}>{strings.noMatches}</ScaledText>
       </Pressable>
     );
   }
@@ -35,9 +38,9 @@ export function SearchResults({ pages, theme, rowHeight = RESULT_ROW_HEIGHT, onO
           android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
           style={({ pressed }) => [styles.row, { height: rowHeight }, pressed && Platform.OS !== 'android' && styles.pressed]}
         >
-          <Text numberOfLines={1} style={roleStyle(theme, 'subtitle1')}>
+          <ScaledText scale="row" numberOfLines={1} style={roleStyle(theme, 'subtitle1')}>
             {definition.title}
-          </Text>
+          </ScaledText>
         </Pressable>
       ))}
       {/* The rest of the area below the rows: a tap here drops the keyboard focus. */}

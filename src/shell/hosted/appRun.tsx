@@ -8,6 +8,8 @@ import { AppRoot } from '../AppRoot';
 import { createAppServices, startLaunchNotice } from '../compositionRoot';
 import type { PlatformServices } from '../platformServices';
 import { platformForRun, RunScope } from './runScope';
+import { DEFAULT_LANGUAGE, languageForBuild } from '../../config/strings/catalogue';
+import { localeSwitches } from '../../platform/locale/locale';
 
 export interface AppRun {
   /** Silences what the run left going (timers, life-cycle listeners); its UI is the caller's to take down. */
@@ -27,7 +29,13 @@ export function startAppRun(data: AppConfigData, platform: PlatformServices, sho
     // The hosted page registered its root once; each run only changes what it shows.
     initUi: () => {},
     buildConfig: () => buildAppConfig(data),
-    services: (config) => createAppServices(config, runPlatform, { buildType: 'preview', isDev: typeof __DEV__ !== 'undefined' && __DEV__, reportError }),
+    services: (config) =>
+      createAppServices(config, runPlatform, {
+        buildType: 'preview',
+        isDev: typeof __DEV__ !== 'undefined' && __DEV__,
+        reportError,
+        language: languageForBuild({ tag: DEFAULT_LANGUAGE, strings: {} }, localeSwitches.previewLanguage()),
+      }),
     startUi: (services) => {
       if (scope.isStopped) return;
       show(

@@ -18,7 +18,7 @@ export interface MaterialIconsProps extends Omit<TextProps, 'style' | 'children'
 /** A Material glyph by name, drawn as the icon set draws it (same face, size and colour rules). */
 export function MaterialIcons({ name, size, color, style, ...rest }: MaterialIconsProps) {
   return (
-    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, styles.face]}>
+    <Text selectable={false} allowFontScaling={false} {...rest} style={[{ fontSize: size, color }, style, styles.face]}>
       {String.fromCodePoint(MATERIAL_GLYPHS[name])}
     </Text>
   );

@@ -1,0 +1,122 @@
+// The app's language: the BCP 47 tag its folder names (English when it names none) picks the
+// shell's words, their direction and the dates' form. An app's language never changes while
+// it runs, so everything here is decided once per build (or per preview address).
+import { ar } from './ar';
+import { de } from './de';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { he } from './he';
+import { hi } from './hi';
+import { id } from './id';
+import { it } from './it';
+import { ja } from './ja';
+import { nl } from './nl';
+import { ptBR } from './ptBR';
+import { ru } from './ru';
+import { tr } from './tr';
+import type { ShellStrings, StringKey } from './types';
+import { zhHans } from './zhHans';
+
+export type { ShellStrings, StringKey } from './types';
+
+export const DEFAULT_LANGUAGE = 'en';
+
+/** The catalogue's languages by tag; a tag's region or script picks among them (see `catalogueTag`). */
+export const CATALOGUES = {
+  en,
+  es,
+  fr,
+  de,
+  'pt-BR': ptBR,
+  it,
+  nl,
+  tr,
+  ru,
+  ar,
+  he,
+  ja,
+  'zh-Hans': zhHans,
+  hi,
+  id,
+} as const satisfies Record<string, ShellStrings>;
+
+export type CatalogueTag = keyof typeof CATALOGUES;
+
+export const STRING_KEYS = Object.keys(en) as StringKey[];
+
+/** Scripts and languages written right to left. */
+const RTL_SCRIPTS = new Set(['arab', 'hebr', 'thaa', 'syrc', 'nkoo', 'adlm', 'rohg']);
+const RTL_LANGUAGES = new Set(['ar', 'he', 'iw', 'fa', 'ur', 'ps', 'yi', 'ckb', 'dv', 'sd', 'ug']);
+
+/** A well-formed BCP 47 tag's subtags, lower-cased: language, then script, region and the rest. */
+function subtags(tag: string): string[] {
+  return tag.trim().replace(/_/g, '-').toLowerCase().split('-').filter(Boolean);
+}
+
+export function isLanguageTag(tag: string): boolean {
+  return /^[a-zA-Z]{2,3}(-[a-zA-Z]{4})?(-([a-zA-Z]{2}|[0-9]{3}))?(-[a-zA-Z0-9]{5,8}|-[0-9][a-zA-Z0-9]{3})*$/.test(tag);
+}
+
+export function isRightToLeft(tag: string): boolean {
+  const [language = '', ...rest] = subtags(tag);
+  const script = rest.find((part) => part.length === 4 && /^[a-z]+$/.test(part));
+  if (script) return RTL_SCRIPTS.has(script);
+  return RTL_LANGUAGES.has(language);
+}
+
+/** The catalogue that serves `tag`: its own, its language's (pt → pt-BR, zh → zh-Hans), else English. */
+export function catalogueTag(tag: string): CatalogueTag {
+  const parts = subtags(tag);
+  const language = parts[0] ?? '';
+  if (language === 'pt') return 'pt-BR';
+  if (language === 'zh') {
+    // Traditional Chinese has no catalogue of its own: English rather than the other script.
+    const traditional = parts.includes('hant') || parts.some((part) => ['tw', 'hk', 'mo'].includes(part));
+    return traditional ? DEFAULT_LANGUAGE : 'zh-Hans';
+  }
+  if (language === 'iw') return 'he';
+  if (language === 'in') return 'id';
+  return language in CATALOGUES ? (language as CatalogueTag) : DEFAULT_LANGUAGE;
+}
+
+export interface AppLanguage {
+  /** The tag as the app names it, for Intl and the document's lang attribute. */
+  tag: string;
+  direction: 'ltr' | 'rtl';
+  strings: ShellStrings;
+}
+
+/** The app's language with the folder's own words laid over the catalogue's. */
+export function appLanguage(tag: string = DEFAULT_LANGUAGE, overrides: Partial<Record<string, string>> = {}): AppLanguage {
+  const usable = isLanguageTag(tag) ? tag : DEFAULT_LANGUAGE;
+  const strings: Record<string, string> = { ...CATALOGUES[catalogueTag(usable)] };
+  for (const key of STRING_KEYS) {
+    const own = overrides[key];
+    if (typeof own === 'string' && own.length > 0) strings[key] = own;
+  }
+  return { tag: usable, direction: isRightToLeft(usable) ? 'rtl' : 'ltr', strings: strings as ShellStrings };
+}
+
+export const ENGLISH: AppLanguage = appLanguage(DEFAULT_LANGUAGE);
+
+/** A date in the app's language (its digits too); a tag Intl does not know falls back to English. */
+export function formatDate(language: Pick<AppLanguage, 'tag'>, time: number, options: Intl.DateTimeFormatOptions = { dateStyle: 'long' }): string {
+  try {
+    return new Intl.DateTimeFormat(language.tag, options).format(time);
+  } catch {
+    return new Intl.DateTimeFormat(DEFAULT_LANGUAGE, options).format(time);
+  }
+}
+
+/**
+ * The language a build shows: the app's own, or the preview's `?lang=` tag (the app as it would
+ * be built in that language; the folder's wording is in its own language and stays out).
+ */
+export function languageForBuild(
+  setting: { tag: string; strings: Readonly<Record<string, string | undefined>> },
+  previewTag: string | null = null,
+): AppLanguage {
+  if (previewTag && isLanguageTag(previewTag) && previewTag.toLowerCase() !== setting.tag.toLowerCase()) return appLanguage(previewTag);
+  return appLanguage(setting.tag, setting.strings);
+}

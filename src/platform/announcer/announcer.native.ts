@@ -1,0 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { Announce } from './announcer.types';
+
+export const announce: Announce = (text) => AccessibilityInfo.announceForAccessibility(text);
