@@ -43,6 +43,7 @@ export interface AppConfig {
   initialRoute: string;
   pages: ConfigPage[];
   telemetry: { baseUrl: string; appKey: string; signingKey: string };
+  privacyPolicy: { title: string; text: string };
 }
 
 export type ItemOfKind<K extends DashboardItem['kind']> = Extract<DashboardItem, { kind: K }>;

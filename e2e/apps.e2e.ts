@@ -7,7 +7,7 @@ import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type P
 import { audit } from './axe';
 import { expect, test } from './fixtures';
 import { bandFaults, buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
-import { control, goBack, openApp, openThrough, PRIVACY_TITLE, screenshot, settle, visibleText } from './ui';
+import { control, goBack, openApp, openThrough, screenshot, settle, visibleText } from './ui';
 import { appLanguage } from '../src/config/strings/catalogue';
 import { readManifest } from '../tools/apps/manifest';
 
@@ -43,6 +43,12 @@ function firstChange(config: AppConfig, assets: string, first: PageDefinition): 
     }
   }
   return null;
+}
+
+/** The shell's words in the tested app's language, as its manifest names it. */
+function wordsOf(configFile: string) {
+  const read = readManifest(readFileSync(path.join(path.dirname(configFile), 'app-manifest.json'), 'utf8'));
+  return appLanguage(read.ok ? read.manifest.language : undefined);
 }
 
 test.describe('sample apps', () => {
@@ -138,10 +144,12 @@ test.describe('sample apps', () => {
   test('accessibility: the privacy and rate dialogs and the first page', async ({ page, testedApp }) => {
     if (!testedApp) return;
     const name = testedApp.name;
+    const config = loadConfig(testedApp.configFile);
+    const words = wordsOf(testedApp.configFile).strings;
     await openApp(page, { keepDialog: true });
-    await expect(page.getByRole('alertdialog', { name: PRIVACY_TITLE, exact: true })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: config.privacyPolicy.title, exact: true })).toBeVisible();
     await audit(page, `${name}-privacy-dialog`);
-    await control(page, 'button', 'OK').click();
+    await control(page, 'button', words.ok).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await audit(page, `${name}-first-page`);
     // Past the minimum date, with the notice seen: the rate prompt opens over the first page.
@@ -150,13 +158,14 @@ test.describe('sample apps', () => {
       localStorage.setItem('rateApp_minimumDate', '1');
     });
     await page.reload();
-    await expect(page.getByRole('alertdialog', { name: 'Rate app', exact: true })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: words.rateTitle, exact: true })).toBeVisible();
     await audit(page, `${name}-rate-dialog`);
   });
 
   test('accessibility: a custom page, the about page and the drawer', async ({ page, testedApp }) => {
     if (!testedApp) return;
     const config = loadConfig(testedApp.configFile);
+    const words = wordsOf(testedApp.configFile).strings;
     const name = testedApp.name;
     const custom = config.pages.find((p) => p.definition.kind === 'custom');
     if (custom) {
@@ -165,13 +174,13 @@ test.describe('sample apps', () => {
       await audit(page, `${name}-custom-page`);
     }
     await openApp(page, { route: '/about' });
-    await expect(control(page, 'link', 'Terms & Conditions')).toBeVisible();
+    await expect(control(page, 'link', words.terms)).toBeVisible();
     await audit(page, `${name}-about`);
     const withDrawer = config.pages.find((p) => (p.definition as { leading?: string }).leading === 'drawer');
     if (withDrawer) {
       await openApp(page, { route: withDrawer.definition.route });
-      await control(page, 'button', 'Open navigation menu').click();
-      await expect(control(page, 'button', 'About')).toBeVisible();
+      await control(page, 'button', words.openMenu).click();
+      await expect(control(page, 'button', words.about)).toBeVisible();
       await audit(page, `${name}-drawer`);
     }
   });
@@ -198,8 +207,7 @@ test.describe('sample apps', () => {
   test("lays out in the app's language: a right-to-left app mirrored, its drawer from the right", async ({ page, testedApp }) => {
     if (!testedApp) return;
     const config = loadConfig(testedApp.configFile);
-    const read = readManifest(readFileSync(path.join(path.dirname(testedApp.configFile), 'app-manifest.json'), 'utf8'));
-    const language = appLanguage(read.ok ? read.manifest.language : undefined);
+    const language = wordsOf(testedApp.configFile);
     const rtl = language.direction === 'rtl';
     await page.setViewportSize({ width: 390, height: 844 });
     await openApp(page);
