@@ -12,10 +12,14 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|@noble/hashes|@scure/base|fuse\\.js))',
 ];
 
+// Phone builds carry one language (catalogues.native.ts, the build writes the app's words); the
+// screens' tests ask for any language, so they see every catalogue, as the web preview does.
+const everyLanguage = { '^\\./catalogues$': '<rootDir>/src/config/strings/catalogues.ts' };
+
 const common = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/build/'],
-  moduleNameMapper: { ['^' + SELECTED_APP_MODULE + '$']: derived.module },
+  moduleNameMapper: { ['^' + SELECTED_APP_MODULE + '$']: derived.module, ...everyLanguage },
   clearMocks: true,
 };
 

@@ -185,7 +185,10 @@ export function writeDerivedFiles(loaded: LoadedApp, buildType: BuildType): Deri
   // compiled from copies (its assets are in the native bundle folder anyway).
   const sources = app.external ? { config: join(files.dir, 'app-config.json'), assets: files.publicDir } : undefined;
   if (sources) copyIfChanged(appFile(app, 'config'), sources.config);
-  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded), pushSettingsOf(loaded.manifest), language));
+  // The app's words whole (its catalogue with the folder's wording over it): a phone build
+  // carries no other language.
+  const words = { tag: language.tag, strings: appLanguage(language.tag, language.strings).strings };
+  writeIfChanged(files.module, renderSelectedAppModule(app, config, buildType, files.dir, sources, appLinks(loaded), pushSettingsOf(loaded.manifest), words));
   writeWebFonts(config, files);
   // The manifest and the icon are the web's alone: native builds bundle public/ as files.
   const webOnly = join(files.dir, 'web-only');

@@ -1,4 +1,5 @@
-import { appLanguage, CATALOGUES, catalogueTag, formatDate, isLanguageTag, isRightToLeft, languageForBuild, STRING_KEYS } from './catalogue';
+import { ALL_CATALOGUES as CATALOGUES } from './allCatalogues';
+import { appLanguage, catalogueTag, formatDate, isLanguageTag, isRightToLeft, languageForBuild, STRING_KEYS } from './catalogue';
 import { en } from './en';
 import type { ShellStrings } from './types';
 

@@ -1,47 +1,20 @@
 // The app's language: the BCP 47 tag its folder names (English when it names none) picks the
 // shell's words, their direction and the dates' form. An app's language never changes while
 // it runs, so everything here is decided once per build (or per preview address).
-import { ar } from './ar';
-import { de } from './de';
+import { CATALOGUES } from './catalogues';
 import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { he } from './he';
-import { hi } from './hi';
-import { id } from './id';
-import { it } from './it';
-import { ja } from './ja';
-import { nl } from './nl';
-import { ptBR } from './ptBR';
-import { ru } from './ru';
-import { tr } from './tr';
 import type { ShellStrings, StringKey } from './types';
-import { zhHans } from './zhHans';
 
 export type { ShellStrings, StringKey } from './types';
 
 export const DEFAULT_LANGUAGE = 'en';
 
-/** The catalogue's languages by tag; a tag's region or script picks among them (see `catalogueTag`). */
-export const CATALOGUES = {
-  en,
-  es,
-  fr,
-  de,
-  'pt-BR': ptBR,
-  it,
-  nl,
-  tr,
-  ru,
-  ar,
-  he,
-  ja,
-  'zh-Hans': zhHans,
-  hi,
-  id,
-} as const satisfies Record<string, ShellStrings>;
+/** The catalogue's languages; a tag's region or script picks among them (see `catalogueTag`). */
+export const CATALOGUE_TAGS = ['en', 'es', 'fr', 'de', 'pt-BR', 'it', 'nl', 'tr', 'ru', 'ar', 'he', 'ja', 'zh-Hans', 'hi', 'id'] as const;
 
-export type CatalogueTag = keyof typeof CATALOGUES;
+export type CatalogueTag = (typeof CATALOGUE_TAGS)[number];
+
+export { CATALOGUES };
 
 export const STRING_KEYS = Object.keys(en) as StringKey[];
 
@@ -77,7 +50,7 @@ export function catalogueTag(tag: string): CatalogueTag {
   }
   if (language === 'iw') return 'he';
   if (language === 'in') return 'id';
-  return language in CATALOGUES ? (language as CatalogueTag) : DEFAULT_LANGUAGE;
+  return (CATALOGUE_TAGS as readonly string[]).includes(language) ? (language as CatalogueTag) : DEFAULT_LANGUAGE;
 }
 
 export interface AppLanguage {
@@ -90,7 +63,8 @@ export interface AppLanguage {
 /** The app's language with the folder's own words laid over the catalogue's. */
 export function appLanguage(tag: string = DEFAULT_LANGUAGE, overrides: Partial<Record<string, string>> = {}): AppLanguage {
   const usable = isLanguageTag(tag) ? tag : DEFAULT_LANGUAGE;
-  const strings: Record<string, string> = { ...CATALOGUES[catalogueTag(usable)] };
+  // A phone build carries only English; the build hands it the app's own words whole.
+  const strings: Record<string, string> = { ...(CATALOGUES[catalogueTag(usable)] ?? en) };
   for (const key of STRING_KEYS) {
     const own = overrides[key];
     if (typeof own === 'string' && own.length > 0) strings[key] = own;

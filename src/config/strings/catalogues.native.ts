@@ -1,0 +1,9 @@
+import { en } from './en';
+import type { ShellStrings } from './types';
+
+/**
+ * A phone app speaks one language, fixed when it is built: the build writes that language's
+ * words, the folder's own wording laid over them, into the app's module. English stays as the
+ * fallback for a key the build did not give.
+ */
+export const CATALOGUES: Readonly<Record<string, ShellStrings | undefined>> = { en };
