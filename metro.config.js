@@ -41,9 +41,10 @@ config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])
 const baseResolveRequest = config.resolver.resolveRequest;
 // The hosted preview (tools/previewHost) takes a few modules from their twins in src/preview/host;
 // no other build ever sees them.
-const hostTwins = new Map(
-  target.kind === 'previewHost' ? Object.entries(HOST_TWINS).map(([module, twin]) => [path.join(__dirname, module), path.join(__dirname, twin)]) : [],
-);
+const hostTwins = new Map();
+if (target.kind === 'previewHost') {
+  for (const [module, twin] of Object.entries(HOST_TWINS)) hostTwins.set(path.join(__dirname, module), path.join(__dirname, twin));
+}
 // An app without ad units links no ad SDK on the phones, and its bundles carry none of it either.
 const adFree = target.kind === 'app' && !hasAdUnits(target.app.config);
 const adFreeBundle = (platform) => adFree && AD_FREE_PLATFORMS.includes(platform);
@@ -56,7 +57,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (AD_SDK_ADAPTER.test(resolution.filePath)) return { type: 'sourceFile', filePath: noAdsAdapter };
     if (AD_SDK_MODULE.test(resolution.filePath)) return { type: 'empty' };
   }
-  if (resolution.type === 'sourceFile' && hostTwins.has(resolution.filePath)) return { type: 'sourceFile', filePath: hostTwins.get(resolution.filePath) };
+  const twin = resolution.type === 'sourceFile' ? hostTwins.get(resolution.filePath) : undefined;
+  if (twin) return { type: 'sourceFile', filePath: twin };
   // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
   if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
   if (resolution.type === 'sourceFile' && isReplacedPushAdapter(resolution.filePath, pushOn)) return { type: 'sourceFile', filePath: pushOff };
