@@ -1,13 +1,20 @@
 // The architecture, as lint enforces it (`npm run lint`). src/ is layered; a module may import
 // its own layer and the layers below it, never one above:
 //   errors, colors  →  platform  →  config  →  rules  →  ui  →  navigation  →  telemetry  →
-//   ads  →  rate  →  screens  →  startup  →  shell
+//   ads  →  rate  →  screens  →  startup  →  shell  →  preview
+// The builder's preview (src/preview) wraps the app and is on the web alone: the phone layers
+// reach it only through the shell's web-only seams (src/shell/X.web.ts), which no phone build
+// resolves.
 // Vendor SDKs are reached only through src/platform. The builder's tools (tools/) use the
 // shell's configuration, rules and pure helpers, never its UI or services; the app never uses
 // the builder's side (tools/, bench/, e2e/). Tests and the test kit (src/testing/) may use
 // anything; production code never uses the test kit. `npm run lint` cruises every folder a
 // rule names (tools/architecture.test.ts holds it to that).
-const LAYERS = ['errors|colors', 'platform', 'config', 'rules', 'ui', 'navigation', 'telemetry', 'ads', 'rate', 'screens', 'startup', 'shell'];
+const LAYERS = ['errors|colors', 'platform', 'config', 'rules', 'ui', 'navigation', 'telemetry', 'ads', 'rate', 'screens', 'startup', 'shell', 'preview'];
+/** The layers a phone build carries. */
+const PHONE_LAYERS = LAYERS.slice(0, LAYERS.indexOf('preview'));
+/** The shell's files that only the web build resolves: its seams to the preview. */
+const PREVIEW_SEAMS = '^src/shell/[^/]+\\.web\\.tsx?$';
 
 const VENDOR_SDKS = [
   'react-native-google-mobile-ads',
@@ -31,18 +38,25 @@ const layer = (names) => `^src/(${names})/`;
 /** The layers above the configuration and the rules: the UI and the services. */
 const APP_CODE = LAYERS.slice(LAYERS.indexOf('rules') + 1).join('|');
 
-/** A layer may not import any layer above it. */
-const layerRules = LAYERS.slice(0, -1).map((names, i) => ({
+/** A phone layer may not import any layer above it (the preview has a rule of its own). */
+const layerRules = PHONE_LAYERS.slice(0, -1).map((names, i) => ({
   name: `layer-${names.replace('|', '-')}`,
-  comment: `src/{${names}} may not import a later layer (${LAYERS.slice(i + 1).join(', ')})`,
+  comment: `src/{${names}} may not import a later layer (${PHONE_LAYERS.slice(i + 1).join(', ')})`,
   severity: 'error',
   from: { path: layer(names), pathNot: TESTS },
-  to: { path: layer(LAYERS.slice(i + 1).join('|')) },
+  to: { path: layer(PHONE_LAYERS.slice(i + 1).join('|')) },
 }));
 
 module.exports = {
   forbidden: [
     ...layerRules,
+    {
+      name: 'phone-uses-no-preview',
+      comment: "The phone layers never import the builder's preview, but through the shell's web-only seams",
+      severity: 'error',
+      from: { path: layer(PHONE_LAYERS.join('|')), pathNot: `${TESTS}|${PREVIEW_SEAMS}` },
+      to: { path: layer('preview') },
+    },
     {
       name: 'no-folder-outside-layers',
       comment: 'Every folder of src/ has its place in the layer order (see LAYERS)',

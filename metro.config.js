@@ -7,7 +7,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { prepareBuild } = require('./tools/apps/prepare.ts');
 const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
 const { webFontRedirects } = require('./tools/apps/webFonts.ts');
-const { HOST_SOURCE_EXTS } = require('./tools/previewHost/build.ts');
+const { HOST_TWINS } = require('./tools/previewHost/build.ts');
 const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
 const { isStubbedModule } = require('./src/platform/crashReporter/bundleStubs.ts');
 const { AD_FREE_PLATFORMS, AD_SDK_ADAPTER, AD_SDK_MODULE } = require('./src/platform/adSdk/adFreeBundles.ts');
@@ -39,6 +39,12 @@ const pushOn = target.kind === 'app' && hasPush(target.app.manifest);
 const pushOff = path.join(__dirname, 'src', 'platform', 'push', PUSH_OFF_MODULE);
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 const baseResolveRequest = config.resolver.resolveRequest;
+// The hosted preview (tools/previewHost) takes a few modules from their twins in src/preview/host;
+// no other build ever sees them.
+const hostTwins = new Map();
+if (target.kind === 'previewHost') {
+  for (const [module, twin] of Object.entries(HOST_TWINS)) hostTwins.set(path.join(__dirname, module), path.join(__dirname, twin));
+}
 // An app without ad units links no ad SDK on the phones, and its bundles carry none of it either.
 const adFree = target.kind === 'app' && !hasAdUnits(target.app.config);
 const adFreeBundle = (platform) => adFree && AD_FREE_PLATFORMS.includes(platform);
@@ -51,6 +57,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (AD_SDK_ADAPTER.test(resolution.filePath)) return { type: 'sourceFile', filePath: noAdsAdapter };
     if (AD_SDK_MODULE.test(resolution.filePath)) return { type: 'empty' };
   }
+  const twin = resolution.type === 'sourceFile' ? hostTwins.get(resolution.filePath) : undefined;
+  if (twin) return { type: 'sourceFile', filePath: twin };
   // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
   if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
   if (resolution.type === 'sourceFile' && isReplacedPushAdapter(resolution.filePath, pushOn)) return { type: 'sourceFile', filePath: pushOff };
@@ -61,9 +69,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 if (target.kind === 'app' && target.app.folder.external) config.watchFolders = [...(config.watchFolders ?? []), target.app.folder.dir];
-// The hosted preview (tools/previewHost): its own twins of a few modules (X.host.ts beside X.ts)
-// win over the others, as .web.ts twins do on the web; no other build ever sees them.
-if (target.kind === 'previewHost') config.resolver.sourceExts = [...HOST_SOURCE_EXTS, ...config.resolver.sourceExts];
 
 // Exports and other apps' derived files are no source of this bundle.
 const escape = (dir) => dir.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');

@@ -64,6 +64,16 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   up('rate', 'screens'),
   up('screens', 'startup'),
   up('startup', 'shell'),
+  ...(['shell', 'screens', 'platform'] as const).map((from): [string, Record<string, string>, string[]] => [
+    `src/${from} importing src/preview`,
+    { [`src/${from}/a.ts`]: "import { p } from '../preview/p';\nexport const a = p;\n", 'src/preview/p.ts': 'export const p = 1;\n' },
+    ['phone-uses-no-preview'],
+  ]),
+  [
+    "a web stand-in importing src/preview (only the shell's seams may)",
+    { 'src/platform/a.web.ts': "import { p } from '../preview/p';\nexport const a = p;\n", 'src/preview/p.ts': 'export const p = 1;\n' },
+    ['phone-uses-no-preview'],
+  ],
   [
     'a folder outside the layer order',
     { 'src/helpers/a.ts': 'export const a = 1;\n', 'src/config/b.ts': "import { a } from '../helpers/a';\nexport const b = a;\n" },
@@ -82,6 +92,11 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   [
     'a tool using the composition root',
     { 'tools/a.ts': "import { c } from '../src/shell/compositionRoot';\nexport const a = c;\n", 'src/shell/compositionRoot.ts': 'export const c = 1;\n' },
+    ['tools-use-no-app-code'],
+  ],
+  [
+    "a tool using the builder's preview",
+    { 'tools/a.ts': "import { h } from '../src/preview/hosted/h';\nexport const a = h;\n", 'src/preview/hosted/h.ts': 'export const h = 1;\n' },
     ['tools-use-no-app-code'],
   ],
   [
@@ -115,9 +130,12 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
 ];
 
 describe('layers, as lint enforces them', () => {
-  it('accepts imports downwards, tests using the tools, and the tools using the configuration', () => {
+  it("accepts imports downwards, tests using the tools, the tools using the configuration, and the preview through the shell's web seam", () => {
     expect(
       broken({
+        'src/preview/p.ts': "import { s } from '../shell/s';\nexport const p = s;\n",
+        'src/shell/s.ts': "import { b } from '../screens/b';\nexport const s = b;\n",
+        'src/shell/frame.web.ts': "import { p } from '../preview/p';\nexport const f = p;\n",
         'src/config/a.ts': 'export const a = 1;\n',
         'src/screens/b.ts': "import { a } from '../config/a';\nexport const b = a;\n",
         'src/screens/b.test.ts': "import { t } from '../../tools/t';\nexport const c = t;\n",

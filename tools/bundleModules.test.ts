@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { checkBundleModules, checkPushModules, readBundleMaps, stubbedModulesIn, type BundleMap } from './bundleModules';
 
-const KEPT = ['/node_modules/@sentry/react-native/dist/js/sdk.js', '/node_modules/@sentry/core/build/esm/tracing/idleSpan.js', '/src/platform/crashReporter/crashReporter.native.ts'];
+const KEPT = ['/node_modules/@sentry/react-native/dist/js/sdk.js', '/node_modules/@sentry/core/build/esm/tracing/idleSpan.js', '/src/platform/crashReporter/crashReporter.native.ts', '/src/shell/previewFrame.native.tsx'];
 const map = (sources: string[]): BundleMap => ({ bundle: '/nowhere/index.hbc', sources });
 
 describe('the bundle module check', () => {
@@ -14,6 +14,9 @@ describe('the bundle module check', () => {
     ['/node_modules/@sentry/react-native/dist/js/feedback/FeedbackButton.js'],
     ['/node_modules/@sentry/react-native/dist/js/profiling/integration.js'],
     ['C:\\app\\node_modules\\@sentry\\react-native\\dist\\js\\playground\\index.js'],
+    // The builder's preview, reached around the shell's web-only seams.
+    ['/src/preview/PreviewFrame.web.tsx'],
+    ['C:\\app\\src\\preview\\hosted\\appRun.tsx'],
   ])('fails on %s and names it', (left) => {
     const result = checkBundleModules([map([...KEPT, left, left])]);
     expect(result.ok).toBe(false);

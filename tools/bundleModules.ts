@@ -3,7 +3,8 @@
 // leave out (tracing, replay, feedback, profiling, playground), nor, for an app without ad units,
 // any of the ad SDK's: a stub that stopped matching, or a new import that reaches around it,
 // would quietly bring it all back. Likewise the messaging libraries: an app without push must
-// ship none of their code, an app with push all it needs.
+// ship none of their code, an app with push all it needs. And no phone bundle carries any of the
+// builder's preview (src/preview), which only the web build's seams reach.
 // Usage: tsx tools/bundleModules.ts [--app NAME|PATH] [--platform android|ios] [--dir EXPORT_DIR]
 //   --dir  check an export made with source maps; without it the app is exported (with source
 //          maps) into a temporary folder first
@@ -19,6 +20,9 @@ import { resolveApp, takeAppArgument } from './apps/appFolder';
 import { loadApp } from './apps/loadApp';
 import { hasPush } from './apps/push';
 import { exportApp, type Platform } from './exportApp';
+
+/** A source of the builder's preview, as a map names it (relative or absolute, either separator; not a library's). */
+const PREVIEW_MODULE = /^(?!.*node_modules).*(^|[/\\])src[/\\]preview[/\\]/;
 
 export interface BundleMap {
   /** The bundle the map belongs to. */
@@ -67,6 +71,11 @@ export function adSdkModulesIn(maps: readonly BundleMap[]): string[] {
   return [...new Set(maps.flatMap((map) => map.sources.filter((source) => AD_SDK_MODULE.test(source) || AD_SDK_ADAPTER.test(source))))].sort();
 }
 
+/** The modules of the maps from the builder's preview (src/preview/). */
+export function previewModulesIn(maps: readonly BundleMap[]): string[] {
+  return [...new Set(maps.flatMap((map) => map.sources.filter((source) => PREVIEW_MODULE.test(source))))].sort();
+}
+
 /**
  * The check's verdict and its report lines; an export without maps or modules fails too. An app
  * without ad units (`adFree`) must also carry none of the ad SDK's modules.
@@ -75,7 +84,11 @@ export function checkBundleModules(maps: readonly BundleMap[], options: { adFree
   const modules = maps.reduce((n, map) => n + map.sources.length, 0);
   if (modules === 0) return { ok: false, lines: ['no source map with modules found: export with source maps (--source-maps)'] };
   const sizes = maps.map((map) => `${shown(map.bundle)}: ${sizeOf(map.bundle)}, ${map.sources.length} modules`);
-  const groups: [string, string[]][] = [['left-out crash-report', stubbedModulesIn(maps)], ...(options.adFree ? ([['ad SDK', adSdkModulesIn(maps)]] as [string, string[]][]) : [])];
+  const groups: [string, string[]][] = [
+    ['left-out crash-report', stubbedModulesIn(maps)],
+    ['preview', previewModulesIn(maps)],
+    ...(options.adFree ? ([['ad SDK', adSdkModulesIn(maps)]] as [string, string[]][]) : []),
+  ];
   const lines = [...sizes];
   let ok = true;
   for (const [what, found] of groups) {

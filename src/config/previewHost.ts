@@ -1,7 +1,7 @@
 import selectedApp from '@velmora/selected-app';
 
 // The hosted preview's build settings (tools/previewHost); null in every other build. Only the
-// hosted preview's entry (app/main.host.tsx) reads this.
+// hosted preview's entry (preview/host/main.host.tsx) reads this.
 
 export interface PreviewHostSettings {
   /** The exact origins whose pages may post configurations. */

@@ -6,7 +6,7 @@ import type { AppConfigData } from './types';
 
 // The app this build is for, compiled in. `npm run check-config` validates its document
 // before every build, so the app takes it as typed data and never loads the schema.
-// Only the hosted preview's build has none, and its entry (app/main.host.tsx) never reads this.
+// Only the hosted preview's build has none, and its entry (preview/host/main.host.tsx) never reads this.
 
 export const selectedAppData = selectedApp.config as AppConfigData;
 

@@ -23,7 +23,7 @@ import { initialSafeAreaMetrics } from '../navigation/initialSafeArea';
 import { buildRouteTable, type ScreenBuilder } from '../navigation/routeTable';
 import type { AppServices } from './compositionRoot';
 import { NOT_FOUND_ROUTE, TERMS_ROUTE, type NotFoundRouteParams, type TermsRouteParams } from '../navigation/routes';
-import { PreviewFrame } from './PreviewFrame';
+import { PreviewFrame } from './previewFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { firstPageDrawn } from '../screens/lazyModules';
 import { screenFor, termsScreen, useScreenReady } from './screenRegistry';

@@ -8,7 +8,3 @@ export const aboutModule = deferredModule(() => require('../screens/about/AboutS
 export const webPagesModule = deferredModule(() => require('../screens/webPages') as typeof import('../screens/webPages'));
 export const webViewModule = deferredModule(() => require('../platform/webView/webView') as typeof import('../platform/webView/webView'));
 export const ratePromptModule = deferredModule(() => require('../rate/ratePrompt') as typeof import('../rate/ratePrompt'));
-export const previewLogModule = deferredModule(
-  () => require('../screens/previewLog/PreviewLogPanel') as typeof import('../screens/previewLog/PreviewLogPanel'),
-  { preload: false },
-);

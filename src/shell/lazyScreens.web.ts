@@ -9,5 +9,3 @@ export const aboutModule = deferredModule(() => import('../screens/about/AboutSc
 export const webPagesModule = deferredModule(() => import('../screens/webPages'));
 export const webViewModule = deferredModule(() => import('../platform/webView/webView'));
 export const ratePromptModule = deferredModule(() => import('../rate/ratePrompt'));
-// Only the preview's event log ("?log=1") shows it.
-export const previewLogModule = deferredModule(() => import('../screens/previewLog/PreviewLogPanel'), { preload: false });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { prepareBuild } from '../apps/prepare';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
-import { OriginError, parseOrigins, PREVIEW_HOST_ENV, renderPreviewHostModule } from './build';
+import { HOST_TWINS, OriginError, parseOrigins, PREVIEW_HOST_ENV, renderPreviewHostModule } from './build';
 
 describe('the origins that may post to the hosted preview', () => {
   it('takes exact origins, once each', () => {
@@ -22,6 +22,14 @@ describe('the origins that may post to the hosted preview', () => {
 });
 
 describe('the hosted preview build', () => {
+  // A module renamed or moved would leave its twin unused, and the host would quietly bundle the app's own.
+  it.each(Object.entries(HOST_TWINS))('takes %s from its twin %s in the preview layer', (module, twin) => {
+    const root = join(__dirname, '..', '..');
+    expect(existsSync(join(root, module))).toBe(true);
+    expect(existsSync(join(root, twin))).toBe(true);
+    expect(twin.startsWith('src/preview/')).toBe(true);
+  });
+
   it('carries no configuration, only its origins', () => {
     const module = { exports: {} as Record<string, unknown> };
     new Function('module', renderPreviewHostModule(['https://editor.example.com']))(module);

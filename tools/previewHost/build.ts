@@ -3,8 +3,8 @@
 // `npm run export:preview-host -- --origins …` sets PREVIEW_HOST_ENV for the export; Metro and
 // the dynamic Expo config then build this instead of a compiled-in app:
 //   - the "@velmora/selected-app" module carries no configuration, only the origins that may post;
-//   - Metro prefers `X.host.ts(x)` beside `X.ts(x)` (the host's entry, image and document
-//     addresses), so nothing of the host enters any other build.
+//   - Metro swaps a few modules for their twins in src/preview/host (HOST_TWINS: the host's
+//     entry, image and document addresses), so nothing of the host enters any other build.
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
@@ -14,8 +14,12 @@ import { derivedFilesIn, SHELL_PUBLIC_DIR, syncLayers, writeIfChanged, type Deri
 
 /** Comma-separated origins that may post configurations; set, it makes the build the hosted preview. */
 export const PREVIEW_HOST_ENV = 'VELMORA_PREVIEW_HOST_ORIGINS';
-/** The source extensions Metro tries first in the hosted preview's build. */
-export const HOST_SOURCE_EXTS = ['host.tsx', 'host.ts'] as const;
+/** The modules (from the repository's root) the hosted preview's build takes from their twins instead. */
+export const HOST_TWINS: Readonly<Record<string, string>> = {
+  'src/shell/main.tsx': 'src/preview/host/main.host.tsx',
+  'src/config/images.ts': 'src/preview/host/images.host.ts',
+  'src/platform/webView/webView.assets.ts': 'src/preview/host/webView.assets.host.ts',
+};
 /** Where `npm run export:preview-host` writes the build. */
 export const PREVIEW_HOST_WEB_DIR = join(BUILD_ROOT, 'preview-host', 'web');
 

@@ -1,4 +1,4 @@
-// In a browser the app is drawn in a column of a phone's width (shell/PreviewFrame); whatever
+// In a browser the app is drawn in a column of a phone's width (preview/PreviewFrame); whatever
 // lies over the app (dialogs, menus, ads, notices) belongs inside that column, as it would lie
 // inside a phone's screen. A phone has no column: these answer null there.
 

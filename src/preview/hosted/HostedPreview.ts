@@ -1,8 +1,8 @@
 import { checkDocument } from '../../config/check/checkDocument';
 import type { Problem } from '../../config/check/problems';
 import type { AppConfigData } from '../../config/types';
-import { setHostedAssets } from '../../platform/webView/hostedAssets';
-import type { PlatformServices } from '../platformServices';
+import { setHostedAssets } from '../host/hostedAssets';
+import type { PlatformServices } from '../../shell/platformServices';
 import { startAppRun, type AppRun } from './appRun';
 import type { HostedStore, ProblemReport } from './hostedStore';
 

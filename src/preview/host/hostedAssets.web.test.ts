@@ -1,9 +1,9 @@
-import { imageSource } from '../../config/images.host';
+import { imageSource } from './images.host';
 import { setHostedAssets } from './hostedAssets';
-import { FrameNavigator, type FrameHost } from './webView.frame';
+import { FrameNavigator, type FrameHost } from '../../platform/webView/webView.frame';
 
-// The hosted preview's build resolves './webView.assets' to its twin, as Metro does there.
-jest.mock('./webView.assets', () => jest.requireActual('./webView.assets.host'));
+// The hosted preview's build resolves the web view's asset addresses to their twin, as Metro does there.
+jest.mock('../../platform/webView/webView.assets', () => jest.requireActual('./webView.assets.host'));
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const FOLDER = ORIGIN + '/apps/demo/assets/';

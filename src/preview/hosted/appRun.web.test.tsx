@@ -8,7 +8,7 @@ import { PreviewLogBus, startPreviewLog, stopPreviewLog } from '../../platform/p
 import { uninstallErrorZone } from '../../startup/errorZone';
 import { fakePlatform } from '../../testing/platform';
 import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
-import type { AppRootProps } from '../AppRoot';
+import type { AppRootProps } from '../../shell/AppRoot';
 import { startAppRun } from './appRun';
 
 // jsdom has no text codecs; browsers do.

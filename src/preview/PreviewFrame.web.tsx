@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppConfig } from '../config/AppConfigContext';
 import { useLanguage } from '../config/strings/LanguageContext';
@@ -8,17 +8,18 @@ import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
 import { APP_COLUMN_ID } from '../platform/previewUi/appColumn';
 import { applyPreviewLook } from '../platform/previewUi/previewLook';
 import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
-import { deferred } from '../screens/deferred';
-import { previewLogModule } from './lazyScreens';
-import type { LogPlacement } from '../screens/previewLog/PreviewLogPanel';
+import { deferred, deferredModule } from '../screens/deferred';
+import type { LogPlacement } from './previewLog/PreviewLogPanel.types';
 
 // The preview in a browser window: the app in a column of a phone's proportions (layouts
 // sized from the screen width, square cells and carousels, look as they do on a device, and a
 // tall first tile fits the window), and the event log ("?log=1") beside it where there is
-// room, else below it; the log never lies over the app. A phone shows the app alone. What the
-// preview's stand-ins draw over the app lies in the column, in the app's colours and font.
+// room, else below it; the log never lies over the app. What the preview's stand-ins draw over
+// the app lies in the column, in the app's colours and font. A phone shows the app alone
+// (shell/previewFrame.native.tsx), and none of this is in its bundle.
 
-// The event log's code loads only when the log is on.
+// The event log's code loads, as a chunk of its own, only when the log is on.
+const previewLogModule = deferredModule(() => import('./previewLog/PreviewLogPanel'), { preload: false });
 const PreviewLogPanel = deferred(previewLogModule, (m) => m.PreviewLogPanel);
 
 const PREVIEW_MAX_WIDTH = 480;
@@ -42,9 +43,8 @@ export function PreviewFrame({ children }: { children: ReactNode }) {
   const { theme } = useAppConfig();
   const language = useLanguage();
   useEffect(() => {
-    if (Platform.OS === 'web') applyPreviewLook({ ...shellColors(theme), font: shellFontStack(theme, { loadedFace: true }) });
+    applyPreviewLook({ ...shellColors(theme), font: shellFontStack(theme, { loadedFace: true }) });
   }, [theme]);
-  if (Platform.OS !== 'web') return <View style={styles.phone}>{children}</View>;
   // A store screenshot is the app alone, at the device's own width.
   const shot = isScreenshotMode();
   const { column, log, logSize } = shot ? { column: width, log: null, logSize: 0 } : previewLayout(width, height, isPreviewLogEnabled());
@@ -65,7 +65,6 @@ export function PreviewFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  phone: { flex: 1 },
   viewport: { flex: 1, backgroundColor: '#05080b' },
   sideBySide: { flexDirection: 'row', justifyContent: 'center' },
   stacked: { flexDirection: 'column' },

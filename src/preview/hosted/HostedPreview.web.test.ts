@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { ReactElement } from 'react';
 
 import type { AppConfigData } from '../../config/types';
-import { hostedAssets } from '../../platform/webView/hostedAssets';
+import { hostedAssets } from '../host/hostedAssets';
 import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
-import type { PlatformServices } from '../platformServices';
+import type { PlatformServices } from '../../shell/platformServices';
 import type { startAppRun } from './appRun';
 import { HostedPreview } from './HostedPreview';
 import { HostedStore } from './hostedStore';

@@ -1,6 +1,6 @@
 // The hosted preview's apps are not bundled: each keeps its files in a folder on the host's own
 // origin ("/apps/<name>/assets/"), and the host's twins of the image and document addresses
-// (config/images.host.ts, webView.assets.host.ts) read that folder here. The host changes it
+// (images.host.ts, webView.assets.host.ts beside this file) read that folder here. The host changes it
 // only between two runs of an app, while none is shown, so a running app sees one folder.
 
 export interface HostedAssets {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
-import type { PlatformServices } from '../platformServices';
+import type { PlatformServices } from '../../shell/platformServices';
 import { checkAssetBase } from './assetBase';
 import { HostedPreview } from './HostedPreview';
 import { HostedStore } from './hostedStore';

@@ -1,7 +1,0 @@
-import { hostedAssetUrl } from '../platform/webView/hostedAssets';
-
-// The hosted preview's twin of images.ts: nothing is bundled, every image the configuration names
-// is loaded from the current app's folder on the host (a missing file draws as a missing image).
-
-export const imageSource: typeof import('./images').imageSource = (path) =>
-  path ? { uri: hostedAssetUrl(path, typeof window === 'undefined' ? '' : window.location.origin, { versioned: true }) } : undefined;

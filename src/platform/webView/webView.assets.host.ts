@@ -1,6 +1,0 @@
-import { hostedAssetUrl } from './hostedAssets';
-
-// The hosted preview's twin of webView.assets.ts: documents come from the current app's folder
-// on the host, not from the site root. Only the web view's frame reads this in that build.
-
-export const webAssetUrl: typeof import('./webView.assets').webAssetUrl = (assetPath, origin) => hostedAssetUrl(assetPath, origin);
