@@ -12,7 +12,7 @@ const TSX = join(REPO_ROOT, 'node_modules/.bin/tsx');
 const scripts = (JSON.parse(readFileSync(join(REPO_ROOT, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts;
 // Every npm script that runs one of our tools, as npm would run it (the script's own arguments first).
 const TOOLS = Object.entries(scripts)
-  .filter(([name, command]) => command.startsWith('tsx tools/') && name !== 'eas-build-post-install')
+  .filter(([, command]) => command.startsWith('tsx tools/commands/'))
   .map(([name, command]) => [name, command.split(' ').slice(1)] as const);
 
 function run(args: readonly string[]): Promise<{ code: number | null; stdout: string; stderr: string }> {
@@ -30,8 +30,11 @@ function run(args: readonly string[]): Promise<{ code: number | null; stdout: st
 }
 
 describe('--help of every tool', () => {
-  it('covers every npm script of a tool', () => {
+  it('covers every npm script of a tool, each through its entry in tools/commands/', () => {
     expect(TOOLS.length).toBeGreaterThanOrEqual(15);
+    // EAS Build's hook is no command of ours: nobody types it.
+    const elsewhere = Object.entries(scripts).filter(([name, command]) => command.startsWith('tsx tools/') && !command.startsWith('tsx tools/commands/') && name !== 'eas-build-post-install');
+    expect(elsewhere).toEqual([]);
   });
 
   it.each(TOOLS)('npm run %s -- --help: usage, options and an example, exit 0, nothing done', async (name, args) => {

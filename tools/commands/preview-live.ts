@@ -3,10 +3,10 @@
 // editor page is printed beside it. Nothing is opened for you. See --help.
 import { resolve } from 'node:path';
 
-import { resolveApp } from './apps/appFolder';
-import { printedHelp, readAppCommand, runMain } from './cli';
-import { startLiveServer } from './previewLive/liveServer';
-import { listenError, stopWithCommand } from './serveProcess';
+import { resolveApp } from '../apps/appFolder';
+import { printedHelp, readAppCommand, runMain } from '../cli';
+import { startLiveServer } from '../previewLive/liveServer';
+import { listenError, stopWithCommand } from '../serveProcess';
 
 async function main(argv: readonly string[]): Promise<void> {
   if (printedHelp('preview:live', argv)) return;

@@ -6,9 +6,9 @@
 import { mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { appBuildDir, AppSelectionError, BUILD_ROOT, REPO_ROOT, resolveApp, shownSelector, type AppFolder } from './apps/appFolder';
-import { printedHelp, readAppCommand, usageOf } from './cli';
-import { run } from './exportApp';
+import { appBuildDir, AppSelectionError, BUILD_ROOT, REPO_ROOT, resolveApp, shownSelector, type AppFolder } from '../apps/appFolder';
+import { readAppCommand, usageOf } from '../cli';
+import { run } from '../exportApp';
 
 // The project template packed with the installed expo, so it is always the SDK's own.
 function templateTarball(): string {
@@ -60,17 +60,4 @@ export function parsePrebuildArgs(argv: readonly string[], env: NodeJS.ProcessEn
   }
   const outDir = values.out === undefined ? undefined : resolve(values.out);
   return { app: resolveApp(selector), platform: platform as (typeof PREBUILD_PLATFORMS)[number], outDir };
-}
-
-if (require.main === module && !printedHelp('prebuild', process.argv.slice(2))) {
-  new Promise<ReturnType<typeof parsePrebuildArgs>>((done) => done(parsePrebuildArgs(process.argv.slice(2))))
-    .then(({ app, platform, outDir }) => prebuildApp(app, { platform, outDir }))
-    .then(
-      (dir) => console.log(`Native projects in ${dir}`),
-      (error: unknown) => {
-        // One line: the reason, not where in our code it was found.
-        console.error('error ' + (error instanceof Error ? error.message : String(error)).split('\n')[0]);
-        process.exitCode = 1;
-      },
-    );
 }

@@ -3,10 +3,10 @@
 // `APP=b PORT=8082 npm run preview`; each builds into its own build/<app>/web/. See --help.
 import { relative } from 'node:path';
 
-import { REPO_ROOT, resolveApp } from './apps/appFolder';
-import { printedHelp, readAppCommand, runMain } from './cli';
-import { exportApp } from './exportApp';
-import { ensurePortFree, listenError, stopWithCommand } from './serveProcess';
+import { REPO_ROOT, resolveApp } from '../apps/appFolder';
+import { printedHelp, readAppCommand, runMain } from '../cli';
+import { exportApp } from '../exportApp';
+import { ensurePortFree, listenError, stopWithCommand } from '../serveProcess';
 
 async function main(argv: readonly string[]): Promise<void> {
   if (printedHelp('preview', argv)) return;
@@ -17,7 +17,7 @@ async function main(argv: readonly string[]): Promise<void> {
   // Before the export, which takes a while: a busy port is said at once.
   await ensurePortFree(port);
   const dir = await exportApp(app, 'web');
-  const { startServer } = (await import('../scripts/serve.mjs')) as { startServer: (dir: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }> };
+  const { startServer } = (await import('../../scripts/serve.mjs')) as { startServer: (dir: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }> };
   const server = await startServer(dir, { port }).catch((error: unknown) => Promise.reject(listenError(error, port)));
   stopWithCommand(server.close);
   console.log(`Serving ${relative(REPO_ROOT, dir)} on ${server.url}`);

@@ -3,11 +3,11 @@
 import { statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { APPS_DIR, APP_FILES, REPO_ROOT } from './apps/appFolder';
-import { main as checkConfig } from './check-config';
-import { printedHelp } from './cli';
-import { createAppFolder } from './new-app/createApp';
-import { NewAppError, parseOptions } from './new-app/options';
+import { APPS_DIR, APP_FILES, REPO_ROOT } from '../apps/appFolder';
+import { main as checkConfig } from '../check/command';
+import { printedHelp } from '../cli';
+import { createAppFolder } from './createApp';
+import { NewAppError, parseOptions } from './options';
 
 function isDirectory(path: string): boolean {
   try {
@@ -60,8 +60,4 @@ export function main(args: readonly string[], write: (line: string) => void = co
     error.message.split('\n').forEach((line, i) => write(i === 0 ? 'error ' + line : line));
     return 1;
   }
-}
-
-if (require.main === module) {
-  process.exitCode = main(process.argv.slice(2));
 }

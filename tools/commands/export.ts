@@ -1,9 +1,9 @@
 // Exports the app that --app / APP names (the demo by default); see --help.
 import { resolve } from 'node:path';
 
-import { resolveApp } from './apps/appFolder';
-import { printedHelp, readAppCommand, runMain } from './cli';
-import { exportApp, PLATFORMS, type Platform } from './exportApp';
+import { resolveApp } from '../apps/appFolder';
+import { printedHelp, readAppCommand, runMain } from '../cli';
+import { exportApp, PLATFORMS, type Platform } from '../exportApp';
 
 async function main(argv: readonly string[]): Promise<number> {
   if (printedHelp('export', argv)) return 0;

@@ -3,9 +3,9 @@
 // one of the given origins posts to it. See --help.
 import { resolve } from 'node:path';
 
-import { printedHelp, readOptions, runMain } from './cli';
-import { parseOrigins } from './previewHost/build';
-import { exportPreviewHost } from './previewHost/export';
+import { printedHelp, readOptions, runMain } from '../cli';
+import { parseOrigins } from '../previewHost/build';
+import { exportPreviewHost } from '../previewHost/export';
 
 async function main(argv: readonly string[]): Promise<number> {
   if (printedHelp('export:preview-host', argv)) return 0;

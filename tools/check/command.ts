@@ -4,11 +4,11 @@
 import { basename, dirname, relative } from 'node:path';
 import { statSync } from 'node:fs';
 
-import type { CheckResult } from './check/config/checkConfig';
-import { APP_FILES, AppSelectionError, REPO_ROOT, resolveApp } from './apps/appFolder';
-import { buildTypeFrom } from './apps/buildType';
-import { checkAppFolder } from './check/checkAppFolder';
-import { printedHelp, readAppCommand } from './cli';
+import type { CheckResult } from './config/checkConfig';
+import { APP_FILES, AppSelectionError, REPO_ROOT, resolveApp } from '../apps/appFolder';
+import { buildTypeFrom } from '../apps/buildType';
+import { checkAppFolder } from './checkAppFolder';
+import { printedHelp, readAppCommand } from '../cli';
 
 export function formatLinkSummary(summary: Record<string, number>): string {
   const entries = Object.entries(summary);
@@ -70,8 +70,4 @@ export function main(args: readonly string[], write: (line: string) => void = co
     write('error ' + message);
     return 1;
   }
-}
-
-if (require.main === module) {
-  process.exitCode = main(process.argv.slice(2));
 }

@@ -1,10 +1,10 @@
 // Writes customer apps' store listings and privacy disclosures; see --help.
 import { relative } from 'node:path';
 
-import { APPS_DIR } from './apps/appFolder';
-import { resolveApps } from './buildApps/runBuildApps';
-import { printedHelp, readAppCommand, runMain, usageOf } from './cli';
-import { writeStoreListing } from './store/runStore';
+import { APPS_DIR } from '../apps/appFolder';
+import { resolveApps } from '../buildApps/runBuildApps';
+import { printedHelp, readAppCommand, runMain, usageOf } from '../cli';
+import { writeStoreListing } from '../store/runStore';
 
 function main(argv: readonly string[]): number {
   if (printedHelp('store', argv)) return 0;

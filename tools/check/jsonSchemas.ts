@@ -1,16 +1,14 @@
 // Writes the JSON Schemas of an app folder's two documents, for the builder and editors:
 // app-config.schema.json (the configuration) and app-manifest.schema.json (the manifest),
 // generated from the same schemas check-config uses.
-// Usage: npm run config-schema -- [OUT_DIR]   (default: dist-schema/; see --help)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { z } from 'zod';
 
-import { appConfigSchema } from '../src/config/schema';
-import { appManifestSchema } from './apps/manifest';
-import { printedHelp, readOptions, runMain } from './cli';
+import { appConfigSchema } from '../../src/config/schema';
+import { appManifestSchema } from '../apps/manifest';
 
-export const DEFAULT_SCHEMA_DIR = resolve(__dirname, '..', 'dist-schema');
+export const DEFAULT_SCHEMA_DIR = resolve(__dirname, '..', '..', 'dist-schema');
 
 function jsonSchema(schema: z.ZodType, title: string, description: string): Record<string, unknown> {
   const { $schema, ...rest } = z.toJSONSchema(schema, { target: 'draft-2020-12' });
@@ -41,13 +39,3 @@ export function writeSchemas(dir: string): string[] {
     return out;
   });
 }
-
-function main(argv: readonly string[]): number {
-  if (printedHelp('config-schema', argv)) return 0;
-  const { positionals } = readOptions(argv, {}, { positionals: true, error: Error });
-  if (positionals.length > 1) throw new Error(`One folder, not ${positionals.length}: ${positionals.join(' ')}`);
-  for (const out of writeSchemas(resolve(positionals[0] ?? DEFAULT_SCHEMA_DIR))) console.log('Wrote ' + out);
-  return 0;
-}
-
-if (require.main === module) runMain(() => main(process.argv.slice(2)));
