@@ -23,7 +23,7 @@ function log(line) {
 /** build-apps as the builder runs it, with the bench's own cache; answers its report. */
 async function buildApps(name, selectors, jobs) {
   const reportFile = path.join(WORK, `${name}.json`);
-  const args = ['--import', 'tsx', path.join('tools', 'build-apps.ts'), ...selectors, '--platform', 'web', '--jobs', String(jobs), '--report', reportFile];
+  const args = ['--import', 'tsx', path.join('tools', 'commands', 'build-apps.ts'), ...selectors, '--platform', 'web', '--jobs', String(jobs), '--report', reportFile];
   const started = performance.now();
   await run(process.execPath, args, { cwd: ROOT, quiet: true, env: { TMPDIR: path.join(WORK, 'tmp'), CI: '1' } });
   const report = JSON.parse(await fs.readFile(reportFile, 'utf8'));

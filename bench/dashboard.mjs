@@ -96,7 +96,7 @@ async function buildSize(items) {
   const webDir = path.join(WORK, `web-${items}`);
   const made = JSON.parse((await run(process.execPath, ['--import', 'tsx', path.join('bench', 'dashboard', 'makeApp.ts'), appDir, String(items)], { quiet: true })).trim().split('\n').at(-1));
   await fs.rm(webDir, { recursive: true, force: true });
-  await run(process.execPath, ['--import', 'tsx', path.join('tools', 'export.ts'), '--platform', 'web', '--app', appDir, '--out', webDir], { cwd: ROOT, quiet: true });
+  await run(process.execPath, ['--import', 'tsx', path.join('tools', 'commands', 'export.ts'), '--platform', 'web', '--app', appDir, '--out', webDir], { cwd: ROOT, quiet: true });
   return { ...made, appDir, webDir };
 }
 

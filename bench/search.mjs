@@ -62,7 +62,7 @@ export async function searchRows() {
   const started = performance.now();
   const app = await makeApp();
   const webDir = path.join(WORK, 'web');
-  await run(process.execPath, ['--import', 'tsx', path.join('tools', 'export.ts'), '--platform', 'web', '--app', app.dir, '--out', webDir], { cwd: ROOT, quiet: true });
+  await run(process.execPath, ['--import', 'tsx', path.join('tools', 'commands', 'export.ts'), '--platform', 'web', '--app', app.dir, '--out', webDir], { cwd: ROOT, quiet: true });
   const server = await startServer(webDir, { port: 0 });
   const browser = await launchBrowser();
   try {

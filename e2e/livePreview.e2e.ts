@@ -28,7 +28,7 @@ const configFile = () => path.join(folder, 'app-config.json');
 const app = () => describeConfig(loadConfig(path.join(APPS_DIR, FEATURE_APP, 'app-config.json')));
 
 function startLiveServer(): Promise<string> {
-  const child = spawn(process.execPath, [path.join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'tools/preview-live.ts', '--app', folder, '--out', path.join(base, 'web')], {
+  const child = spawn(process.execPath, [path.join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'tools/commands/preview-live.ts', '--app', folder, '--out', path.join(base, 'web')], {
     cwd: REPO_ROOT,
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -16,9 +16,10 @@ import { hasAdUnits } from '../src/config/adUnits';
 import { AD_SDK_ADAPTER, AD_SDK_MODULE } from '../src/platform/adSdk/adFreeBundles';
 import { STUBBED_MODULE, STUBBED_PLATFORMS } from '../src/platform/crashReporter/bundleStubs';
 import { PUSH_LIBRARY_MODULE } from '../src/platform/push/bundleChoice';
-import { resolveApp, takeAppArgument } from './apps/appFolder';
+import { resolveApp } from './apps/appFolder';
 import { loadApp } from './apps/loadApp';
 import { hasPush } from './apps/push';
+import { readAppCommand } from './cli';
 import { exportApp, type Platform } from './exportApp';
 
 /** A source of the builder's preview, as a map names it (relative or absolute, either separator; not a library's). */
@@ -119,15 +120,9 @@ export function checkPushModules(maps: readonly BundleMap[], pushOn: boolean): {
 }
 
 async function main(argv: readonly string[]): Promise<number> {
-  const { selector, rest } = takeAppArgument(argv);
-  let platform: Platform = 'android';
-  let dir: string | undefined;
-  for (let i = 0; i < rest.length; i++) {
-    const arg = rest[i]!;
-    if (arg === '--platform') platform = (rest[++i] ?? '') as Platform;
-    else if (arg === '--dir') dir = resolve(rest[++i] ?? '');
-    else throw new Error(`Unknown argument ${arg}`);
-  }
+  const { selector, values } = readAppCommand(argv, { platform: { type: 'string' }, dir: { type: 'string' } }, { error: Error });
+  const platform = (values.platform ?? 'android') as Platform;
+  const dir = values.dir === undefined ? undefined : resolve(values.dir);
   if (!STUBBED_PLATFORMS.includes(platform)) throw new Error(`--platform takes ${STUBBED_PLATFORMS.join(', ')}`);
   const app = resolveApp(selector);
   const temporary = dir ? undefined : mkdtempSync(join(tmpdir(), `bundle-modules-${app.name}-`));

@@ -15,7 +15,7 @@ import { appLanguage } from '../src/config/strings/catalogue';
 import { escapeHtml } from '../src/platform/launchScreen/escapeHtml';
 import { withLaunchScreen } from '../src/platform/launchScreen/launchElement';
 import { checkAppFolder } from './check/checkAppFolder';
-import { formatReport } from './check-config';
+import { formatReport } from './check/command';
 
 export const PLATFORMS = ['web', 'android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];

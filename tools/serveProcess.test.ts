@@ -22,7 +22,7 @@ describe('a command that serves on a port', () => {
     try {
       await expect(ensurePortFree(port)).rejects.toThrow(`Port ${port} on 127.0.0.1 is in use (another preview?): set PORT to a free one, for example PORT=${port + 1}`);
       const started = Date.now();
-      const run = spawnSync(TSX, ['tools/preview.ts'], { cwd: REPO_ROOT, env: { ...process.env, PORT: String(port) }, encoding: 'utf8' });
+      const run = spawnSync(TSX, ['tools/commands/preview.ts'], { cwd: REPO_ROOT, env: { ...process.env, PORT: String(port) }, encoding: 'utf8' });
       expect(run.status).toBe(1);
       expect(run.stderr.trim()).toBe(`Port ${port} on 127.0.0.1 is in use (another preview?): set PORT to a free one, for example PORT=${port + 1}`);
       // The web export (some 20 s) never started.

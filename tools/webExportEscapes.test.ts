@@ -23,7 +23,7 @@ it('an app name with markup is escaped in the exported page and kept as text in 
   writeFileSync(join(dir, 'app-config.json'), JSON.stringify(Object.assign(config, { appName: NAME })));
   // As a builder runs it (the export's last step loads an ES module, which jest cannot).
   const out = join(temp, 'web');
-  const run = spawnSync(join(REPO_ROOT, 'node_modules/.bin/tsx'), ['tools/export.ts', '--platform', 'web', '--out', out], { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, APP: dir, CI: '1' } });
+  const run = spawnSync(join(REPO_ROOT, 'node_modules/.bin/tsx'), ['tools/commands/export.ts', '--platform', 'web', '--out', out], { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, APP: dir, CI: '1' } });
   expect(run.status).toBe(0);
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   expect(html).not.toContain('<script>alert');

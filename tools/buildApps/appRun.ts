@@ -7,7 +7,7 @@ import { stripVTControlCharacters } from 'node:util';
 import { appFile, type AppFolder } from '../apps/appFolder';
 import type { BuildType } from '../apps/buildType';
 import { checkAppFolder } from '../check/checkAppFolder';
-import { formatReport } from '../check-config';
+import { formatReport } from '../check/command';
 import { folderHash } from './provenance';
 import { versionCodeProblem, type AppEntry, type BuiltFrom, type Release, type StageResult } from './report';
 

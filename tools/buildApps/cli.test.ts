@@ -27,7 +27,7 @@ afterAll(() => {
 
 function cli(args: string[]) {
   const tsx = join(REPO_ROOT, 'node_modules/.bin/tsx');
-  const out = spawnSync(tsx, [join(REPO_ROOT, 'tools/build-apps.ts'), ...args], { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, CI: 'true' } });
+  const out = spawnSync(tsx, [join(REPO_ROOT, 'tools/commands/build-apps.ts'), ...args], { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, CI: 'true' } });
   return { code: out.status, output: out.stdout + out.stderr };
 }
 

@@ -3,6 +3,7 @@ import { availableParallelism } from 'node:os';
 
 import { AppSelectionError } from '../apps/appFolder';
 import { buildTypeFrom, type BuildType } from '../apps/buildType';
+import { readOptions, usageOf } from '../cli';
 import { PLATFORMS, type Platform } from '../exportApp';
 
 export interface BuildAppsOptions {
@@ -18,8 +19,7 @@ export interface BuildAppsOptions {
   reportFile: string | undefined;
 }
 
-export const USAGE =
-  'Usage: npm run build-apps -- [NAME|PATH ...] [--all] [--platform web,android,ios] [--jobs N] [--release] [--eas [--dry-run]] [--report FILE]';
+export const USAGE = usageOf('build-apps');
 
 /** Half the cores, at least one: each export runs Metro's own workers beside it. */
 export function defaultJobs(cores: number = availableParallelism()): number {
@@ -33,40 +33,31 @@ function platformList(value: string | undefined): Platform[] {
   return [...new Set(list)] as Platform[];
 }
 
-function valueOf(argv: readonly string[], i: number, flag: string): string {
-  const value = argv[i + 1];
-  if (value === undefined || value.startsWith('--')) throw new AppSelectionError(`${flag} needs a value`);
-  return value;
-}
-
 export function parseBuildAppsArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env, cores?: number): BuildAppsOptions {
-  const selectors: string[] = [];
-  let all = false;
-  let platforms: Platform[] | undefined;
-  let jobs: number | undefined;
-  let release = false;
-  let eas = false;
-  let dryRun = false;
-  let reportFile: string | undefined;
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
-    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
-    const take = () => inline ?? valueOf(argv, i++, flag);
-    if (flag === '--all') all = true;
-    else if (flag === '--platform') platforms = platformList(take());
-    else if (flag === '--jobs') {
-      const text = take();
-      jobs = Number(text);
-      if (!/^\d+$/.test(text) || jobs < 1) throw new AppSelectionError(`--jobs takes a whole number of at least 1, not '${text}'`);
-    } else if (flag === '--release') release = true;
-    else if (flag === '--eas') eas = true;
-    else if (flag === '--dry-run') dryRun = true;
-    else if (flag === '--report') reportFile = take();
-    else if (flag.startsWith('-')) throw new AppSelectionError(`Unknown option ${arg}. ${USAGE}`);
-    // An empty name is a slip (an unset variable in a script), never "the default app".
-    else if (arg.trim() === '') throw new AppSelectionError(`An app name cannot be ${arg === '' ? 'empty' : 'blank'}: name the apps to build, or --all`);
-    else selectors.push(arg);
-  }
+  const { values, positionals: selectors } = readOptions(
+    argv,
+    {
+      all: { type: 'boolean' },
+      platform: { type: 'string' },
+      jobs: { type: 'string' },
+      release: { type: 'boolean' },
+      eas: { type: 'boolean' },
+      'dry-run': { type: 'boolean' },
+      report: { type: 'string' },
+    },
+    { positionals: true, unknown: (arg) => `Unknown option ${arg}. ${USAGE}` },
+  );
+  // An empty name is a slip (an unset variable in a script), never "the default app".
+  const blank = selectors.find((name) => name.trim() === '');
+  if (blank !== undefined) throw new AppSelectionError(`An app name cannot be ${blank === '' ? 'empty' : 'blank'}: name the apps to build, or --all`);
+  const all = values.all === true;
+  const eas = values.eas === true;
+  const dryRun = values['dry-run'] === true;
+  const release = values.release === true;
+  const reportFile = values.report;
+  const platforms = values.platform === undefined ? undefined : platformList(values.platform);
+  const jobs = values.jobs === undefined ? undefined : Number(values.jobs);
+  if (jobs !== undefined && (!/^\d+$/.test(values.jobs!) || jobs < 1)) throw new AppSelectionError(`--jobs takes a whole number of at least 1, not '${values.jobs}'`);
   if (all && selectors.length > 0) throw new AppSelectionError('Give app names or --all, not both');
   if (!all && selectors.length === 0) throw new AppSelectionError(`Name the apps to build, or --all. ${USAGE}`);
   if (dryRun && !eas) throw new AppSelectionError('--dry-run goes with --eas: it prints the EAS Build commands');

@@ -16,7 +16,7 @@ import { refusedAppEntries } from '../apps/folderLinks';
 import { readManifest, untranslatedLanguage, type AppManifest } from '../apps/manifest';
 import { applicationIdProblems, checkFirebaseFile, checkImage } from './nativeFiles';
 import { versionCodeAboveLimit } from '../../src/config/check/advice';
-import { templateIcon } from '../new-app/placeholders';
+import { templateIcon } from '../newApp/placeholders';
 import { checkReleaseValues } from './releaseValues';
 import { checkNotificationIcon } from './notificationIcon';
 import { hasPush } from '../apps/push';

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { formatPath } from '../../src/config/check/jsonPath';
 import { ProblemList } from '../../src/config/check/problems';
-import { main as checkConfig } from '../check-config';
-import { main as newApp } from '../new-app';
-import { PLACEHOLDERS } from '../new-app/placeholders';
+import { main as checkConfig } from './command';
+import { main as newApp } from '../newApp/command';
+import { PLACEHOLDERS } from '../newApp/placeholders';
 import { FIXTURE_APP } from '../testing/fixtureApp';
 import { checkReleaseValues, reservedIn } from './releaseValues';
 
@@ -68,7 +68,7 @@ describe("a release check of the scaffold's folder", () => {
 
   it("keeps the placeholder list in step with the template: each one stands in a fresh scaffold, or new-app replaces it", () => {
     const dir = scaffold('beta', 'com.betaco.beta');
-    const template = stringsOf(JSON.parse(readFileSync(join(__dirname, '../new-app/template/app-config.json'), 'utf8')));
+    const template = stringsOf(JSON.parse(readFileSync(join(__dirname, '../newApp/template/app-config.json'), 'utf8')));
     const written = stringsOf(JSON.parse(readFileSync(join(dir, 'app-config.json'), 'utf8')));
     for (const placeholder of PLACEHOLDERS) {
       // The template holds it; new-app keeps it (the builder's document brings the real one) or makes a fresh value.
@@ -79,7 +79,7 @@ describe("a release check of the scaffold's folder", () => {
 
   it('refuses the zero keys new-app replaces when a document brings them back', () => {
     const dir = scaffold('gamma', 'com.gammaco.gamma');
-    copyFileSync(join(__dirname, '../new-app/template/app-config.json'), join(dir, 'app-config.json'));
+    copyFileSync(join(__dirname, '../newApp/template/app-config.json'), join(dir, 'app-config.json'));
     const { errors } = check([dir, '--release']);
     for (const path of ['$.telemetry.appKey', '$.telemetry.signingKey', '$.crashReporting.userId', '$.projectId']) {
       expect(errors.filter((line) => line.startsWith(`error ${path}: the template's zero`))).toHaveLength(1);

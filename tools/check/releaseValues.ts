@@ -3,7 +3,7 @@
 // customer can own.
 import { formatPath } from '../../src/config/check/jsonPath';
 import type { ProblemList } from '../../src/config/check/problems';
-import { placeholderAt } from '../new-app/placeholders';
+import { placeholderAt } from '../newApp/placeholders';
 
 const RESERVED_SECOND_LEVEL = /(?:^|\.)example\.(?:com|org|net)$/;
 const RESERVED_TOP_LEVEL = /(?:^|\.)(?:test|invalid)$/;

@@ -146,7 +146,7 @@ describe('npm run push', () => {
   });
 
   it('prints the request of a dry run, and neither reads the key nor sends', () => {
-    const out = execFileSync(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['tools/push.ts', '--app', app, '--title', 'New page', '--body', 'Have a look', '--route', ROUTE, '--dry-run'], {
+    const out = execFileSync(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['tools/commands/push.ts', '--app', app, '--title', 'New page', '--body', 'Have a look', '--route', ROUTE, '--dry-run'], {
       cwd: REPO_ROOT,
       encoding: 'utf8',
       env: { ...process.env, GOOGLE_APPLICATION_CREDENTIALS: keyFile },

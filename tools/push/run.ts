@@ -1,18 +1,23 @@
 // `npm run push`: one notification to a topic of an app, through FCM's HTTP v1 API.
-import { parseArgs } from 'node:util';
-
 import { appPushTopics } from '../../src/config/push';
-import { AppSelectionError, resolveApp, takeAppArgument } from '../apps/appFolder';
+import { AppSelectionError, resolveApp } from '../apps/appFolder';
 import { AppFolderError, loadApp } from '../apps/loadApp';
 import { pushSettingsOf } from '../apps/push';
+import { printedHelp, readAppCommand, usageOf } from '../cli';
 import { firebaseProjectId } from './firebaseProject';
 import { buildMessage, PushInputError } from './message';
 import { endpointsFor, PushSendError, readServiceAccountKey, redact, sendMessage } from './send';
 
 export const USAGE =
-  'Usage: npm run push -- --app <name|path> --title <text> --body <text> [--route <route>] [--topic <topic>] ' +
-  '[--credentials <key.json>] [--endpoint <address>] [--dry-run]\n' +
-  '  The key comes from --credentials, else GOOGLE_APPLICATION_CREDENTIALS; --endpoint (or PUSH_FCM_ENDPOINT) sends to a stand-in.';
+  usageOf('push') +
+  '\n  The key comes from --credentials, else GOOGLE_APPLICATION_CREDENTIALS; --endpoint (or PUSH_FCM_ENDPOINT) sends to a stand-in.';
+
+/** A wrong command line: said with the usage under it. */
+class CommandLineError extends PushInputError {
+  constructor(message: string) {
+    super(message, true);
+  }
+}
 
 export interface PushIo {
   out: (line: string) => void;
@@ -23,21 +28,22 @@ export interface PushIo {
 export async function runPush(argv: readonly string[], env: Readonly<Record<string, string | undefined>>, io: PushIo): Promise<number> {
   const secrets: string[] = [];
   const say = (line: string) => io.out(redact(line, secrets));
+  if (printedHelp('push', argv, io.out)) return 0;
   try {
-    const { selector, rest } = takeAppArgument(argv, env as NodeJS.ProcessEnv);
-    const { values } = parseArgs({
-      args: rest,
-      strict: true,
-      options: {
+    const { selector, values } = readAppCommand(
+      argv,
+      {
         title: { type: 'string' },
         body: { type: 'string' },
         route: { type: 'string' },
         topic: { type: 'string' },
         credentials: { type: 'string' },
         endpoint: { type: 'string' },
-        'dry-run': { type: 'boolean', default: false },
+        'dry-run': { type: 'boolean' },
       },
-    });
+      { unknown: (arg) => (arg.startsWith('-') ? `Unknown option '${arg}'` : `Unexpected argument '${arg}'`), error: CommandLineError },
+      env as NodeJS.ProcessEnv,
+    );
     if (values.title === undefined || values.body === undefined) throw new PushInputError('--title and --body are required', true);
     const app = loadApp(resolveApp(selector));
     const push = pushSettingsOf(app.manifest);
@@ -66,9 +72,8 @@ export async function runPush(argv: readonly string[], env: Readonly<Record<stri
     return 0;
   } catch (error) {
     const known = error instanceof PushInputError || error instanceof PushSendError || error instanceof AppSelectionError || error instanceof AppFolderError;
-    const argument = (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS') === true;
-    const usage = argument || (error instanceof PushInputError && error.usage);
-    const text = known || argument ? (error as Error).message : `push failed: ${String(error)}`;
+    const usage = error instanceof PushInputError && error.usage;
+    const text = known ? (error as Error).message : `push failed: ${String(error)}`;
     io.err(redact(usage ? `${text}\n${USAGE}` : text, secrets));
     return 1;
   }

@@ -1,20 +1,17 @@
 // `npm run preview:live`: builds the hosted preview once and serves it with the app folder on
 // 127.0.0.1 (PORT, default 8080). The open tab follows every save in the folder; the example
-// editor page is printed beside it. Nothing is opened for you.
-// Usage: npm run preview:live -- [--app NAME|PATH] [--out DIR]   (or APP=NAME)
+// editor page is printed beside it. Nothing is opened for you. See --help.
 import { resolve } from 'node:path';
 
-import { resolveApp, takeAppArgument } from './apps/appFolder';
-import { startLiveServer } from './previewLive/liveServer';
-import { listenError, stopWithCommand } from './serveProcess';
+import { resolveApp } from '../apps/appFolder';
+import { printedHelp, readAppCommand, runMain } from '../cli';
+import { startLiveServer } from '../previewLive/liveServer';
+import { listenError, stopWithCommand } from '../serveProcess';
 
 async function main(argv: readonly string[]): Promise<void> {
-  const { selector, rest } = takeAppArgument(argv);
-  let outDir: string | undefined;
-  for (let i = 0; i < rest.length; i++) {
-    if (rest[i] === '--out') outDir = resolve(rest[++i] ?? '');
-    else throw new Error(`Unknown argument ${rest[i]}`);
-  }
+  if (printedHelp('preview:live', argv)) return;
+  const { selector, values } = readAppCommand(argv, { out: { type: 'string' } }, { error: Error });
+  const outDir = values.out === undefined ? undefined : resolve(values.out);
   const port = Number.parseInt(process.env.PORT ?? '8080', 10);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid PORT: ${process.env.PORT}`);
   const app = resolveApp(selector);
@@ -25,7 +22,4 @@ async function main(argv: readonly string[]): Promise<void> {
   console.log(`Editor page: ${live.editorUrl}`);
 }
 
-main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exitCode = 1;
-});
+runMain(() => main(process.argv.slice(2)));

@@ -2,12 +2,13 @@
 // build/<app>/prebuild/ by default so the checkout stays clean and several apps can be
 // prebuilt side by side. Expo works on a shadow of the project there: links to everything
 // in the checkout but the native folders.
-// Usage: npm run prebuild -- [--app NAME|PATH] [--platform android|ios|all] [--out DIR]
+// Usage: npm run prebuild -- --help
 import { mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { appBuildDir, AppSelectionError, BUILD_ROOT, REPO_ROOT, resolveApp, shownSelector, takeAppArgument, type AppFolder } from './apps/appFolder';
-import { run } from './exportApp';
+import { appBuildDir, AppSelectionError, BUILD_ROOT, REPO_ROOT, resolveApp, shownSelector, type AppFolder } from '../apps/appFolder';
+import { readAppCommand, usageOf } from '../cli';
+import { run } from '../exportApp';
 
 // The project template packed with the installed expo, so it is always the SDK's own.
 function templateTarball(): string {
@@ -44,32 +45,19 @@ const PREBUILD_PLATFORMS = ['android', 'ios', 'all'] as const;
 
 /** The command line's choices; a wrong one is an AppSelectionError, said in one line. */
 export function parsePrebuildArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env) {
-  const { selector, rest } = takeAppArgument(argv, env);
-  let platform: (typeof PREBUILD_PLATFORMS)[number] = 'all';
-  let outDir: string | undefined;
-  for (let i = 0; i < rest.length; i++) {
-    const arg = rest[i]!;
-    const value = rest[i + 1];
-    if (arg === '--platform' || arg === '--out') {
-      if (value === undefined || value.trim() === '') throw new AppSelectionError(`${arg} needs a value`);
-      i++;
-      if (arg === '--out') outDir = resolve(value);
-      else if ((PREBUILD_PLATFORMS as readonly string[]).includes(value)) platform = value as typeof platform;
-      else throw new AppSelectionError(`--platform takes ${PREBUILD_PLATFORMS.join(', ')}, not '${shownSelector(value)}'`);
-    } else throw new AppSelectionError(`Unknown argument '${shownSelector(arg)}'. Usage: npm run prebuild -- [--app NAME|PATH] [--platform android|ios|all] [--out DIR]`);
+  const { selector, values } = readAppCommand(
+    argv,
+    { platform: { type: 'string' }, out: { type: 'string' } },
+    { unknown: (arg) => `Unknown argument '${shownSelector(arg)}'. ${usageOf('prebuild')}` },
+    env,
+  );
+  for (const [flag, value] of [['--platform', values.platform], ['--out', values.out]] as const) {
+    if (value !== undefined && value.trim() === '') throw new AppSelectionError(`${flag} needs a value`);
   }
-  return { app: resolveApp(selector), platform, outDir };
-}
-
-if (require.main === module) {
-  new Promise<ReturnType<typeof parsePrebuildArgs>>((done) => done(parsePrebuildArgs(process.argv.slice(2))))
-    .then(({ app, platform, outDir }) => prebuildApp(app, { platform, outDir }))
-    .then(
-      (dir) => console.log(`Native projects in ${dir}`),
-      (error: unknown) => {
-        // One line: the reason, not where in our code it was found.
-        console.error('error ' + (error instanceof Error ? error.message : String(error)).split('\n')[0]);
-        process.exitCode = 1;
-      },
-    );
+  const platform = values.platform ?? 'all';
+  if (!(PREBUILD_PLATFORMS as readonly string[]).includes(platform)) {
+    throw new AppSelectionError(`--platform takes ${PREBUILD_PLATFORMS.join(', ')}, not '${shownSelector(platform)}'`);
+  }
+  const outDir = values.out === undefined ? undefined : resolve(values.out);
+  return { app: resolveApp(selector), platform: platform as (typeof PREBUILD_PLATFORMS)[number], outDir };
 }

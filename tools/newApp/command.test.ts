@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { AppConfigData } from '../src/config/types';
-import { main } from './new-app';
-import { TEMPLATE_DIR } from './new-app/createApp';
+import type { AppConfigData } from '../../src/config/types';
+import { main } from './command';
+import { TEMPLATE_DIR } from './createApp';
 
 const ID = /[0-9]{10}_[0-9a-f]{10}/g;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

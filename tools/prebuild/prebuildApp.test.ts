@@ -5,13 +5,13 @@ import { join } from 'node:path';
 
 import plist from '@expo/plist';
 
-import type { AppConfigData } from '../src/config/types';
-import { resolveApp } from './apps/appFolder';
-import { AD_NATIVE_MODULES } from './apps/expoConfig';
-import { themeBlock } from './apps/shellDocuments';
-import { PUSH_NATIVE_MODULES } from './apps/push';
-import { prebuildApp } from './prebuild';
-import { FIXTURE_APP, fixtureAppWithPush } from './testing/fixtureApp';
+import type { AppConfigData } from '../../src/config/types';
+import { resolveApp } from '../apps/appFolder';
+import { AD_NATIVE_MODULES } from '../apps/expoConfig';
+import { themeBlock } from '../apps/shellDocuments';
+import { PUSH_NATIVE_MODULES } from '../apps/push';
+import { prebuildApp } from './prebuildApp';
+import { FIXTURE_APP, fixtureAppWithPush } from '../testing/fixtureApp';
 
 // Native projects generated from app folders, read back: what a Gradle or Xcode build of
 // them would be given. Slow (an expo prebuild per app), so one run per shape of app.

@@ -1,16 +1,13 @@
 // Starts a customer app folder from the template, checks it, and says what comes next.
-// Usage: npm run new-app -- <name> [--id <applicationId>] [--name "<App Name>"] [--dir <parent folder>]
-//   name    the folder's name: lower-case letters, digits and '-' (apps/<name>/ unless --dir)
-//   --id    the store application id (default: com.example. + the name without '-')
-//   --name  the display name (default: made from the folder's name)
-//   --dir   the folder to create it in (default: apps/ of this checkout)
+// Usage: npm run new-app -- --help
 import { statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { APPS_DIR, APP_FILES, REPO_ROOT } from './apps/appFolder';
-import { main as checkConfig } from './check-config';
-import { createAppFolder } from './new-app/createApp';
-import { NewAppError, parseOptions } from './new-app/options';
+import { APPS_DIR, APP_FILES, REPO_ROOT } from '../apps/appFolder';
+import { main as checkConfig } from '../check/command';
+import { printedHelp } from '../cli';
+import { createAppFolder } from './createApp';
+import { NewAppError, parseOptions } from './options';
 
 function isDirectory(path: string): boolean {
   try {
@@ -36,6 +33,7 @@ function nextSteps(shown: string, selector: string): string[] {
 
 /** Runs the command for command-line arguments; answers the exit code. */
 export function main(args: readonly string[], write: (line: string) => void = console.log, cwd: string = process.cwd()): number {
+  if (printedHelp('new-app', args, write)) return 0;
   try {
     const options = parseOptions(args);
     const parent = options.parent === undefined ? APPS_DIR : resolve(cwd, options.parent);
@@ -62,8 +60,4 @@ export function main(args: readonly string[], write: (line: string) => void = co
     error.message.split('\n').forEach((line, i) => write(i === 0 ? 'error ' + line : line));
     return 1;
   }
-}
-
-if (require.main === module) {
-  process.exitCode = main(process.argv.slice(2));
 }

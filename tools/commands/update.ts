@@ -1,6 +1,7 @@
 // Publishes over-the-air updates of customer apps with EAS Update; see --help.
-import { parseUpdateArgs, UPDATE_HELP } from './updates/options';
-import { runUpdate } from './updates/runUpdate';
+import { parseUpdateArgs, UPDATE_HELP } from '../updates/options';
+import { runUpdate } from '../updates/runUpdate';
+import { runMain } from '../cli';
 
 async function main(argv: readonly string[]): Promise<number> {
   const options = parseUpdateArgs(argv);
@@ -12,10 +13,4 @@ async function main(argv: readonly string[]): Promise<number> {
   return exitCode;
 }
 
-main(process.argv.slice(2)).then(
-  (code) => (process.exitCode = code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exitCode = 1;
-  },
-);
+runMain(() => main(process.argv.slice(2)));

@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { writeSchemas } from './config-schema';
-import { FIXTURE_APP, FIXTURE_CONFIG } from './testing/fixtureApp';
+import { writeSchemas } from './jsonSchemas';
+import { FIXTURE_APP, FIXTURE_CONFIG } from '../testing/fixtureApp';
 
 describe('config-schema', () => {
   const dir = mkdtempSync(join(tmpdir(), 'schema-'));

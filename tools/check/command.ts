@@ -1,16 +1,14 @@
 // Checks a customer app folder before a build: its configuration (schema, references,
 // assets, links), manifest, icon and splash, application id and Firebase files.
-// Usage: npm run check-config -- [--app NAME|PATH] [NAME|PATH] [--native] [--release]
-//   NAME|PATH  an app under apps/ or a folder anywhere (default: APP, else the demo)
-//   --native   native builds need the Firebase files and native id forms (errors, not warnings)
-//   --release  a store build: no Google test ids, the app's own AdMob app ids (also BUILD_TYPE=release)
+// Usage: npm run check-config -- --help
 import { basename, dirname, relative } from 'node:path';
 import { statSync } from 'node:fs';
 
-import type { CheckResult } from './check/config/checkConfig';
-import { APP_FILES, AppSelectionError, REPO_ROOT, resolveApp, takeAppArgument } from './apps/appFolder';
-import { buildTypeFrom } from './apps/buildType';
-import { checkAppFolder } from './check/checkAppFolder';
+import type { CheckResult } from './config/checkConfig';
+import { APP_FILES, AppSelectionError, REPO_ROOT, resolveApp } from '../apps/appFolder';
+import { buildTypeFrom } from '../apps/buildType';
+import { checkAppFolder } from './checkAppFolder';
+import { printedHelp, readAppCommand } from '../cli';
 
 export function formatLinkSummary(summary: Record<string, number>): string {
   const entries = Object.entries(summary);
@@ -39,17 +37,20 @@ function isFile(path: string): boolean {
 
 /** Runs the check for command-line arguments; answers the exit code. */
 export function main(args: readonly string[], write: (line: string) => void = console.log, env: NodeJS.ProcessEnv = process.env): number {
-  let native = false;
-  let release = false;
+  if (printedHelp('check-config', args, write)) return 0;
   try {
-    const { selector, rest } = takeAppArgument(args, env);
+    const { selector, values, positionals } = readAppCommand(
+      args,
+      { native: { type: 'boolean' }, release: { type: 'boolean' } },
+      { positionals: true, unknown: (arg) => `Unknown option ${arg}` },
+      env,
+    );
+    const native = values.native === true;
+    let release = values.release === true;
     let wanted = selector;
-    for (const arg of rest) {
-      if (arg === '--native') native = true;
-      else if (arg === '--release') release = true;
-      else if (arg.startsWith('-')) throw new AppSelectionError(`Unknown option ${arg}`);
+    for (const arg of positionals) {
       // An empty name is a slip (an unset variable in a script), never the demo.
-      else if (arg.trim() === '') throw new AppSelectionError('An app name or folder cannot be empty');
+      if (arg.trim() === '') throw new AppSelectionError('An app name or folder cannot be empty');
       // A path to the folder's configuration document names the folder; any other file names nothing.
       else if (isFile(arg) && basename(arg) !== APP_FILES.config) {
         throw new AppSelectionError(`${arg} is a file: check-config takes an app folder (the folder holding ${APP_FILES.config}), not a single document`);
@@ -69,8 +70,4 @@ export function main(args: readonly string[], write: (line: string) => void = co
     write('error ' + message);
     return 1;
   }
-}
-
-if (require.main === module) {
-  process.exitCode = main(process.argv.slice(2));
 }

@@ -1,9 +1,8 @@
 // The new-app command line: what a builder may ask for, refused before anything is written.
-import { parseArgs } from 'node:util';
-
 import { applicationIdProblems } from '../check/nativeFiles';
+import { readOptions, usageOf } from '../cli';
 
-export const USAGE = 'Usage: npm run new-app -- <name> [--id <applicationId>] [--name "<App Name>"] [--dir <parent folder>]';
+export const USAGE = usageOf('new-app');
 
 /** A refusal: the command writes nothing and says why. */
 export class NewAppError extends Error {
@@ -86,10 +85,5 @@ export function parseOptions(args: readonly string[]): NewAppOptions {
 }
 
 function parse(args: readonly string[]) {
-  return parseArgs({
-    args: [...args],
-    allowPositionals: true,
-    strict: true,
-    options: { id: { type: 'string' }, name: { type: 'string' }, dir: { type: 'string' } },
-  });
+  return readOptions(args, { id: { type: 'string' }, name: { type: 'string' }, dir: { type: 'string' } }, { positionals: true, unknown: (arg) => `Unknown option '${arg}'` });
 }

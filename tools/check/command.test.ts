@@ -4,11 +4,11 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { checkConfig, type CheckResult } from './check/config/checkConfig';
-import type { AppConfigData } from '../src/config/types';
-import { SHELL_PUBLIC_DIR } from './apps/derived';
-import { main } from './check-config';
-import { FIXTURE_APP, FIXTURE_ASSETS, FIXTURE_CONFIG } from './testing/fixtureApp';
+import { checkConfig, type CheckResult } from './config/checkConfig';
+import type { AppConfigData } from '../../src/config/types';
+import { SHELL_PUBLIC_DIR } from '../apps/derived';
+import { main } from './command';
+import { FIXTURE_APP, FIXTURE_ASSETS, FIXTURE_CONFIG } from '../testing/fixtureApp';
 
 const FIXTURE_TEXT = readFileSync(FIXTURE_CONFIG, 'utf8');
 const fresh = (): AppConfigData => JSON.parse(FIXTURE_TEXT) as AppConfigData;
@@ -390,8 +390,8 @@ describe('check-config command', () => {
       writeFileSync(join(d, 'app-config.json'), JSON.stringify(config));
     });
     const bad = appWith((d) => writeFileSync(join(d, 'app-config.json'), '{"appName": }'));
-    const tsx = resolve(__dirname, '../node_modules/.bin/tsx');
-    const script = resolve(__dirname, 'check-config.ts');
+    const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
+    const script = resolve(__dirname, '../commands/check-config.ts');
 
     const refused = spawnSync(tsx, [script, dup], { encoding: 'utf8', env: { ...process.env, APP: '' } });
     expect(refused.status).toBe(1);

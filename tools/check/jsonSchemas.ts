@@ -1,15 +1,14 @@
 // Writes the JSON Schemas of an app folder's two documents, for the builder and editors:
 // app-config.schema.json (the configuration) and app-manifest.schema.json (the manifest),
 // generated from the same schemas check-config uses.
-// Usage: tsx tools/config-schema.ts [OUT_DIR]   (default: dist-schema/)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { z } from 'zod';
 
-import { appConfigSchema } from '../src/config/schema';
-import { appManifestSchema } from './apps/manifest';
+import { appConfigSchema } from '../../src/config/schema';
+import { appManifestSchema } from '../apps/manifest';
 
-export const DEFAULT_SCHEMA_DIR = resolve(__dirname, '..', 'dist-schema');
+export const DEFAULT_SCHEMA_DIR = resolve(__dirname, '..', '..', 'dist-schema');
 
 function jsonSchema(schema: z.ZodType, title: string, description: string): Record<string, unknown> {
   const { $schema, ...rest } = z.toJSONSchema(schema, { target: 'draft-2020-12' });
@@ -39,8 +38,4 @@ export function writeSchemas(dir: string): string[] {
     writeFileSync(out, JSON.stringify(schema, null, 2) + '\n');
     return out;
   });
-}
-
-if (require.main === module) {
-  for (const out of writeSchemas(resolve(process.argv[2] ?? DEFAULT_SCHEMA_DIR))) console.log('Wrote ' + out);
 }
