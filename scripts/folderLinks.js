@@ -8,7 +8,15 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-/** `child` is `folder` or lies below it (both real, absolute paths). */
+/** @typedef {import('./folderLinks.js').LinkPlace} LinkPlace */
+/** @typedef {import('./folderLinks.js').LinkVerdict} LinkVerdict */
+/** @typedef {import('./folderLinks.js').InsideVerdict} InsideVerdict */
+
+/**
+ * `child` is `folder` or lies below it (both real, absolute paths).
+ * @param {string} folder
+ * @param {string} child
+ */
 function holds(folder, child) {
   if (child === folder) return true;
   return child.startsWith(folder.endsWith(path.sep) ? folder : folder + path.sep);
@@ -19,6 +27,10 @@ function holds(folder, child) {
  * `boundary` is the real path of the folder the link belongs to; `from` the real folders the
  * link is reached through (the one that holds it, and each one where a link was followed on
  * the way): a target that holds any of them would repeat the walk without end.
+ * @param {string} target
+ * @param {string} boundary
+ * @param {readonly string[]} from
+ * @returns {string | null}
  */
 function refusal(target, boundary, from) {
   if (!holds(boundary, target)) return `a symbolic link out of its folder (to ${target})`;
@@ -26,8 +38,9 @@ function refusal(target, boundary, from) {
   return null;
 }
 
+/** @param {unknown} error */
 function failure(error) {
-  const code = error && error.code;
+  const code = error && /** @type {NodeJS.ErrnoException} */ (error).code;
   if (code === 'ELOOP') return 'a symbolic link that loops';
   if (code === 'ENOENT' || code === 'ENOTDIR') return 'a symbolic link to nothing';
   return `a symbolic link that cannot be read (${code || error})`;
@@ -36,6 +49,9 @@ function failure(error) {
 /**
  * Judges the link at `link`: { ok: true, real, stats } (stats of the target) when it counts,
  * else { ok: false, reason }.
+ * @param {string} link
+ * @param {LinkPlace} place
+ * @returns {LinkVerdict}
  */
 function judgeLink(link, { boundary, from = [] }) {
   let real;
@@ -52,7 +68,12 @@ function judgeLink(link, { boundary, from = [] }) {
   return reason ? { ok: false, reason } : { ok: true, real, stats };
 }
 
-/** judgeLink for the servers, which must not stop to wait on the disk. */
+/**
+ * judgeLink for the servers, which must not stop to wait on the disk.
+ * @param {string} link
+ * @param {LinkPlace} place
+ * @returns {Promise<LinkVerdict>}
+ */
 async function judgeLinkAsync(link, { boundary, from = [] }) {
   let real;
   let stats;
@@ -72,6 +93,8 @@ async function judgeLinkAsync(link, { boundary, from = [] }) {
  * Walks `root` (a folder with no link above it), following only the links that count, and
  * names what it finds by path below root (with "/"): `file(rel, real, stats)` for each file,
  * `refused(rel, reason)` for each link that does not count.
+ * @param {string} root
+ * @param {{ file(rel: string, full: string, stats: import('node:fs').Stats | null): void, refused(rel: string, reason: string): void }} sink
  */
 function walkFolder(root, { file, refused }) {
   let boundary;
@@ -81,6 +104,7 @@ function walkFolder(root, { file, refused }) {
     return;
   }
   // `dir` is always a real path: the root's, a plain folder's below it, or a link's target.
+  /** @type {(dir: string, prefix: string, from: readonly string[]) => void} */
   const walk = (dir, prefix, from) => {
     let entries;
     try {
@@ -108,6 +132,9 @@ function walkFolder(root, { file, refused }) {
  * The real path of `rel` (a relative path with "/") under `root` when every link on the way
  * counts: { ok: true, real, stats } or { ok: false, reason, at } (`at`: the refused path).
  * The folders on the way are taken one by one, as a walk of root would meet them.
+ * @param {string} root
+ * @param {string} rel
+ * @returns {Promise<InsideVerdict>}
  */
 async function resolveInside(root, rel) {
   let boundary;
@@ -119,9 +146,10 @@ async function resolveInside(root, rel) {
   const segments = rel.split('/').filter((segment) => segment !== '' && segment !== '.');
   if (segments.includes('..')) return { ok: false, reason: 'a path out of its folder', at: rel };
   let current = boundary;
+  /** @type {string[]} */
   const from = [];
   for (let i = 0; i < segments.length; i++) {
-    const next = path.join(current, segments[i]);
+    const next = path.join(current, /** @type {string} */ (segments[i]));
     let stats;
     try {
       stats = await fs.promises.lstat(next);

@@ -16,7 +16,13 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DIST = path.join(ROOT, 'build/demo/web');
 export const DEFAULT_CONFIG = path.join(ROOT, 'apps/demo/app-config.json');
 
+/**
+ * A configuration or web-fonts.json as read, unchecked: every field is probed before use.
+ * @typedef {any} RawJson
+ */
+
 const MARK = 'data-postexport';
+/** @type {Record<string, string>} */
 const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };
 // Exported assets carry their content hash before the extension: name.<32 hex>.ext
 const HASH = /\.[0-9a-f]{32}(?=\.[^./]+$)/;
@@ -32,6 +38,10 @@ const PAGE_CHUNKS = path.join(ROOT, 'src/shell/pageChunks.json');
 // Names the face a font hint fetches: the app waits for exactly the faces so named.
 const FACE_ATTRIBUTE = 'data-font-face';
 
+/**
+ * @param {string} dir
+ * @returns {Promise<string[]>}
+ */
 async function listFiles(dir) {
   let entries;
   try {
@@ -39,6 +49,7 @@ async function listFiles(dir) {
   } catch {
     return [];
   }
+  /** @type {string[]} */
   const out = [];
   for (const entry of entries) {
     const full = path.join(dir, entry.name);
@@ -48,13 +59,21 @@ async function listFiles(dir) {
   return out.sort();
 }
 
-/** The chunks of the export's script folder (`dir`, as the page names it) that the initial page waits for. */
+/**
+ * The chunks of the export's script folder (`dir`, as the page names it) that the initial page waits for.
+ * @param {string} dist
+ * @param {string} dir
+ * @param {RawJson} config
+ * @returns {Promise<string[]>}
+ */
 async function firstPageChunks(dist, dir, config) {
+  /** @type {RawJson[]} */
   const pages = Array.isArray(config?.pages) ? config.pages : [];
   const kind = pages.find((p) => p?.definition?.route === config?.initialRoute)?.definition?.kind;
+  /** @type {string[]} */
   const names = JSON.parse(await fs.readFile(PAGE_CHUNKS, 'utf8'))[kind] ?? [];
   if (names.length === 0) return [];
-  const files = await fs.readdir(path.join(dist, ...dir.split('/'))).catch(() => []);
+  const files = await fs.readdir(path.join(dist, ...dir.split('/'))).catch(() => /** @type {string[]} */ ([]));
   return names.flatMap((name) => {
     const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
     if (!file) console.warn(`postexport-web: no chunk ${name}-*.js for the first page (${kind}); it loads unhinted`);
@@ -62,12 +81,19 @@ async function firstPageChunks(dist, dir, config) {
   });
 }
 
-/** The configuration's paths of the images the initial page draws first: its background and its items' images. */
+/**
+ * The configuration's paths of the images the initial page draws first: its background and its items' images.
+ * @param {RawJson} config
+ * @returns {string[]}
+ */
 export function firstScreenImages(config) {
+  /** @type {RawJson[]} */
   const pages = Array.isArray(config?.pages) ? config.pages : [];
+  /** @param {unknown} route */
   const pageOf = (route) => pages.find((p) => p?.definition?.route === route);
   const first = pageOf(config?.initialRoute);
   if (!first) return [];
+  /** @type {string[]} */
   const found = [];
   if (typeof first.definition.backgroundImage === 'string') found.push(first.definition.backgroundImage);
   for (const ref of Array.isArray(first.definition.itemRefs) ? first.definition.itemRefs : []) {
@@ -77,6 +103,7 @@ export function firstScreenImages(config) {
   return [...new Set(found)];
 }
 
+/** @param {string} value */
 function escapeAttr(value) {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -84,19 +111,27 @@ function escapeAttr(value) {
 /**
  * The face each font file of the export is, for the faces a web-fonts.json marks as the first
  * screen's: by the exported path (from assets/, without its hash) of the face's file.
+ * @param {RawJson} fonts
  */
 function firstScreenFaceFiles(fonts) {
+  /** @type {Map<string, string>} */
   const out = new Map();
-  for (const [face, entry] of Object.entries(fonts?.faces ?? {})) {
+  for (const [face, entry] of Object.entries(/** @type {Record<string, RawJson>} */ (fonts?.faces ?? {}))) {
     if (entry?.firstScreen && typeof entry.file === 'string') out.set(entry.file.replace(/^\/+/, ''), face);
   }
   return out;
 }
 
-/** The <link> elements for an export at dist, in the order the browser should ask for them. */
+/**
+ * The <link> elements for an export at dist, in the order the browser should ask for them.
+ * @param {string} dist
+ * @param {RawJson} config
+ * @param {RawJson} [fonts] the build's web-fonts.json
+ * @returns {Promise<string[]>}
+ */
 export async function preloadLinks(dist, config, fonts = null) {
   const html = await fs.readFile(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]));
   const appScripts = scripts.filter((src) => src.includes('/_expo/static/js/'));
   // The app's own bundle, not the runtime or the shared chunk before it.
   const bundle = appScripts.find((src) => !SHARED_SCRIPT.test(src)) ?? appScripts[0];
@@ -107,6 +142,7 @@ export async function preloadLinks(dist, config, fonts = null) {
     href: `${base}/${path.relative(dist, file).split(path.sep).join('/')}`,
   }));
 
+  /** @type {string[]} */
   const links = [];
   try {
     await fs.access(path.join(dist, 'manifest.webmanifest'));
@@ -142,7 +178,11 @@ export async function preloadLinks(dist, config, fonts = null) {
   return links;
 }
 
-/** index.html with `links` in its head, in place of the hints an earlier run wrote. */
+/**
+ * index.html with `links` in its head, in place of the hints an earlier run wrote.
+ * @param {string} html
+ * @param {readonly string[]} links
+ */
 export function withPreloads(html, links) {
   const cleaned = html.replace(new RegExp(`[ \\t]*<link\\b[^>]*\\b${MARK}\\b[^>]*>\\r?\\n?`, 'g'), '');
   const close = cleaned.search(/<\/head>/i);
@@ -153,6 +193,7 @@ export function withPreloads(html, links) {
   return cleaned.slice(0, at) + block + cleaned.slice(at);
 }
 
+/** @param {readonly string[]} [argv] */
 export async function main(argv = process.argv.slice(2)) {
   const dist = path.resolve(argv[0] ?? DEFAULT_DIST);
   const configFile = path.resolve(argv[1] ?? DEFAULT_CONFIG);
@@ -166,7 +207,7 @@ export async function main(argv = process.argv.slice(2)) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   main().catch((error) => {
-    console.error(`postexport-web: ${error.message}`);
+    console.error(`postexport-web: ${error instanceof Error ? error.message : error}`);
     process.exitCode = 1;
   });
 }

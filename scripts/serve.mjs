@@ -13,6 +13,14 @@ import zlib from 'node:zlib';
 
 import { resolveInside } from './folderLinks.js';
 
+/** @typedef {{ file: string, size: number, mtimeMs?: number }} Body */
+/**
+ * A file to answer with: its real path, size and time, its path from the served root, and its
+ * precompressed copies by encoding name.
+ * @typedef {Body & { path?: string, variants?: Record<string, Body> }} Hit
+ */
+
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',
@@ -51,7 +59,10 @@ const MIN_COMPRESS_BYTES = 1024;
 const HASHED_NAME = /\.[0-9a-f]{32}\.[^./]+$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** Whether the file at `relPath` (from the served root, with /) is named by its content. */
+/**
+ * Whether the file at `relPath` (from the served root, with /) is named by its content.
+ * @param {string} relPath
+ */
 export function isContentHashed(relPath) {
   const rel = relPath.replace(/^\/+/, '');
   return rel.startsWith('_expo/static/') || HASHED_NAME.test(path.posix.basename(rel));
@@ -61,6 +72,9 @@ export function isContentHashed(relPath) {
  * The encoding to answer with among `available` (names), from an Accept-Encoding header:
  * the highest quality the client gives, the server's order breaking ties; null for the file
  * as it is.
+ * @param {string | string[] | undefined} header
+ * @param {readonly string[]} available
+ * @returns {string | null}
  */
 export function chooseEncoding(header, available) {
   if (!header || available.length === 0) return null;
@@ -89,11 +103,14 @@ export function chooseEncoding(header, available) {
  * Writes a brotli and a gzip copy beside each compressible file under dir (bigger than a
  * kilobyte, and only where the copy is smaller), replacing older copies. Resolves to the
  * number of files written.
+ * @param {string} dir
  */
 export async function precompress(dir) {
   const brotli = promisify(zlib.brotliCompress);
   const gzip = promisify(zlib.gzip);
+  /** @type {string[]} */
   const files = [];
+  /** @param {string} folder */
   const walk = async (folder) => {
     for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
       const full = path.join(folder, entry.name);
@@ -125,6 +142,7 @@ export async function precompress(dir) {
   return written;
 }
 
+/** @param {string} file */
 export function contentTypeOf(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -132,14 +150,23 @@ export function contentTypeOf(file) {
 /**
  * The file at `rel` (with "/") under root as the one link rule allows it: its real path and
  * stats, or null when it is no file there or a link on the way does not count.
+ * @param {string} root
+ * @param {string} rel
  */
 async function fileInside(root, rel) {
   const found = await resolveInside(root, rel);
   return found.ok && found.stats.isFile() ? found : null;
 }
 
-/** The file `resolveRequest` found, with its precompressed copies that are not older than it. */
+/**
+ * The file `resolveRequest` found, with its precompressed copies that are not older than it.
+ * @param {string} root
+ * @param {string} rel
+ * @param {{ real: string, stats: import('node:fs').Stats }} found
+ * @returns {Promise<Hit>}
+ */
 async function hitOf(root, rel, found) {
+  /** @type {Record<string, Body>} */
   const variants = {};
   if (COMPRESSIBLE.has(path.extname(rel).toLowerCase())) {
     for (const { name, suffix } of ENCODINGS) {
@@ -157,6 +184,10 @@ async function hitOf(root, rel, found) {
  * exist, so a missing HTML document stays a 404 for the web view. The file served is the real
  * one, and only when its real path lies inside root with every link on the way counting
  * (scripts/folderLinks.js): `fs.stat` alone would follow a link anywhere.
+ * @param {string} root
+ * @param {string} urlPath
+ * @param {{ fallback?: boolean }} [options]
+ * @returns {Promise<Hit | null>}
  */
 export async function resolveRequest(root, urlPath, { fallback = true } = {}) {
   let decoded;
@@ -182,6 +213,10 @@ export async function resolveRequest(root, urlPath, { fallback = true } = {}) {
   return spa ? hitOf(base, 'index.html', spa) : null;
 }
 
+/**
+ * @param {string | undefined} header
+ * @param {string} etag
+ */
 function matchesTag(header, etag) {
   return typeof header === 'string' && header.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
 }
@@ -190,23 +225,28 @@ function matchesTag(header, etag) {
  * Answers a GET or HEAD with the file `resolveRequest` found, in the encoding the request
  * accepts best; `headers` add to (or replace) the usual ones. Content-hashed files may be
  * kept for good; the others are asked for again each time, and answered 304 when unchanged.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {Hit} hit
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
  */
 export function sendFile(req, res, hit, headers = {}) {
   const type = contentTypeOf(hit.file);
   const variants = hit.variants ?? {};
   const encoding = chooseEncoding(req.headers['accept-encoding'], Object.keys(variants));
-  const body = encoding ? variants[encoding] : hit;
+  const body = (encoding && variants[encoding]) || hit;
   const hashed = hit.path !== undefined ? isContentHashed(hit.path) : false;
+  /** @type {Record<string, string | number>} */
   const base = { 'Content-Type': type, 'Content-Length': body.size, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': hashed ? IMMUTABLE : 'no-cache' };
   if (Object.keys(variants).length > 0) base.Vary = 'Accept-Encoding';
   if (encoding) base['Content-Encoding'] = encoding;
   if (body.mtimeMs !== undefined) {
     // One tag per representation: a gzip body is not the brotli one.
     base.ETag = `W/"${body.size.toString(16)}-${Math.floor(body.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`;
-    base['Last-Modified'] = new Date(Math.floor(hit.mtimeMs / 1000) * 1000).toUTCString();
+    base['Last-Modified'] = new Date(Math.floor((hit.mtimeMs ?? body.mtimeMs) / 1000) * 1000).toUTCString();
   }
   const all = { ...base, ...headers };
-  if (base.ETag && matchesTag(req.headers['if-none-match'], base.ETag)) {
+  if (base.ETag && matchesTag(req.headers['if-none-match'], String(base.ETag))) {
     const { 'Content-Length': _length, 'Content-Type': _type, 'Content-Encoding': _encoding, ...rest } = all;
     res.writeHead(304, rest).end();
     return;
@@ -224,6 +264,8 @@ export function sendFile(req, res, hit, headers = {}) {
 /**
  * Starts serving dir. Resolves once listening with { server, port, url, close() }.
  * Port 0 picks a free port (the tests use that).
+ * @param {string} dir
+ * @param {{ port?: number, host?: string }} [options]
  */
 export async function startServer(dir, { port = 8080, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
@@ -246,13 +288,15 @@ export async function startServer(dir, { port = 8080, host = '127.0.0.1' } = {})
     }
     sendFile(req, res, hit);
   });
-  await new Promise((resolve, reject) => {
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
-  });
+  })
+  );
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   return {
@@ -260,10 +304,12 @@ export async function startServer(dir, { port = 8080, host = '127.0.0.1' } = {})
     port: actualPort,
     url: `http://${host}:${actualPort}`,
     close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          server.closeAllConnections?.();
+          server.close(() => resolve());
+        })
+      ),
   };
 }
 
@@ -286,7 +332,7 @@ if (isMain) {
     const { url } = await startServer(root, { port });
     console.log(`Serving ${dir} on ${url}`);
   } catch (err) {
-    console.error(`Could not listen on 127.0.0.1:${port}: ${err.message}`);
+    console.error(`Could not listen on 127.0.0.1:${port}: ${err instanceof Error ? err.message : err}`);
     process.exit(1);
   }
 }
