@@ -9,7 +9,14 @@ const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
-/** Copies every entry of `from` into `destination`, replacing what an earlier prebuild put there. */
+/** @typedef {import('expo/config').ExpoConfig} ExpoConfig */
+/** @typedef {{ from: string, iosFolder: string }} Options */
+
+/**
+ * Copies every entry of `from` into `destination`, replacing what an earlier prebuild put there.
+ * @param {string} from
+ * @param {string} destination
+ */
 function copyBundledAssets(from, destination) {
   if (!fs.existsSync(from)) {
     throw new Error(`withBundledAssets: ${from} is missing; the custom pages would have no documents.`);
@@ -25,15 +32,17 @@ function copyBundledAssets(from, destination) {
 /**
  * Adds `folderPath` (relative to the ios/ folder) to the app target as a folder reference,
  * so Xcode copies the folder as it is, subfolders and all, into the bundle's resources.
+ * @param {import('expo/config-plugins').XcodeProject} project
+ * @param {{ folderPath: string, groupName: string }} where
  */
 function addFolderReference(project, { folderPath, groupName }) {
   const PBXFile = require('xcode/lib/pbxFile');
   const { firstProject } = project.getFirstProject();
   const mainGroup = project.getPBXGroupByKey(firstProject.mainGroup);
-  const appGroupKey = mainGroup.children.find((child) => child.comment === groupName)?.value;
+  const appGroupKey = mainGroup.children.find((/** @type {{ comment: string, value: string }} */ child) => child.comment === groupName)?.value;
   const appGroup = appGroupKey ? project.getPBXGroupByKey(appGroupKey) : mainGroup;
   const file = new PBXFile(folderPath, { lastKnownFileType: 'folder' });
-  if (appGroup.children.some((child) => child.comment === file.basename)) return project;
+  if (appGroup.children.some((/** @type {{ comment: string }} */ child) => child.comment === file.basename)) return project;
   const target = project.getTarget('com.apple.product-type.application');
   file.target = target ? target.uuid : undefined;
   file.uuid = project.generateUuid();
@@ -48,13 +57,21 @@ function addFolderReference(project, { folderPath, groupName }) {
   return project;
 }
 
+/**
+ * @param {{ from?: unknown, iosFolder?: unknown } | undefined} props
+ * @returns {Options}
+ */
 function options(props) {
   if (!props || typeof props.from !== 'string' || typeof props.iosFolder !== 'string') {
     throw new Error('withBundledAssets: needs the options { from, iosFolder }');
   }
-  return props;
+  return /** @type {Options} */ (props);
 }
 
+/**
+ * @param {ExpoConfig} config
+ * @param {Options} options
+ */
 function withBundledAssetsAndroid(config, { from }) {
   return withDangerousMod(config, [
     'android',
@@ -66,22 +83,27 @@ function withBundledAssetsAndroid(config, { from }) {
   ]);
 }
 
+/**
+ * @param {ExpoConfig} config
+ * @param {Options} options
+ */
 function withBundledAssetsIos(config, { from, iosFolder }) {
   config = withDangerousMod(config, [
     'ios',
     async (cfg) => {
       const { platformProjectRoot, projectName, projectRoot } = cfg.modRequest;
-      copyBundledAssets(path.resolve(projectRoot, from), path.join(platformProjectRoot, projectName, iosFolder));
+      copyBundledAssets(path.resolve(projectRoot, from), path.join(platformProjectRoot, /** @type {string} */ (projectName), iosFolder));
       return cfg;
     },
   ]);
   return withXcodeProject(config, (cfg) => {
     const { projectName } = cfg.modRequest;
-    addFolderReference(cfg.modResults, { folderPath: `${projectName}/${iosFolder}`, groupName: projectName });
+    addFolderReference(cfg.modResults, { folderPath: `${projectName}/${iosFolder}`, groupName: /** @type {string} */ (projectName) });
     return cfg;
   });
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ from?: unknown, iosFolder?: unknown } | undefined>} */
 function withBundledAssets(config, props) {
   const opts = options(props);
   return withBundledAssetsIos(withBundledAssetsAndroid(config, opts), opts);

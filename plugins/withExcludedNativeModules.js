@@ -11,15 +11,23 @@ const path = require('path');
 
 const LABEL = 'native modules left out by withExcludedNativeModules';
 
+/**
+ * @param {{ packages?: unknown } | undefined} props
+ * @returns {string[]}
+ */
 function packagesOf(props) {
   const packages = props?.packages;
-  if (!Array.isArray(packages) || packages.some((name) => typeof name !== 'string' || !/^[@a-z0-9/._-]+$/.test(name))) {
+  if (!Array.isArray(packages) || packages.some((/** @type {unknown} */ name) => typeof name !== 'string' || !/^[@a-z0-9/._-]+$/.test(name))) {
     throw new Error('withExcludedNativeModules: needs { packages: [npm package names] }');
   }
   return packages;
 }
 
-/** settings.gradle with `packages` excluded from both autolinking passes. */
+/**
+ * settings.gradle with `packages` excluded from both autolinking passes.
+ * @param {string} text
+ * @param {readonly string[]} packages
+ */
 function excludeInSettingsGradle(text, packages) {
   if (text.includes(LABEL)) return text;
   const list = '[' + packages.map((name) => `'${name}'`).join(', ') + ']';
@@ -34,7 +42,11 @@ function excludeInSettingsGradle(text, packages) {
     .replace(useModules, `// ${LABEL}\nexpoAutolinking.exclude = ${list}\n${useModules}`);
 }
 
-/** Podfile with `packages` excluded from both autolinking passes. */
+/**
+ * Podfile with `packages` excluded from both autolinking passes.
+ * @param {string} text
+ * @param {readonly string[]} packages
+ */
 function excludeInPodfile(text, packages) {
   if (text.includes(LABEL)) return text;
   const list = '[' + packages.map((name) => `'${name}'`).join(', ') + ']';
@@ -45,14 +57,19 @@ function excludeInPodfile(text, packages) {
   }
   const excludeArgs = packages.map((name) => `'--exclude', '${name}'`).join(', ');
   return text
-    .replace(useModules, (_, indent) => `${indent}# ${LABEL}\n${indent}use_expo_modules!({ exclude: ${list} })`)
+    .replace(useModules, (/** @type {string} */ _, /** @type {string} */ indent) => `${indent}# ${LABEL}\n${indent}use_expo_modules!({ exclude: ${list} })`)
     .replace(rnCommand, `$1,\n      ${excludeArgs}`);
 }
 
+/**
+ * @param {string} file
+ * @param {(text: string) => string} edit
+ */
 function editFile(file, edit) {
   fs.writeFileSync(file, edit(fs.readFileSync(file, 'utf8')));
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ packages?: unknown } | undefined>} */
 function withExcludedNativeModules(config, props) {
   const packages = packagesOf(props);
   config = withDangerousMod(config, [

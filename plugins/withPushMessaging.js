@@ -20,6 +20,10 @@ const COLOR_META = 'com.google.firebase.messaging.default_notification_color';
 // The colour resource that expo-notifications' plugin writes from its `color` option.
 const COLOR_RESOURCE = '@color/notification_icon_color';
 
+/**
+ * @param {import('expo/config-plugins').AndroidManifest} manifest
+ * @param {{ channelId: string }} options
+ */
 function setPushManifest(manifest, { channelId }) {
   manifest.manifest.$ = { ...manifest.manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
   const permissions = (manifest.manifest['uses-permission'] ??= []);
@@ -40,13 +44,16 @@ function setPushManifest(manifest, { channelId }) {
   const { addMetaDataItemToMainApplication } = AndroidConfig.Manifest;
   addMetaDataItemToMainApplication(application, CHANNEL_META, channelId, 'value');
   addMetaDataItemToMainApplication(application, COLOR_META, COLOR_RESOURCE, 'resource');
-  for (const item of application['meta-data']) {
-    if (item.$['android:name'] === CHANNEL_META) item.$['tools:replace'] = 'android:value';
-    if (item.$['android:name'] === COLOR_META) item.$['tools:replace'] = 'android:resource';
+  for (const item of application['meta-data'] ?? []) {
+    // The merger's attribute, which the manifest's types do not name.
+    const attributes = /** @type {Record<string, string>} */ (item.$);
+    if (item.$['android:name'] === CHANNEL_META) attributes['tools:replace'] = 'android:value';
+    if (item.$['android:name'] === COLOR_META) attributes['tools:replace'] = 'android:resource';
   }
   return manifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ channelId?: unknown } | undefined>} */
 function withPushMessaging(config, props) {
   const channelId = props?.channelId;
   if (typeof channelId !== 'string' || channelId === '') throw new Error('withPushMessaging: needs { channelId }');

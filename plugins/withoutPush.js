@@ -4,6 +4,7 @@
 // need the Push capability in its provisioning profile and declare one it does not use.
 const { withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withoutPush(config) {
   config = withEntitlementsPlist(config, (cfg) => {
     delete cfg.modResults['aps-environment'];
