@@ -10,17 +10,29 @@ import path from 'node:path';
 import { appBuildDir, listApps, resolveApp } from '../tools/apps/appFolder.ts';
 import { OUT, ROOT, row, run } from './lib.mjs';
 
+/**
+ * One build-apps run: its report, its time and each app's web export time by key.
+ * @typedef {{ report: any, seconds: number, webMs: Record<string, number> }} Run
+ */
+
 const WORK = path.join(OUT, 'buildApps');
 // Targets: N jobs should at least halve the ideal's time per app; a warm export in a batch
 // should cost at most as much as a cold one.
-const speedTarget = (jobs) => Math.min(1, 2 / jobs);
+const speedTarget = (/** @type {number} */ jobs) => Math.min(1, 2 / jobs);
 const COLD_TARGET = 1;
 
+/** @param {string} line */
 function log(line) {
   console.log(`bench: ${line}`);
 }
 
-/** build-apps as the builder runs it, with the bench's own cache; answers its report. */
+/**
+ * build-apps as the builder runs it, with the bench's own cache; answers its report.
+ * @param {string} name
+ * @param {readonly string[]} selectors
+ * @param {number} jobs
+ * @returns {Promise<Run>}
+ */
 async function buildApps(name, selectors, jobs) {
   const reportFile = path.join(WORK, `${name}.json`);
   const args = ['--import', 'tsx', path.join('tools', 'commands', 'build-apps.ts'), ...selectors, '--platform', 'web', '--jobs', String(jobs), '--report', reportFile];
@@ -29,13 +41,14 @@ async function buildApps(name, selectors, jobs) {
   const report = JSON.parse(await fs.readFile(reportFile, 'utf8'));
   const seconds = (Date.parse(report.finishedAt) - Date.parse(report.startedAt)) / 1000;
   log(`${name}: ${report.apps.length} app(s), --jobs ${jobs}, ${seconds.toFixed(1)} s (${((performance.now() - started) / 1000).toFixed(1)} s with start-up)`);
-  return { report, seconds, webMs: Object.fromEntries(report.apps.map((a) => [a.key, a.stages.web?.ms])) };
+  return { report, seconds, webMs: Object.fromEntries(report.apps.map((/** @type {{ key: string, stages: { web?: { ms: number } } }} */ a) => [a.key, a.stages.web?.ms])) };
 }
 
 /**
  * The sample apps, and copies of them outside apps/ until there are `count`: N jobs need N
  * apps. The copies go to the temp folder (Metro never bundles anything from bench/out/), under
  * a package.json: Metro finds none above a folder outside every package and stops.
+ * @param {number} count
  */
 async function benchApps(count) {
   const samples = listApps();
@@ -43,7 +56,7 @@ async function benchApps(count) {
   const copies = await fs.mkdtemp(path.join(tmpdir(), 'bench-build-apps-'));
   await fs.writeFile(path.join(copies, 'package.json'), '{ "private": true }\n');
   for (let i = 0; selectors.length < count; i++) {
-    const name = samples[i % samples.length];
+    const name = /** @type {string} */ (samples[i % samples.length]);
     const copy = path.join(copies, `${name}-${Math.floor(i / samples.length) + 2}`);
     await fs.cp(resolveApp(name).dir, copy, { recursive: true });
     selectors.push(copy);
@@ -60,22 +73,25 @@ export async function buildAppsRows() {
   log(`buildApps: ${selectors.length} apps (${samples.join(', ')} and copies), --jobs ${[...parallel].reverse().join(', ')} and 1, ${cores} cores (several minutes)`);
   try {
     const cold = await buildApps('cold-demo', ['demo'], 1);
+    /** @type {Record<number, Run>} */
     const runs = {};
     for (const jobs of [...parallel].sort((a, b) => b - a)) runs[jobs] = await buildApps(`jobs-${jobs}`, selectors, jobs);
     runs[1] = await buildApps('jobs-1', selectors, 1);
 
     const n = selectors.length;
-    const perMinute = (s) => (n * 60) / s;
-    const time = (s) => `${s.toFixed(1)} s, ${perMinute(s).toFixed(1)} apps/min`;
+    const perMinute = (/** @type {number} */ s) => (n * 60) / s;
+    const time = (/** @type {number} */ s) => `${s.toFixed(1)} s, ${perMinute(s).toFixed(1)} apps/min`;
     const rows = parallel.map((jobs) => {
-      const speedUp = runs[1].seconds / runs[jobs].seconds;
+      const one = /** @type {Run} */ (runs[1]);
+      const many = /** @type {Run} */ (runs[jobs]);
+      const speedUp = one.seconds / many.seconds;
       const note = `${n} web builds; speed-up ${speedUp.toFixed(2)}× (ideal ${jobs}×), ${Math.max(1, Math.floor(cores / jobs))} Metro workers per export`;
-      return row(`build-apps web, --jobs ${jobs} vs --jobs 1`, runs[jobs].seconds, runs[1].seconds, speedTarget(jobs), time, note);
+      return row(`build-apps web, --jobs ${jobs} vs --jobs 1`, many.seconds, one.seconds, speedTarget(jobs), time, note);
     });
-    const coldMs = cold.webMs.demo;
-    const ms = (v) => `${(v / 1000).toFixed(1)} s`;
+    const coldMs = /** @type {number} */ (cold.webMs.demo);
+    const ms = (/** @type {number} */ v) => `${(v / 1000).toFixed(1)} s`;
     for (const app of samples) {
-      rows.push(row(`web export of ${app} in the batch vs cold demo`, runs[1].webMs[app], coldMs, COLD_TARGET, ms, 'build-apps --jobs 1, cache warm; against one expo export of the demo with an empty Metro cache'));
+      rows.push(row(`web export of ${app} in the batch vs cold demo`, /** @type {number} */ (/** @type {Run} */ (runs[1]).webMs[app]), coldMs, COLD_TARGET, ms, 'build-apps --jobs 1, cache warm; against one expo export of the demo with an empty Metro cache'));
     }
     const detail = { cores, apps: selectors.map((s) => (s.startsWith(copies) ? `copy of ${path.basename(s)}` : s)), coldDemoMs: coldMs, runs: Object.fromEntries(Object.entries(runs).map(([jobs, r]) => [jobs, { seconds: r.seconds, appsPerMinute: perMinute(r.seconds), webMs: r.webMs }])) };
     await fs.writeFile(path.join(OUT, 'buildApps.json'), JSON.stringify(detail, null, 2));

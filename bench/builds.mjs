@@ -7,11 +7,16 @@ import { APP, BARE, FLOOR, OUT, ROOT, expoExport } from './lib.mjs';
 
 export const PROJECTS = { ours: ROOT, floor: FLOOR, bare: BARE };
 
+/** @type {Map<string, Promise<string>>} */
 const builds = new Map();
 
 /**
  * The export folder of `app` for `platform`; exported on first ask. `bytecode: false` gives
  * the Android JS before Hermes, which has a source map to attribute it by package.
+ * @param {keyof typeof PROJECTS} app
+ * @param {string} platform
+ * @param {{ bytecode?: boolean }} [options]
+ * @returns {Promise<string>}
  */
 export function built(app, platform, { bytecode = true } = {}) {
   const name = `${app}-${platform}${bytecode ? '' : '-js'}`;
@@ -33,5 +38,5 @@ export function built(app, platform, { bytecode = true } = {}) {
     job.catch(() => {});
     builds.set(name, job);
   }
-  return builds.get(name);
+  return /** @type {Promise<string>} */ (builds.get(name));
 }

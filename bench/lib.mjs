@@ -16,9 +16,27 @@ export const FLOOR = path.join(ROOT, 'bench/floor');
 export const APP = resolveApp(process.env.APP);
 export const APP_CONFIG = appFile(APP, 'config');
 
+/**
+ * A figure of the main table: ours, the floor's and the bare app's values (null where one does
+ * not apply), or the error its measurement failed with.
+ * @typedef {{ kind: 'figure', name: string, target: string, values: Record<string, number | null>, format: (value: number) => string, meets: boolean | null, note: string, error?: undefined }} Figure
+ * @typedef {{ kind: 'figure', name: string, target: string, error: string, note?: undefined }} FailedFigure
+ * A comparison inside ours: the measured value against its reference.
+ * @typedef {{ kind?: undefined, name: string, ours: string, reference: string, ratio: number, target: number | null | undefined, pass: boolean, note: string, raw: { ours: number, reference: number }, error?: undefined }} Pair
+ * @typedef {{ kind?: undefined, name: string, target: number | string | null | undefined, error: string, note?: undefined }} FailedPair
+ * @typedef {Figure | FailedFigure | Pair | FailedPair} Row
+ */
+
 const require = createRequire(import.meta.url);
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 
+/**
+ * Runs a command; resolves to its output when quiet (else to ''), rejects when it fails.
+ * @param {string} cmd
+ * @param {readonly string[]} args
+ * @param {{ cwd?: string, env?: Record<string, string>, quiet?: boolean }} [options]
+ * @returns {Promise<string>}
+ */
 export function run(cmd, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, {
@@ -43,7 +61,13 @@ export function run(cmd, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
  */
 export const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** `expo export` of the project at projectRoot into outDir, offline. */
+/**
+ * `expo export` of the project at projectRoot into outDir, offline.
+ * @param {string} projectRoot
+ * @param {string} platform
+ * @param {string} outDir
+ * @param {{ sourceMaps?: boolean, bytecode?: boolean }} [options]
+ */
 export async function expoExport(projectRoot, platform, outDir, { sourceMaps = false, bytecode = true } = {}) {
   await fs.rm(outDir, { recursive: true, force: true });
   const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir];
@@ -58,7 +82,12 @@ export async function expoExport(projectRoot, platform, outDir, { sourceMaps = f
   return outDir;
 }
 
+/**
+ * @param {string} dir
+ * @returns {Promise<string[]>}
+ */
 export async function listFiles(dir) {
+  /** @type {string[]} */
   const out = [];
   for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -68,7 +97,10 @@ export async function listFiles(dir) {
   return out;
 }
 
-/** Sum of the gzip-9 sizes of the .js files of an export. */
+/**
+ * Sum of the gzip-9 sizes of the .js files of an export.
+ * @param {string} dir
+ */
 export async function gzippedJs(dir) {
   let total = 0;
   let files = 0;
@@ -81,7 +113,10 @@ export async function gzippedJs(dir) {
   return total;
 }
 
-/** Size of the Hermes bytecode bundle(s) of an android export. */
+/**
+ * Size of the Hermes bytecode bundle(s) of an android export.
+ * @param {string} dir
+ */
 export async function hermesBytes(dir) {
   let total = 0;
   let files = 0;
@@ -94,16 +129,23 @@ export async function hermesBytes(dir) {
   return total;
 }
 
+/**
+ * @param {readonly number[]} values
+ * @returns {number}
+ */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (/** @type {number} */ i) => /** @type {number} */ (sorted[i]);
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
+/** @param {number} bytes */
 export function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+/** @param {number} value */
 export function ms(value) {
   return `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 }
@@ -111,21 +153,46 @@ export function ms(value) {
 /**
  * One row of the table: ours against the reference, their ratio and the verdict.
  * A row whose measurement failed carries `error` instead.
+ * @param {string} name
+ * @param {number} ours
+ * @param {number} reference
+ * @param {number | null | undefined} target
+ * @param {(value: number) => string} format
+ * @param {string} [note]
+ * @returns {Pair}
  */
 export function row(name, ours, reference, target, format, note = '') {
   const ratio = ours / reference;
-  return { name, ours: format(ours), reference: format(reference), ratio, target, pass: ratio <= target, note, raw: { ours, reference } };
+  return { name, ours: format(ours), reference: format(reference), ratio, target, pass: target != null && ratio <= target, note, raw: { ours, reference } };
 }
 
+/** The first line of what a measurement failed with. @param {unknown} error */
+function firstLine(error) {
+  return /** @type {string} */ (String(/** @type {{ message?: unknown } | null | undefined} */ (error)?.message ?? error).split('\n')[0]);
+}
+
+/**
+ * @param {string} name
+ * @param {number | string | null | undefined} target
+ * @param {unknown} error
+ * @returns {FailedPair}
+ */
 export function failedRow(name, target, error) {
-  return { name, target, error: String(error?.message ?? error).split('\n')[0] };
+  return { name, target, error: firstLine(error) };
 }
 
-/** Sizes in results.json are KB (1024 bytes), rounded to a tenth. */
+/**
+ * Sizes in results.json are KB (1024 bytes), rounded to a tenth.
+ * @param {number} bytes
+ */
 export function toKB(bytes) {
   return Math.round((bytes / 1024) * 10) / 10;
 }
 
+/**
+ * @param {number} value
+ * @param {number} [digits]
+ */
 export function round(value, digits = 1) {
   const f = 10 ** digits;
   return Math.round(value * f) / f;
@@ -134,26 +201,45 @@ export function round(value, digits = 1) {
 /**
  * One figure of the main table: ours, the floor's and the bare app's values where they apply
  * (null where not), an informative target and whether ours meets it (null: no verdict).
+ * @param {string} name
+ * @param {Record<string, number | null>} values
+ * @param {{ format: (value: number) => string, target?: string, meets?: boolean | null, note?: string }} options
+ * @returns {Figure}
  */
 export function figure(name, values, { format, target = '', meets = null, note = '' }) {
   return { kind: 'figure', name, values: { ours: null, floor: null, bare: null, ...values }, format, target, meets, note };
 }
 
+/**
+ * @param {string} name
+ * @param {string} target
+ * @param {unknown} error
+ * @returns {FailedFigure}
+ */
 export function figureError(name, target, error) {
-  return { kind: 'figure', name, target, error: String(error?.message ?? error).split('\n')[0] };
+  return { kind: 'figure', name, target, error: firstLine(error) };
 }
 
+/**
+ * @param {unknown} a
+ * @param {unknown} b
+ */
 function ratio(a, b) {
   return typeof a === 'number' && typeof b === 'number' && b > 0 ? `${(a / b).toFixed(2)}×` : '-';
 }
 
+/** @param {boolean | null | undefined} meets */
 function verdict(meets) {
   return meets === null || meets === undefined ? '-' : meets ? 'yes' : 'no';
 }
 
+/**
+ * @param {readonly string[]} header
+ * @param {readonly unknown[][]} lines
+ */
 function table(header, lines) {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)));
-  const fmt = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd();
+  const fmt = (/** @type {readonly unknown[]} */ cells) => cells.map((c, i) => String(c).padEnd(widths[i] ?? 0)).join('  ').trimEnd();
   console.log('');
   console.log(fmt(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
@@ -163,14 +249,16 @@ function table(header, lines) {
 /**
  * The main table (ours / floor / bare and the two ratios) and, below it, the comparisons
  * inside ours (gate against a direct push, batch builds). Targets inform; nothing fails.
+ * @param {readonly Row[]} rows
  */
 export function printTable(rows) {
   const figures = rows.filter((r) => r.kind === 'figure');
+  /** @type {(r: Figure, key: string) => string} */
   const cell = (r, key) => (typeof r.values[key] === 'number' ? r.format(r.values[key]) : '-');
   table(
     ['figure', 'ours', 'floor', 'bare', 'ours/floor', 'ours/bare', 'target', 'meets'],
     figures.map((r) =>
-      r.error
+      r.error !== undefined
         ? [r.name, '-', '-', '-', '-', '-', r.target, `ERROR: ${r.error}`]
         : [r.name, cell(r, 'ours'), cell(r, 'floor'), cell(r, 'bare'), ratio(r.values.ours, r.values.floor), ratio(r.values.ours, r.values.bare), r.target, verdict(r.meets)],
     ),
@@ -180,7 +268,7 @@ export function printTable(rows) {
     table(
       ['comparison inside ours', 'measured', 'against', 'ratio', 'target', 'meets'],
       pairs.map((r) =>
-        r.error
+        r.error !== undefined
           ? [r.name, '-', '-', '-', typeof r.target === 'number' ? `≤ ${r.target}×` : String(r.target), `ERROR: ${r.error}`]
           : [r.name, r.ours, r.reference, `${r.ratio.toFixed(2)}×`, r.target == null ? 'informative' : `≤ ${r.target}×`, r.target == null ? '-' : r.pass ? 'yes' : 'no'],
       ),

@@ -21,9 +21,13 @@ const TARGET_P90_MS = 50;
 // Words of trail-atlas's keywords and titles, typed a letter at a time, cleared in between.
 const QUERIES = ['northmoor', 'circular beck', 'glasswater', 'cairn ridge', 'waterfall', 'coast path'];
 
+/**
+ * @param {readonly number[]} values
+ * @param {number} p
+ */
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return /** @type {number} */ (sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]);
 }
 
 /** trail-atlas with a search action on its main dashboard (the sample app has no control that opens search). */
@@ -32,10 +36,12 @@ async function makeApp() {
   await fs.rm(dir, { recursive: true, force: true });
   await fs.cp(SOURCE, dir, { recursive: true });
   const file = path.join(dir, 'app-config.json');
+  // The sample app's own configuration, edited as JSON.
+  /** @type {{ initialRoute: string, pages: any[] }} */
   const config = JSON.parse(await fs.readFile(file, 'utf8'));
   const first = config.pages.find((p) => p.definition.route === config.initialRoute);
-  const item = (ref) => config.pages.find((p) => p.definition.route === ref.route)?.items[ref.key];
-  const mainRoute = first.definition.itemRefs.map(item).find((i) => i?.kind === 'pageButton').targetRoute;
+  const item = (/** @type {{ route: string, key: string }} */ ref) => config.pages.find((p) => p.definition.route === ref.route)?.items[ref.key];
+  const mainRoute = first.definition.itemRefs.map(item).find((/** @type {any} */ i) => i?.kind === 'pageButton').targetRoute;
   const main = config.pages.find((p) => p.definition.route === mainRoute).definition;
   main.actions = [{ type: 'search' }, ...main.actions];
   await fs.writeFile(file, JSON.stringify(config, null, 2));
@@ -45,6 +51,7 @@ async function makeApp() {
 // In the page: times each key press from keydown to the first frame after the field's input event.
 function armKeyTimer() {
   window.__keys = [];
+  /** @type {number | null} */
   let pressedAt = null;
   addEventListener('keydown', (event) => (pressedAt = event.timeStamp), { capture: true });
   addEventListener(

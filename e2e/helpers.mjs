@@ -23,7 +23,10 @@ export {
   visibleText,
 } from './ui.ts';
 
-/** Launches headless Chromium as the tests do: the one found, else the packaged fallback. */
+/**
+ * Launches headless Chromium as the tests do: the one found, else the packaged fallback.
+ * @param {string | null | undefined} [executablePath]
+ */
 export async function launchBrowser(executablePath = findChromium()) {
   return chromium.launch(launchOptions(executablePath ?? (await resolveChromium()).executablePath));
 }
@@ -31,11 +34,16 @@ export async function launchBrowser(executablePath = findChromium()) {
 /**
  * A page in a fresh context (no storage carried over) that can reach 127.0.0.1 only; aborted
  * requests, console lines and page errors are kept.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ viewport?: { width: number, height: number } }} [options]
  */
 export async function newPage(browser, { viewport = { width: 412, height: 915 } } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  /** @type {string[]} */
   const blocked = [];
+  /** @type {string[]} */
   const consoleLines = [];
+  /** @type {string[]} */
   const pageErrors = [];
   await blockNonLocal(context, blocked);
   const page = await context.newPage();
