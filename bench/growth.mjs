@@ -8,6 +8,13 @@ import { TARGETS } from './targets.mjs';
 
 const SIZES = (process.env.BENCH_GROWTH_SIZES ?? '1000,10000,100000').split(',').map(Number);
 
+/**
+ * What growth/measure.ts reports for one size: the milliseconds of each step by key, and what
+ * the steps found.
+ * @typedef {{ pages: number, ms: Record<string, number>, checkErrors?: number, firstError?: string, dashboardItems?: number, found?: number }} SizeResult
+ */
+
+/** @type {[string, string][]} */
 const STEPS = [
   ['check', 'configuration check'],
   ['routeTable', 'route-table build'],
@@ -16,7 +23,10 @@ const STEPS = [
   ['mapControl', 'control: a plain Map of the routes'],
 ];
 
-/** Least-squares slope of ln(y) over ln(x). */
+/**
+ * Least-squares slope of ln(y) over ln(x).
+ * @param {readonly [number, number][]} points
+ */
 export function logLogSlope(points) {
   const xs = points.map(([x]) => Math.log(x));
   const ys = points.map(([, y]) => Math.log(y));
@@ -25,12 +35,13 @@ export function logLogSlope(points) {
   let num = 0;
   let den = 0;
   xs.forEach((x, i) => {
-    num += (x - mx) * (ys[i] - my);
+    num += (x - mx) * (/** @type {number} */ (ys[i]) - my);
     den += (x - mx) ** 2;
   });
   return num / den;
 }
 
+/** @type {(results: readonly SizeResult[], size: number) => SizeResult} */
 const nearest = (results, size) => results.reduce((best, r) => (Math.abs(r.pages - size) < Math.abs(best.pages - size) ? r : best));
 
 export async function growth() {
@@ -44,25 +55,28 @@ export async function growth() {
   console.log(`bench: growth measured (${((performance.now() - started) / 1000).toFixed(1)} s)`);
   const json = output.split('\n').find((line) => line.startsWith('{"query"'));
   if (!json) throw new Error(`growth/measure.ts printed no result:\n${output.slice(-2000)}`);
+  /** @type {{ results: SizeResult[] }} */
   const { results } = JSON.parse(json);
-  const slope = Object.fromEntries([...STEPS.map(([key]) => key), 'findPagesFirst'].map((key) => [key, round(logLogSlope(results.map((r) => [r.pages, r.ms[key]])), 3)]));
-  const largest = results.at(-1);
+  const slope = Object.fromEntries([...STEPS.map(([key]) => key), 'findPagesFirst'].map((key) => [key, round(logLogSlope(results.map((r) => /** @type {[number, number]} */ ([r.pages, r.ms[key]]))), 3)]));
+  const largest = /** @type {SizeResult} */ (results.at(-1));
+  /** The milliseconds of `key` in `r`; every size measures every step. */
+  const msOf = (/** @type {SizeResult} */ r, /** @type {string} */ key) => /** @type {number} */ (r.ms[key]);
   const at10k = nearest(results, 10_000);
-  const checkMsPer1kPages = round(largest.ms.check / (largest.pages / 1000), 2);
-  const searchMsAt10k = round(at10k.ms.findPages, 3);
+  const checkMsPer1kPages = round(msOf(largest, 'check') / (largest.pages / 1000), 2);
+  const searchMsAt10k = round(msOf(at10k, 'findPages'), 3);
   const span = `${results.map((r) => r.pages.toLocaleString('en-US')).join(' / ')} pages`;
 
   const rows = STEPS.map(([key, label]) => {
     const control = key === 'mapControl';
-    const within = slope[key] - slope.mapControl;
-    const notes = [results.map((r) => ms(r.ms[key])).join(' → ')];
+    const within = /** @type {number} */ (slope[key]) - /** @type {number} */ (slope.mapControl);
+    const notes = [results.map((r) => ms(msOf(r, key))).join(' → ')];
     if (key === 'check' && results.some((r) => r.checkErrors)) notes.push(`checker reported errors: ${results.find((r) => r.firstError)?.firstError}`);
     if (key === 'grid') notes.push(`${results.map((r) => r.dashboardItems).join(' / ')} dashboard items`);
     if (key === 'findPages') notes.push(`${results.map((r) => r.found).join(' / ')} pages found for "garden tea"`);
-    return figure(`growth slope, ${label}`, { ours: slope[key] }, {
-      format: (v) => v.toFixed(2),
+    return figure(`growth slope, ${label}`, { ours: /** @type {number} */ (slope[key]) }, {
+      format: (/** @type {number} */ v) => v.toFixed(2),
       target: control ? 'control' : `≤ ${TARGETS.growthSlope} or ≤ control + ${TARGETS.growthSlopeOverControl} (${within >= 0 ? '+' : ''}${within.toFixed(2)})`,
-      meets: control ? null : slope[key] <= TARGETS.growthSlope || within <= TARGETS.growthSlopeOverControl,
+      meets: control ? null : /** @type {number} */ (slope[key]) <= TARGETS.growthSlope || within <= TARGETS.growthSlopeOverControl,
       note: `${span}: ${notes.join('; ')}`,
     });
   });
@@ -76,7 +90,7 @@ export async function growth() {
       format: ms,
       target: `≤ ${TARGETS.searchMsAt10k.limit} ms (aim ${TARGETS.searchMsAt10k.aim})`,
       meets: searchMsAt10k <= TARGETS.searchMsAt10k.limit,
-      note: `over the built index, a different query each time (answers are cached per query); the first search of a pages list, which builds the index, takes ${ms(at10k.ms.findPagesFirst)} (slope ${slope.findPagesFirst.toFixed(2)})`,
+      note: `over the built index, a different query each time (answers are cached per query); the first search of a pages list, which builds the index, takes ${ms(msOf(at10k, 'findPagesFirst'))} (slope ${/** @type {number} */ (slope.findPagesFirst).toFixed(2)})`,
     }),
   );
   return {
@@ -86,7 +100,7 @@ export async function growth() {
         slope,
         checkMsPer1kPages,
         searchMsAt10k,
-        firstSearchMsAt10k: round(at10k.ms.findPagesFirst, 3),
+        firstSearchMsAt10k: round(msOf(at10k, 'findPagesFirst'), 3),
         ms: Object.fromEntries(results.map((r) => [r.pages, Object.fromEntries(Object.entries(r.ms).map(([k, v]) => [k, round(v, 4)]))])),
       },
     },

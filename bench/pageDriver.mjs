@@ -4,20 +4,25 @@
 // own scroll keeping), and the page waits for the next screen frame by frame.
 const BACK = /^(back|go back|navigate up)$|, back$/i;
 
+/**
+ * Runs in the page: leaves the driver on window.__driver.
+ * @param {RegExp} backPattern the names of a back control
+ */
 function install(backPattern) {
   const back = new RegExp(backPattern.source, backPattern.flags);
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const frame = () => /** @type {Promise<void>} */ (new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  /** @type {<T>(test: () => T, what: string, limit?: number) => Promise<NonNullable<T>>} */
   const until = async (test, what, limit = 20_000) => {
     const started = performance.now();
     for (;;) {
       const value = test();
-      if (value) return value;
+      if (value) return /** @type {NonNullable<typeof value>} */ (value);
       if (performance.now() - started > limit) throw new Error(`timed out waiting for ${what}`);
       await frame();
     }
   };
   // On top at its centre (clamped to the viewport): drawn and not covered by a dialog or another screen.
-  const onTop = (el) => {
+  const onTop = (/** @type {Element} */ el) => {
     const b = el.getBoundingClientRect();
     if (b.width === 0 || b.height === 0) return false;
     const x = Math.min(Math.max(b.left + b.width / 2, 0), innerWidth - 1);
@@ -26,13 +31,13 @@ function install(backPattern) {
     return !!top && (el === top || el.contains(top) || top.contains(el));
   };
   // Icon glyphs are private-use characters: a control's name is its text without them.
-  const named = (el, name) => el.getAttribute('aria-label') === name || el.textContent.replace(/[\uE000-\uF8FF]/g, '').trim() === name;
+  const named = (/** @type {Element} */ el, /** @type {string} */ name) => el.getAttribute('aria-label') === name || (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() === name;
   const controls = () => [...document.querySelectorAll('button, [role="button"]')];
-  const centre = (el) => {
+  const centre = (/** @type {Element} */ el) => {
     const b = el.getBoundingClientRect();
     return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
   };
-  const heading = (title) => [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent.trim() === title && e.getClientRects().length > 0);
+  const heading = (/** @type {string} */ title) => [...document.querySelectorAll('[role="heading"]')].find((e) => (e.textContent ?? '').trim() === title && e.getClientRects().length > 0);
   // Taps wait until the view has not scrolled for two frames, so that they land where aimed.
   let lastScroll = -Infinity;
   document.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true });
@@ -82,17 +87,22 @@ function install(backPattern) {
     },
     // Back on the screen titled `title` (its title may have scrolled away) and `gone` is no longer up.
     async returned(title, gone) {
-      await until(() => heading(title) && !(heading(gone) && onTop(heading(gone))), `back to "${title}"`);
+      await until(() => heading(title) && !(heading(gone) && onTop(/** @type {Element} */ (heading(gone)))), `back to "${title}"`);
       return true;
     },
   };
 }
 
+/** @param {import('@playwright/test').Page} page */
 export async function installDriver(page) {
   await page.evaluate(install, BACK);
 }
 
-/** Taps the control named `name`, scrolling to it with the mouse wheel first as a user would. */
+/**
+ * Taps the control named `name`, scrolling to it with the mouse wheel first as a user would.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ */
 export async function tap(page, name) {
   const viewport = page.viewportSize() ?? { width: 400, height: 800 };
   for (let i = 0; i < 200; i++) {
@@ -107,13 +117,18 @@ export async function tap(page, name) {
   throw new Error(`control "${name}" could not be reached`);
 }
 
-/** Taps `label`, closes a test interstitial on the way, waits for `title`; answers the interstitials shown. */
+/**
+ * Taps `label`, closes a test interstitial on the way, waits for `title`; answers the interstitials shown.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} label
+ * @param {string} title
+ */
 export async function open(page, label, title) {
   await tap(page, label);
   let ads = 0;
   let missed = 0;
   for (;;) {
-    const state = await page.evaluate(([t, limit]) => window.__driver.arrival(t, limit), [title, 3000]);
+    const state = await page.evaluate(([t, limit]) => window.__driver.arrival(t, limit), /** @type {[string, number]} */ ([title, 3000]));
     if (state.arrived) return ads;
     if (state.missed) {
       // A tap the page did not take: tap again, a few times at most.
@@ -123,14 +138,20 @@ export async function open(page, label, title) {
       continue;
     }
     ads += 1;
-    await page.mouse.click(state.ad.x, state.ad.y);
+    const ad = /** @type {PagePoint} */ (state.ad);
+    await page.mouse.click(ad.x, ad.y);
   }
 }
 
-/** Back to the screen titled `title`: the title bar's back control, else the browser's back. */
+/**
+ * Back to the screen titled `title`: the title bar's back control, else the browser's back.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} title
+ * @param {string} gone
+ */
 export async function back(page, title, gone) {
   const at = await page.evaluate(() => window.__driver.aimBack());
   if (at) await page.mouse.click(at.x, at.y);
   else await page.goBack();
-  await page.evaluate(([t, g]) => window.__driver.returned(t, g), [title, gone]);
+  await page.evaluate(([t, g]) => window.__driver.returned(t, g), /** @type {[string, string]} */ ([title, gone]));
 }

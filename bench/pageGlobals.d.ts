@@ -1,13 +1,15 @@
 // What the benchmarks' in-page scripts leave on the page's window for the next evaluate() to
 // read. Only the bench's JavaScript sees these (tsconfig.scripts.json); the app's typecheck
 // leaves this file out.
-type Point = { x: number; y: number };
+type PagePoint = { x: number; y: number };
 
 interface PageDriver {
-  locate(name: string): { wait: true } | { scroll: number } | { at: Point };
+  /** Where to tap, else how far to scroll, else to wait. */
+  locate(name: string): { wait?: true; scroll?: number; at?: PagePoint };
   rest(): Promise<true>;
-  arrival(title: string, limit: number): Promise<{ ad: Point } | { arrived: true } | { missed: true }>;
-  aimBack(): Point | null;
+  /** The screen is up, or an interstitial's close control is at `ad`, or neither came. */
+  arrival(title: string, limit: number): Promise<{ ad?: PagePoint; arrived?: boolean; missed?: boolean }>;
+  aimBack(): PagePoint | null;
   returned(title: string, gone: string): Promise<true>;
 }
 
