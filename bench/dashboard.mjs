@@ -18,9 +18,18 @@ const SCROLL_MS = 3000;
 const SCROLL_PX_PER_S = 3000;
 const WORK = path.join(OUT, 'dashboard');
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {ReturnType<typeof describeConfig>} App */
+/**
+ * @typedef {{ paintMs: number, fps: number, domElements: number, domElementsAfterScroll: number, scrollHeight: number }} Sample
+ * @typedef {{ paintMs: number, fps: number, domElements: number, domElementsAfterScroll: number, lastVisibleTile: string, samples: Sample[] }} Measured
+ * One size's figures, or why they could not be measured.
+ * @typedef {(Measured & { items: number }) | { error: string }} SizeResult
+ */
+
 // In the page: the label of the lowest tile of the main dashboard that is on screen.
 function lastVisibleTile() {
-  const onTop = (el) => {
+  const onTop = (/** @type {Element} */ el) => {
     const b = el.getBoundingClientRect();
     if (b.width === 0 || b.height === 0 || b.bottom <= 0 || b.top >= innerHeight) return false;
     const x = Math.min(Math.max(b.left + b.width / 2, 0), innerWidth - 1);
@@ -37,6 +46,7 @@ function lastVisibleTile() {
 
 // In the page: resolves with [tap time, paint time, DOM elements] once the tile labelled
 // `label` is on screen and two frames have passed (the frame that shows it has been painted).
+/** @param {string} label */
 function armTileWatch(label) {
   window.__tapAt = undefined;
   window.addEventListener('pointerup', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
@@ -64,14 +74,18 @@ function armTileWatch(label) {
 
 // In the page: scrolls the visible dashboard at a steady speed for `ms`, back and forth
 // between its ends, and counts the animation frames.
+/** @param {{ ms: number, pxPerS: number }} speed */
 function scriptedScroll({ ms, pxPerS }) {
   const view = [...document.querySelectorAll('[data-testid="dashboard-scroll"]')].find((e) => e.getClientRects().length > 0);
   if (!view) throw new Error('no dashboard scroll view on screen');
-  return new Promise((resolve) => {
+  /** @type {Promise<{ frames: number, seconds: number, scrollHeight: number, domElements: number }>} */
+  const scrolled = new Promise((resolve) => {
     let frames = 0;
     let direction = 1;
+    /** @type {number | undefined} */
     let last;
     const started = performance.now();
+    /** @param {number} now */
     const step = (now) => {
       if (last !== undefined) {
         frames += 1;
@@ -89,17 +103,24 @@ function scriptedScroll({ ms, pxPerS }) {
     };
     requestAnimationFrame(step);
   });
+  return scrolled;
 }
 
+/** @param {number} items */
 async function buildSize(items) {
   const appDir = path.join(WORK, `app-${items}`);
   const webDir = path.join(WORK, `web-${items}`);
-  const made = JSON.parse((await run(process.execPath, ['--import', 'tsx', path.join('bench', 'dashboard', 'makeApp.ts'), appDir, String(items)], { quiet: true })).trim().split('\n').at(-1));
+  /** @type {{ items: number }} what makeApp.ts printed last */
+  const made = JSON.parse(/** @type {string} */ ((await run(process.execPath, ['--import', 'tsx', path.join('bench', 'dashboard', 'makeApp.ts'), appDir, String(items)], { quiet: true })).trim().split('\n').at(-1)));
   await fs.rm(webDir, { recursive: true, force: true });
   await run(process.execPath, ['--import', 'tsx', path.join('tools', 'commands', 'export.ts'), '--platform', 'web', '--app', appDir, '--out', webDir], { cwd: ROOT, quiet: true });
   return { ...made, appDir, webDir };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ */
 async function openApp(browser, url) {
   const session = await newPage(browser);
   // tsx keeps function names with a helper that the functions sent to the page would miss.
@@ -109,7 +130,12 @@ async function openApp(browser, url) {
   return session;
 }
 
-/** The label of the main dashboard's lowest tile on screen once everything has been drawn. */
+/**
+ * The label of the main dashboard's lowest tile on screen once everything has been drawn.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {App} app
+ */
 async function calibrate(browser, url, app) {
   const session = await openApp(browser, url);
   try {
@@ -123,8 +149,15 @@ async function calibrate(browser, url, app) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {App} app
+ * @returns {Promise<Measured>}
+ */
 async function measureSize(browser, url, app) {
   const label = await calibrate(browser, url, app);
+  /** @type {Sample[]} */
   const samples = [];
   for (let i = 0; i < RUNS; i++) {
     // A fresh page each time; the main dashboard asks for no interstitial, so the tap opens it at once.
@@ -140,7 +173,7 @@ async function measureSize(browser, url, app) {
       );
       const scroll = await page.evaluate(scriptedScroll, { ms: SCROLL_MS, pxPerS: SCROLL_PX_PER_S });
       if (session.pageErrors.length) throw new Error(`page error: ${session.pageErrors[0]}`);
-      samples.push({ paintMs: paintAt - tapAt, fps: scroll.frames / scroll.seconds, domElements, domElementsAfterScroll: scroll.domElements, scrollHeight: scroll.scrollHeight });
+      samples.push({ paintMs: paintAt - /** @type {number} */ (tapAt), fps: scroll.frames / scroll.seconds, domElements, domElementsAfterScroll: scroll.domElements, scrollHeight: scroll.scrollHeight });
     } finally {
       await session.close();
     }
@@ -156,7 +189,9 @@ async function measureSize(browser, url, app) {
 }
 
 export async function dashboard() {
+  /** @type {import('./lib.mjs').Row[]} */
   const rows = [];
+  /** @type {Record<number, SizeResult>} */
   const results = {};
   const app = describeConfig(loadConfig(APP_CONFIG));
   const browser = await launchBrowser();
@@ -174,8 +209,9 @@ export async function dashboard() {
         }
         console.log(`bench: dashboard with ${size} tiles (${((performance.now() - started) / 1000).toFixed(1)} s)`);
       } catch (err) {
-        results[size] = { error: String(err.message).split('\n')[0] };
-        console.log(`bench: dashboard with ${size} tiles failed: ${results[size].error}`);
+        const error = /** @type {string} */ (String(/** @type {{ message?: unknown }} */ (err)?.message).split('\n')[0]);
+        results[size] = { error };
+        console.log(`bench: dashboard with ${size} tiles failed: ${error}`);
       } finally {
         // The export's derived files went to build/<key>/ like any app's.
         if (made) await fs.rm(appBuildDir(resolveApp(made.appDir)), { recursive: true, force: true });
@@ -184,31 +220,32 @@ export async function dashboard() {
   } finally {
     await browser.close();
   }
-  const smallest = results[SIZES[0]];
+  const smallest = results[/** @type {number} */ (SIZES[0])];
   const largest = SIZES.at(-1);
   for (const size of SIZES) {
-    const r = results[size];
+    const r = /** @type {SizeResult} */ (results[size]);
     const n = size.toLocaleString('en-US');
-    if (r.error) {
+    if ('error' in r) {
       rows.push(figureError(`dashboard of ${n} tiles`, '', r.error));
       continue;
     }
-    const paintTarget = size === largest && size !== SIZES[0] && smallest && !smallest.error;
+    const base = smallest && !('error' in smallest) ? smallest : null;
+    const paintTarget = size === largest && size !== SIZES[0] && base;
     rows.push(
       figure(`dashboard of ${n} tiles: tap to last visible tile painted`, { ours: r.paintMs }, {
-        format: (v) => `${v.toFixed(1)} ms`,
-        target: paintTarget ? `≤ ${TARGETS.dashboardPaintGrowth}× paint at ${SIZES[0]} (${(r.paintMs / smallest.paintMs).toFixed(2)}×)` : '',
-        meets: paintTarget ? r.paintMs <= TARGETS.dashboardPaintGrowth * smallest.paintMs : null,
+        format: (/** @type {number} */ v) => `${v.toFixed(1)} ms`,
+        target: paintTarget ? `≤ ${TARGETS.dashboardPaintGrowth}× paint at ${SIZES[0]} (${(r.paintMs / paintTarget.paintMs).toFixed(2)}×)` : '',
+        meets: paintTarget ? r.paintMs <= TARGETS.dashboardPaintGrowth * paintTarget.paintMs : null,
         note: size === SIZES[0] ? `median of ${RUNS} fresh pages each; the last visible tile is the lowest on screen once all is drawn ("${r.lastVisibleTile}" here)` : '',
       }),
       figure(`dashboard of ${n} tiles: frame rate of a 3 s scroll`, { ours: r.fps }, {
-        format: (v) => `${v.toFixed(1)} fps`,
+        format: (/** @type {number} */ v) => `${v.toFixed(1)} fps`,
         target: `≥ ${TARGETS.dashboardFps} fps`,
         meets: r.fps >= TARGETS.dashboardFps,
         note: size === SIZES[0] ? `requestAnimationFrame callbacks while the script scrolls ${SCROLL_PX_PER_S} px/s, back and forth` : '',
       }),
       figure(`dashboard of ${n} tiles: DOM elements after the paint`, { ours: r.domElements }, {
-        format: (v) => String(v),
+        format: (/** @type {number} */ v) => String(v),
         target: `< ${TARGETS.dashboardDom.toLocaleString('en-US')}`,
         meets: r.domElements < TARGETS.dashboardDom,
         note: `${r.domElementsAfterScroll} after the scroll`,
@@ -217,8 +254,8 @@ export async function dashboard() {
   }
   const dashboardResults = Object.fromEntries(
     SIZES.map((size) => {
-      const r = results[size];
-      return [size, r.error ? { error: r.error } : { paintMs: r.paintMs, fps: r.fps, domElements: r.domElements }];
+      const r = /** @type {SizeResult} */ (results[size]);
+      return [size, 'error' in r ? { error: r.error } : { paintMs: r.paintMs, fps: r.fps, domElements: r.domElements }];
     }),
   );
   return { rows, results: { dashboard: dashboardResults }, detail: results };

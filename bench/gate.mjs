@@ -12,11 +12,12 @@ import { TARGETS } from './targets.mjs';
 
 // The gate adds a permission check and three listeners to a push: it should cost next to nothing.
 const TARGET = TARGETS.gate;
-const routeOf = (definition) => definition.route;
+const routeOf = (/** @type {{ route: string }} */ definition) => definition.route;
 const CHANGES = Math.max(10, Number(process.env.BENCH_GATE_CHANGES ?? 45));
 
 // In the page: resolves with the time at which `title` is rendered while `goneText` is not,
 // measured after two animation frames (the frame that shows it has been painted).
+/** @param {{ title: string, goneText: string }} watch */
 function armPaintWatch({ title, goneText }) {
   window.__paint = new Promise((resolve) => {
     const shown = () => {
@@ -39,13 +40,15 @@ function armPaintWatch({ title, goneText }) {
 
 // In the page: the navigation object of the focused screen, found through React's fiber of
 // the element that shows `label` (a screen's props carry { navigation, route }).
+/** @param {string} label */
 function findNavigator(label) {
   const el = [...document.querySelectorAll('[role="button"], [aria-label]')].find(
     (e) => e.getAttribute('aria-label') === label || e.textContent === label,
   );
   if (!el) return false;
   const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = key ? el[key] : null; fiber; fiber = fiber.return) {
+  // React's internals, untyped.
+  for (let fiber = key ? /** @type {any} */ (el)[key] : null; fiber; fiber = fiber.return) {
     const nav = fiber.memoizedProps?.navigation;
     if (nav && typeof nav.push === 'function' && typeof nav.getState === 'function') {
       window.__nav = nav;
@@ -56,10 +59,11 @@ function findNavigator(label) {
 }
 
 // In the page: the press handler of the button that shows `label`, kept for the timed calls.
+/** @param {string} label */
 function findPressHandler(label) {
   const el = [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === label || e.textContent === label);
   const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = key ? el[key] : null; fiber; fiber = fiber.return) {
+  for (let fiber = key ? /** @type {any} */ (el)[key] : null; fiber; fiber = fiber.return) {
     if (typeof fiber.memoizedProps?.onPress === 'function') {
       window.__press = fiber.memoizedProps.onPress;
       return true;
@@ -78,8 +82,11 @@ async function timedPress() {
 export async function gateRows() {
   const app = describeConfig(loadConfig(APP_CONFIG));
   const button = app.pageButtons[0];
-  const target = app.config.pages.find((p) => p.definition.route === button.targetRoute).definition;
-  const goneText = app.linkCards[0]?.label ?? app.titles[0].text;
+  if (!button) throw new Error('the main dashboard has no page button to measure');
+  const targetPage = app.config.pages.find((p) => p.definition.route === button.targetRoute);
+  if (!targetPage) throw new Error(`no page for the route ${button.targetRoute}`);
+  const target = targetPage.definition;
+  const goneText = app.linkCards[0]?.label ?? /** @type {{ text: string }} */ (app.titles[0]).text;
   const server = await startServer(await built('ours', 'web'), { port: 0 });
   const browser = await launchBrowser();
   const session = await newPage(browser);
@@ -96,8 +103,11 @@ export async function gateRows() {
     await goBack(page);
     await control(page, 'heading', app.main.definition.title).waitFor();
 
+    /** @type {number[]} */
     const tap = [];
+    /** @type {number[]} */
     const gate = [];
+    /** @type {number[]} */
     const direct = [];
     const watch = { title: target.title, goneText };
     for (let i = 0; i < CHANGES; i++) {
@@ -107,8 +117,8 @@ export async function gateRows() {
         await page.evaluate(armPaintWatch, watch);
         if (kind === 'tap') {
           await control(page, 'button', button.label).click();
-          const [at, paint] = await page.evaluate(async () => [window.__tapAt, await window.__paint]);
-          tap.push(paint - at);
+          const [at, paint] = await page.evaluate(async () => /** @type {const} */ ([window.__tapAt, await window.__paint]));
+          tap.push(paint - /** @type {number} */ (at));
         } else if (kind === 'gate') {
           // The dashboard is drawn anew after each back: its button's handler too.
           if (!(await page.evaluate(findPressHandler, button.label))) throw new Error(`no press handler on "${button.label}"`);

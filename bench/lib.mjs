@@ -19,7 +19,7 @@ export const APP_CONFIG = appFile(APP, 'config');
 /**
  * A figure of the main table: ours, the floor's and the bare app's values (null where one does
  * not apply), or the error its measurement failed with.
- * @typedef {{ kind: 'figure', name: string, target: string, values: Record<string, number | null>, format: (value: number) => string, meets: boolean | null, note: string, error?: undefined }} Figure
+ * @typedef {{ kind: 'figure', name: string, target: string, values: Record<string, number | null | undefined>, format: (value: number) => string, meets: boolean | null, note: string, error?: undefined }} Figure
  * @typedef {{ kind: 'figure', name: string, target: string, error: string, note?: undefined }} FailedFigure
  * A comparison inside ours: the measured value against its reference.
  * @typedef {{ kind?: undefined, name: string, ours: string, reference: string, ratio: number, target: number | null | undefined, pass: boolean, note: string, raw: { ours: number, reference: number }, error?: undefined }} Pair
@@ -202,7 +202,7 @@ export function round(value, digits = 1) {
  * One figure of the main table: ours, the floor's and the bare app's values where they apply
  * (null where not), an informative target and whether ours meets it (null: no verdict).
  * @param {string} name
- * @param {Record<string, number | null>} values
+ * @param {Record<string, number | null | undefined>} values
  * @param {{ format: (value: number) => string, target?: string, meets?: boolean | null, note?: string }} options
  * @returns {Figure}
  */

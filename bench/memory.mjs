@@ -12,15 +12,26 @@ import { TARGETS } from './targets.mjs';
 // BENCH_MEMORY_CHANGES=a,b,c for a shorter run while working on this module.
 const CHECKPOINTS = (process.env.BENCH_MEMORY_CHANGES ?? '0,300,1000').split(',').map(Number);
 
+/** @typedef {import('@playwright/test').Page} Page */
+
+/** @param {import('@playwright/test').CDPSession} cdp */
 async function heapMB(cdp) {
   // Twice: the first collection can leave objects that only become unreachable through it.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize').value / (1024 * 1024);
+  return /** @type {{ value: number }} */ (metrics.find((m) => m.name === 'JSHeapUsedSize')).value / (1024 * 1024);
 }
 
-/** Heap at each checkpoint; `start` opens the app's hub screen, `change(i)` makes the i-th page change. */
+/**
+ * Heap at each checkpoint; `start` opens the app's hub screen, `change(i)` makes the i-th page change.
+ * @param {string} name
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {(page: Page) => Promise<void>} start
+ * @param {(page: Page, i: number) => Promise<number>} change answers the interstitials shown
+ * @returns {Promise<{ heap: Record<number, number>, ads: number }>}
+ */
 async function measure(name, browser, url, start, change) {
   const session = await newPage(browser);
   const { page } = session;
@@ -30,6 +41,7 @@ async function measure(name, browser, url, start, change) {
     await installDriver(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    /** @type {Record<number, number>} */
     const heap = {};
     let ads = 0;
     let done = 0;
@@ -41,19 +53,22 @@ async function measure(name, browser, url, start, change) {
     return { heap, ads };
   } catch (err) {
     await page.screenshot({ path: path.join(OUT, `memory-failure-${name}.png`) }).catch(() => {});
-    const errors = session.pageErrors.length ? ` (page error: ${session.pageErrors[0].split('\n')[0]})` : '';
-    throw new Error(`${name}: ${err.message.split('\n')[0]}${errors}`);
+    const errors = session.pageErrors.length ? ` (page error: ${String(session.pageErrors[0]).split('\n')[0]})` : '';
+    throw new Error(`${name}: ${/** @type {Error} */ (err).message.split('\n')[0]}${errors}`);
   } finally {
     await session.close();
   }
 }
 
 export async function memory() {
+  /** @type {import('./lib.mjs').Row[]} */
   const rows = [];
+  /** @type {{ memoryMB?: object }} */
   const results = {};
   const app = describeConfig(loadConfig(APP_CONFIG));
   const main = app.main.definition.title;
-  const targets = app.pageButtons.map((b) => ({ label: b.label, title: app.config.pages.find((p) => p.definition.route === b.targetRoute).definition.title }));
+  const targets = app.pageButtons.map((b) => ({ label: b.label, title: /** @type {(typeof app.config.pages)[number]} */ (app.config.pages.find((p) => p.definition.route === b.targetRoute)).definition.title }));
+  /** @type {Awaited<ReturnType<typeof startServer>>[]} */
   const servers = [];
   const browser = await launchBrowser();
   const started = performance.now();
@@ -75,7 +90,7 @@ export async function memory() {
           await openThrough(page, control(page, 'button', app.firstButton.label), main);
         },
         async (page, i) => {
-          const t = targets[i % targets.length];
+          const t = /** @type {(typeof targets)[number]} */ (targets[i % targets.length]);
           const ads = await open(page, t.label, t.title);
           await back(page, main, t.title);
           return ads;
@@ -101,10 +116,12 @@ export async function memory() {
     for (const at of CHECKPOINTS) {
       const values = { ours: measured.ours.heap[at], floor: measured.floor.heap[at] };
       const last = at === CHECKPOINTS.at(-1);
-      const growth = measured.ours.heap[at] - measured.ours.heap[CHECKPOINTS[1]];
+      // Every checkpoint was measured; the growth is counted from the second.
+      const heapAt = (/** @type {number | undefined} */ n) => /** @type {number} */ (measured.ours.heap[/** @type {number} */ (n)]);
+      const growth = heapAt(at) - heapAt(CHECKPOINTS[1]);
       rows.push(
         figure(`JS heap after ${at} page changes, web`, values, {
-          format: (v) => `${v.toFixed(2)} MB`,
+          format: (/** @type {number} */ v) => `${v.toFixed(2)} MB`,
           target: last ? `≤ +${TARGETS.memoryGrowthMB} MB over ${CHECKPOINTS[1]} (ours ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` : '',
           meets: last ? growth <= TARGETS.memoryGrowthMB : null,
           note: last
@@ -115,7 +132,7 @@ export async function memory() {
     }
   } catch (err) {
     rows.push(figureError('JS heap after page changes, web', `≤ +${TARGETS.memoryGrowthMB} MB between 300 and 1,000`, err));
-    results.memoryMB = { error: String(err.message).split('\n')[0] };
+    results.memoryMB = { error: String(/** @type {{ message?: unknown }} */ (err)?.message).split('\n')[0] };
   } finally {
     await browser.close();
     for (const s of servers) await s.close();

@@ -14,8 +14,9 @@ const only = process.env.BENCH_ONLY?.split(',')
   .map((s) => s.trim())
   .filter(Boolean)
   .flatMap((s) => (s === 'baseline' ? ['sizes', 'firstScreen'] : [s]));
-const wanted = (name) => !only || only.includes(name);
+const wanted = (/** @type {string} */ name) => !only || only.includes(name);
 
+/** @param {string} line */
 function log(line) {
   console.log(`bench: ${line}`);
 }
@@ -23,6 +24,7 @@ function log(line) {
 const load = () => loadavg().map((v) => Math.round(v * 100) / 100);
 
 // Each module answers { rows, results }: table rows, and its keys of results.json.
+/** @type {[string, () => Promise<{ rows: import('./lib.mjs').Row[], results: object }>][]} */
 const MODULES = [
   ['sizes', async () => (await import('./sizes.mjs')).sizes()],
   ['firstScreen', async () => (await import('./firstScreen.mjs')).firstScreen()],
@@ -44,6 +46,7 @@ const MODULES = [
 ];
 
 // The keys a module fills, so that a failed module still leaves its keys, saying why.
+/** @type {Record<string, string[]>} */
 const KEYS = {
   sizes: ['webJsFirstScreenGzipKB', 'webJsTotalGzipKB', 'hermesKB'],
   firstScreen: ['firstScreenMs', 'fontKBBeforeFirstScreen'],
@@ -61,8 +64,11 @@ async function main() {
   const startedAt = new Date();
   const loadAtStart = load();
   log(`ours is ${APP.name}; ${availableParallelism()} cores, load average ${loadAtStart.join(' / ')} (1 / 5 / 15 min)`);
+  /** @type {import('./lib.mjs').Row[]} */
   const rows = [];
+  /** @type {Record<string, unknown>} */
   const results = {};
+  /** @type {Record<string, number>} */
   const seconds = {};
   for (const [name, body] of MODULES) {
     if (!wanted(name)) continue;
@@ -72,10 +78,11 @@ async function main() {
       rows.push(...out.rows);
       Object.assign(results, out.results);
     } catch (err) {
-      log(`${name} failed: ${err?.stack ?? err}`);
-      const error = String(err?.message ?? err).split('\n')[0];
+      const failure = /** @type {{ stack?: string, message?: string } | null | undefined} */ (err);
+      log(`${name} failed: ${failure?.stack ?? err}`);
+      const error = String(failure?.message ?? err).split('\n')[0];
       rows.push(name === 'gate' || name === 'buildApps' ? failedRow(name, '-', err) : figureError(name, '', err));
-      for (const key of KEYS[name]) results[key] = { error };
+      for (const key of KEYS[name] ?? []) results[key] = { error };
     }
     seconds[name] = Math.round((performance.now() - started) / 100) / 10;
     log(`${name} done (${seconds[name]} s)`);
@@ -97,5 +104,5 @@ async function main() {
   log(`load average at the end ${loadAtEnd.join(' / ')}; results in ${path.relative(ROOT, path.join(OUT, 'results.json'))}`);
 }
 
-await main().catch((err) => console.error(`bench: ${err?.stack ?? err}`));
+await main().catch((err) => console.error(`bench: ${/** @type {{ stack?: string } | null | undefined} */ (err)?.stack ?? err}`));
 process.exitCode = 0;

@@ -101,7 +101,7 @@ export async function searchRows() {
     return {
       rows: [
         {
-          kind: 'figure',
+          kind: /** @type {const} */ ('figure'),
           name: 'search: key press to frame, p90 (4× CPU)',
           values: { ours: p90, floor: null, bare: null },
           format: ms,
