@@ -5,6 +5,10 @@
 const SENTRY_PACKAGE = /[/\\]node_modules[/\\]@sentry(?:-internal)?[/\\]/;
 const DEBUG_BUILD_MODULE = /(?:^|\/)debug-build(?:\.js)?$/;
 
+/**
+ * @param {{ types: typeof import('@babel/core').types }} babel
+ * @returns {import('@babel/core').PluginObj}
+ */
 function sentryDebugBuildOff({ types: t }) {
   return {
     name: 'sentry-debug-build-off',
@@ -12,17 +16,18 @@ function sentryDebugBuildOff({ types: t }) {
       ReferencedIdentifier(path) {
         if (path.node.name !== 'DEBUG_BUILD' || path.parentPath.isExportSpecifier()) return;
         const binding = path.scope.getBinding('DEBUG_BUILD');
-        const source = binding?.kind === 'module' && binding.path.parentPath?.node.source?.value;
+        const source = binding?.kind === 'module' && /** @type {{ source?: { value?: unknown } } | undefined} */ (binding.path.parentPath?.node)?.source?.value;
         if (typeof source === 'string' && DEBUG_BUILD_MODULE.test(source)) path.replaceWith(t.booleanLiteral(false));
       },
     },
   };
 }
 
+/** @param {{ cache(forever: boolean): void }} api Babel's config API */
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    overrides: [{ test: (filename) => filename != null && SENTRY_PACKAGE.test(filename), plugins: [sentryDebugBuildOff] }],
+    overrides: [{ test: (/** @type {string | undefined} */ filename) => filename != null && SENTRY_PACKAGE.test(filename), plugins: [sentryDebugBuildOff] }],
   };
 };

@@ -15,15 +15,26 @@ const { hasAdUnits } = require('./src/config/adUnits.ts');
 const { isReplacedPushAdapter, PUSH_OFF_MODULE } = require('./src/platform/push/bundleChoice.ts');
 const { hasPush } = require('./tools/apps/push.ts');
 
-const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
+/** @typedef {ReturnType<typeof getSentryExpoConfig>} MetroConfig */
+/**
+ * @template T
+ * @typedef {{ -readonly [K in keyof T]: T[K] }} Mutable
+ */
+// Expo's defaults fill the transformer and the resolver, which the input type leaves optional
+// and read-only; this file is where they are set.
+const config = /** @type {Mutable<MetroConfig> & { transformer: Mutable<NonNullable<MetroConfig['transformer']>>, resolver: Mutable<NonNullable<MetroConfig['resolver']>> }} */ (
+  getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false })
+);
 
 // Inline requires: a module runs when its export is first used, not when the bundle starts,
 // so what the first screen never touches (ads, telemetry, dialogs, other screens) waits.
 const baseTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
+/** @type {NonNullable<NonNullable<MetroConfig['transformer']>['getTransformOptions']>} */
+const withInlineRequires = async (...args) => {
   const options = baseTransformOptions ? await baseTransformOptions(...args) : {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+config.transformer.getTransformOptions = withInlineRequires;
 
 // The customer app this bundle is for (APP; the demo when unset). The shell imports it by one
 // name; its derived module lives under build/<app>/, so apps build side by side and share the
@@ -37,7 +48,7 @@ const webFonts = target.kind === 'app' ? webFontRedirects(derived) : new Map();
 // An app without push carries none of the messaging libraries: an inert adapter stands in.
 const pushOn = target.kind === 'app' && hasPush(target.app.manifest);
 const pushOff = path.join(__dirname, 'src', 'platform', 'push', PUSH_OFF_MODULE);
-config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
+config.resolver.assetExts = [...new Set([...(config.resolver.assetExts ?? []), 'woff2'])];
 const baseResolveRequest = config.resolver.resolveRequest;
 // The hosted preview (tools/previewHost) takes a few modules from their twins in src/preview/host;
 // no other build ever sees them.
@@ -47,9 +58,10 @@ if (target.kind === 'previewHost') {
 }
 // An app without ad units links no ad SDK on the phones, and its bundles carry none of it either.
 const adFree = target.kind === 'app' && !hasAdUnits(target.app.config);
-const adFreeBundle = (platform) => adFree && AD_FREE_PLATFORMS.includes(platform);
+const adFreeBundle = (/** @type {string | null} */ platform) => adFree && /** @type {readonly (string | null)[]} */ (AD_FREE_PLATFORMS).includes(platform);
 const noAdsAdapter = path.join(__dirname, 'src', 'platform', 'adSdk', 'adSdk.none.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+/** @type {NonNullable<NonNullable<MetroConfig['resolver']>['resolveRequest']>} */
+const resolveRequest = (context, moduleName, platform) => {
   if (moduleName === SELECTED_APP_MODULE) return { type: 'sourceFile', filePath: derived.module };
   if (adFreeBundle(platform) && AD_SDK_MODULE.test(moduleName)) return { type: 'empty' };
   const resolution = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -68,10 +80,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (webFont) return { type: 'assetFiles', filePaths: [webFont] };
   return resolution;
 };
+config.resolver.resolveRequest = resolveRequest;
 if (target.kind === 'app' && target.app.folder.external) config.watchFolders = [...(config.watchFolders ?? []), target.app.folder.dir];
 
 // Exports and other apps' derived files are no source of this bundle.
-const escape = (dir) => dir.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
+const escape = (/** @type {string} */ dir) => dir.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
 const build = escape(BUILD_ROOT + path.sep);
 const blocked = [
   // Exports of any app, and the derived files of the others.

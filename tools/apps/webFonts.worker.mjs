@@ -7,6 +7,7 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
+/** @type {{ source: string, codePoints: number[] | null, out: string }[]} */
 const jobs = JSON.parse(readFileSync(0, 'utf8'));
 for (const { source, codePoints, out } of jobs) {
   // A subset of no glyph is a font with empty tables, which browsers refuse: the caller leaves such faces out.

@@ -24,17 +24,26 @@
   const assetBase = params.get('assetBase') || (app ? `/apps/${encodeURIComponent(app)}/assets/` : undefined);
   const configUrl = params.get('config') || (app ? `/apps/${encodeURIComponent(app)}/app-config.json` : null);
 
-  const text = document.getElementById('config');
-  const status = document.getElementById('status');
-  const frame = document.getElementById('preview');
-  document.getElementById('about').textContent =
+  // The page's own elements (index.html).
+  const text = /** @type {HTMLTextAreaElement} */ (document.getElementById('config'));
+  const status = /** @type {HTMLElement} */ (document.getElementById('status'));
+  const frame = /** @type {HTMLIFrameElement} */ (document.getElementById('preview'));
+  /** @type {HTMLElement} */ (document.getElementById('about')).textContent =
     `Edit ${app ? `apps/${app}/app-config.json` : 'a configuration'}: the preview at ${previewUrl.href} shows each change as you type.`;
 
   let ready = false;
   let answered = false;
   let sent = 0;
-  let timer = null;
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
 
+  /** @typedef {{ path: string, message: string }} Problem */
+
+  /**
+   * @param {string} kind
+   * @param {string} title
+   * @param {readonly Problem[]} [problems]
+   */
   function show(kind, title, problems) {
     status.className = kind;
     status.replaceChildren(document.createTextNode(title));
@@ -50,9 +59,11 @@
     status.append(list);
   }
 
+  /** @param {boolean} [unasked] posted before the preview said it listens */
   function post(unasked) {
     if ((!ready && !unasked) || !frame.contentWindow) return;
     sent += 1;
+    /** @type {{ type: string, config: string, id: number, assetBase?: string }} */
     const message = { type: CONFIG, config: text.value, id: sent };
     if (assetBase) message.assetBase = assetBase;
     frame.contentWindow.postMessage(message, previewOrigin);
@@ -68,7 +79,9 @@
       post();
     } else if (data.type === STATUS && data.id === sent) {
       answered = true;
-      const { errors = [], warnings = [] } = data.problems || {};
+      /** @type {{ errors?: Problem[], warnings?: Problem[] }} */
+      const problems = data.problems || {};
+      const { errors = [], warnings = [] } = problems;
       if (!data.ok && errors.some((problem) => problem.path === 'origin')) show('failed', `The preview at ${previewOrigin} refused this page's origin (${location.origin}): it accepts configurations only from the origins it was built for.`, errors);
       else if (data.ok) show('ok', `Shown in the preview${warnings.length ? ` (${warnings.length} warning(s))` : ''}`, warnings);
       else show('failed', `Not applied: ${errors.length} error(s); the preview keeps the last good configuration`, errors);
@@ -87,7 +100,7 @@
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         text.value = await response.text();
       } catch (error) {
-        show('failed', `Could not read ${configUrl} (${error.message}); paste a configuration instead.`);
+        show('failed', `Could not read ${configUrl} (${error instanceof Error ? error.message : error}); paste a configuration instead.`);
       }
     }
     // The preview says when it listens; only then is the text posted.
