@@ -8,10 +8,11 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { pipeline } from 'node:stream';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
 
+import { COMPRESSIBLE, ENCODINGS, chooseEncoding } from './compression.mjs';
 import { resolveInside } from './folderLinks.js';
+
+export { ENCODINGS, chooseEncoding, precompress } from './compression.mjs';
 
 /** @typedef {{ file: string, size: number, mtimeMs?: number }} Body */
 /**
@@ -44,15 +45,6 @@ const CONTENT_TYPES = {
   '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
-/** The precompressed copies a file may have beside it, in the order the server prefers them. */
-export const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-];
-/** Types worth compressing; images and WOFF2 fonts are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.htm', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.webmanifest', '.xml']);
-const MIN_COMPRESS_BYTES = 1024;
-
 // Exported assets carry their content hash before the extension (name.<32 hex>.ext); the
 // bundler names its scripts under _expo/static/ by content too. A new build never reuses such
 // a name for other bytes, so browsers may keep them for a year without asking.
@@ -66,80 +58,6 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export function isContentHashed(relPath) {
   const rel = relPath.replace(/^\/+/, '');
   return rel.startsWith('_expo/static/') || HASHED_NAME.test(path.posix.basename(rel));
-}
-
-/**
- * The encoding to answer with among `available` (names), from an Accept-Encoding header:
- * the highest quality the client gives, the server's order breaking ties; null for the file
- * as it is.
- * @param {string | string[] | undefined} header
- * @param {readonly string[]} available
- * @returns {string | null}
- */
-export function chooseEncoding(header, available) {
-  if (!header || available.length === 0) return null;
-  const quality = new Map();
-  for (const part of String(header).split(',')) {
-    const [token, ...params] = part.trim().toLowerCase().split(';');
-    if (!token) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const value = q ? Number.parseFloat(q.slice(2)) : 1;
-    quality.set(token, Number.isFinite(value) ? value : 0);
-  }
-  let best = null;
-  let bestQ = 0;
-  for (const name of ENCODINGS.map((e) => e.name)) {
-    if (!available.includes(name)) continue;
-    const q = quality.get(name) ?? quality.get('*') ?? 0;
-    if (q > bestQ) {
-      best = name;
-      bestQ = q;
-    }
-  }
-  return best;
-}
-
-/**
- * Writes a brotli and a gzip copy beside each compressible file under dir (bigger than a
- * kilobyte, and only where the copy is smaller), replacing older copies. Resolves to the
- * number of files written.
- * @param {string} dir
- */
-export async function precompress(dir) {
-  const brotli = promisify(zlib.brotliCompress);
-  const gzip = promisify(zlib.gzip);
-  /** @type {string[]} */
-  const files = [];
-  /** @param {string} folder */
-  const walk = async (folder) => {
-    for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
-      const full = path.join(folder, entry.name);
-      if (entry.isDirectory()) await walk(full);
-      else if (entry.isFile() && COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) files.push(full);
-    }
-  };
-  await walk(path.resolve(dir));
-  let written = 0;
-  await Promise.all(
-    files.map(async (file) => {
-      const bytes = await fs.readFile(file);
-      const copies = [
-        { suffix: '.br', make: () => brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }) },
-        { suffix: '.gz', make: () => gzip(bytes, { level: 9 }) },
-      ];
-      for (const { suffix, make } of copies) {
-        const target = file + suffix;
-        const packed = bytes.length >= MIN_COMPRESS_BYTES ? await make() : null;
-        if (packed && packed.length < bytes.length * 0.95) {
-          await fs.writeFile(target, packed);
-          written += 1;
-        } else {
-          await fs.rm(target, { force: true });
-        }
-      }
-    }),
-  );
-  return written;
 }
 
 /** @param {string} file */
