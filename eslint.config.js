@@ -25,6 +25,19 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // One order for imports: platform and packages first, then ours from the farthest layer in.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The bundler and jest resolve the chosen app's module themselves (build/<app>/generated/).
     rules: { 'import/no-unresolved': ['error', { ignore: ['^@velmora/selected-app$'] }] },
   },
