@@ -10,7 +10,21 @@
 // the builder's side (tools/, bench/, e2e/). Tests and the test kit (src/testing/) may use
 // anything; production code never uses the test kit. `npm run lint` cruises every folder a
 // rule names (tools/architecture.test.ts holds it to that).
-const LAYERS = ['errors|colors', 'platform', 'config', 'rules', 'ui', 'navigation', 'telemetry', 'ads', 'rate', 'screens', 'startup', 'shell', 'preview'];
+const LAYERS = [
+  'errors|colors',
+  'platform',
+  'config',
+  'rules',
+  'ui',
+  'navigation',
+  'telemetry',
+  'ads',
+  'rate',
+  'screens',
+  'startup',
+  'shell',
+  'preview',
+];
 /** The layers a phone build carries. */
 const PHONE_LAYERS = LAYERS.slice(0, LAYERS.indexOf('preview'));
 /** The shell's files that only the web build resolves: its seams to the preview. */

@@ -5,10 +5,10 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { AppSelectionError } from './tools/apps/appFolder';
 import { appExpoConfig } from './tools/apps/expoConfig';
 import { prepareBuild, publicFolderSetting } from './tools/apps/prepare';
 import { previewHostExpoConfig } from './tools/previewHost/build';
-import { AppSelectionError } from './tools/apps/appFolder';
 
 /**
  * The build APP names; a wrong APP ends the command with our one line, before Expo's wrapper

@@ -16,7 +16,9 @@ function sentryDebugBuildOff({ types: t }) {
       ReferencedIdentifier(path) {
         if (path.node.name !== 'DEBUG_BUILD' || path.parentPath.isExportSpecifier()) return;
         const binding = path.scope.getBinding('DEBUG_BUILD');
-        const source = binding?.kind === 'module' && /** @type {{ source?: { value?: unknown } } | undefined} */ (binding.path.parentPath?.node)?.source?.value;
+        const source =
+          binding?.kind === 'module' &&
+          /** @type {{ source?: { value?: unknown } } | undefined} */ (binding.path.parentPath?.node)?.source?.value;
         if (typeof source === 'string' && DEBUG_BUILD_MODULE.test(source)) path.replaceWith(t.booleanLiteral(false));
       },
     },
@@ -28,6 +30,11 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    overrides: [{ test: (/** @type {string | undefined} */ filename) => filename != null && SENTRY_PACKAGE.test(filename), plugins: [sentryDebugBuildOff] }],
+    overrides: [
+      {
+        test: (/** @type {string | undefined} */ filename) => filename != null && SENTRY_PACKAGE.test(filename),
+        plugins: [sentryDebugBuildOff],
+      },
+    ],
   };
 };

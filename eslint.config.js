@@ -4,7 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'build/*', 'dist/*', 'dist-native/*', 'dist-schema/*', 'node_modules/*', '.expo/*', 'bench/**/dist/*', 'bench/out/*', 'artifacts/*', 'android/*', 'ios/*'],
+    ignores: [
+      '**/*.json',
+      'build/*',
+      'dist/*',
+      'dist-native/*',
+      'dist-schema/*',
+      'node_modules/*',
+      '.expo/*',
+      'bench/**/dist/*',
+      'bench/out/*',
+      'artifacts/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -5,6 +5,7 @@
 // derived files, is counted through the folders it copies).
 require('tsx/cjs');
 const { DEFAULT_SOURCE_SKIPS, SourceSkips } = require('expo/fingerprint');
+
 const { bundledSources } = require('./tools/updates/fingerprintSources');
 
 /** @type {import('expo/fingerprint').Config} */

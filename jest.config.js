@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 require('tsx/cjs');
-const { prepareApp } = require('./tools/apps/prepare.ts');
 const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
+const { prepareApp } = require('./tools/apps/prepare.ts');
 
 // Tests that are about one app (its images, its fonts) see the app APP names, as the bundler
 // would: `APP=<name> npm test` checks any customer app. The shell's own tests build their
@@ -29,8 +29,20 @@ module.exports = {
   // this option only at the top level: inside a project it is silently ignored.
   testTimeout: 30000,
   projects: [
-    { ...common, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'], testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'] },
-    { ...common, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'], testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'] },
+    {
+      ...common,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'],
+    },
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'],
+    },
     // Modules only the web build has (the preview's own web view) are tested as the web build resolves them.
     // Jest runs no import(): the web build's chunks load here as they do on phones, from the one bundle.
     {

@@ -3,17 +3,19 @@
 // sessions). The web preview has no crash reporter, so no release is injected there.
 require('tsx/cjs');
 const path = require('path');
+
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
-const { prepareBuild } = require('./tools/apps/prepare.ts');
+
+const { hasAdUnits } = require('./src/config/adUnits.ts');
+const { AD_FREE_PLATFORMS, AD_SDK_ADAPTER, AD_SDK_MODULE } = require('./src/platform/adSdk/adFreeBundles.ts');
+const { isStubbedModule } = require('./src/platform/crashReporter/bundleStubs.ts');
+const { isReplacedPushAdapter, PUSH_OFF_MODULE } = require('./src/platform/push/bundleChoice.ts');
+const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
 const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
+const { prepareBuild } = require('./tools/apps/prepare.ts');
+const { hasPush } = require('./tools/apps/push.ts');
 const { webFontRedirects } = require('./tools/apps/webFonts.ts');
 const { HOST_TWINS } = require('./tools/previewHost/build.ts');
-const { BUILD_ROOT } = require('./tools/apps/appFolder.ts');
-const { isStubbedModule } = require('./src/platform/crashReporter/bundleStubs.ts');
-const { AD_FREE_PLATFORMS, AD_SDK_ADAPTER, AD_SDK_MODULE } = require('./src/platform/adSdk/adFreeBundles.ts');
-const { hasAdUnits } = require('./src/config/adUnits.ts');
-const { isReplacedPushAdapter, PUSH_OFF_MODULE } = require('./src/platform/push/bundleChoice.ts');
-const { hasPush } = require('./tools/apps/push.ts');
 
 /** @typedef {ReturnType<typeof getSentryExpoConfig>} MetroConfig */
 /**
@@ -22,9 +24,10 @@ const { hasPush } = require('./tools/apps/push.ts');
  */
 // Expo's defaults fill the transformer and the resolver, which the input type leaves optional
 // and read-only; this file is where they are set.
-const config = /** @type {Mutable<MetroConfig> & { transformer: Mutable<NonNullable<MetroConfig['transformer']>>, resolver: Mutable<NonNullable<MetroConfig['resolver']>> }} */ (
-  getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false })
-);
+const config =
+  /** @type {Mutable<MetroConfig> & { transformer: Mutable<NonNullable<MetroConfig['transformer']>>, resolver: Mutable<NonNullable<MetroConfig['resolver']>> }} */ (
+    getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false })
+  );
 
 // Inline requires: a module runs when its export is first used, not when the bundle starts,
 // so what the first screen never touches (ads, telemetry, dialogs, other screens) waits.
@@ -58,7 +61,8 @@ if (target.kind === 'previewHost') {
 }
 // An app without ad units links no ad SDK on the phones, and its bundles carry none of it either.
 const adFree = target.kind === 'app' && !hasAdUnits(target.app.config);
-const adFreeBundle = (/** @type {string | null} */ platform) => adFree && /** @type {readonly (string | null)[]} */ (AD_FREE_PLATFORMS).includes(platform);
+const adFreeBundle = (/** @type {string | null} */ platform) =>
+  adFree && /** @type {readonly (string | null)[]} */ (AD_FREE_PLATFORMS).includes(platform);
 const noAdsAdapter = path.join(__dirname, 'src', 'platform', 'adSdk', 'adSdk.none.ts');
 /** @type {NonNullable<NonNullable<MetroConfig['resolver']>['resolveRequest']>} */
 const resolveRequest = (context, moduleName, platform) => {
@@ -73,7 +77,8 @@ const resolveRequest = (context, moduleName, platform) => {
   if (twin) return { type: 'sourceFile', filePath: twin };
   // The crash reporter's code that an error-only client never runs stays out of the phones' bundles.
   if (resolution.type === 'sourceFile' && isStubbedModule(resolution.filePath, platform)) return { type: 'empty' };
-  if (resolution.type === 'sourceFile' && isReplacedPushAdapter(resolution.filePath, pushOn)) return { type: 'sourceFile', filePath: pushOff };
+  if (resolution.type === 'sourceFile' && isReplacedPushAdapter(resolution.filePath, pushOn))
+    return { type: 'sourceFile', filePath: pushOff };
   const webFont = platform === 'web' && resolution.type === 'assetFiles' ? webFonts.get(resolution.filePaths[0]) : undefined;
   // null: an icon face the app draws no glyph of ships no file (fonts.ts then registers no face).
   if (webFont === null) return { type: 'empty' };

@@ -2,7 +2,9 @@
 // exports and serves. The feature tests run against the demo app; apps.e2e.ts runs once per
 // chosen app (APP, else every app in apps/). E2E_ONLY=a,b runs only e2e/a.e2e.* and b.e2e.*.
 import os from 'node:os';
+
 import { defineConfig, type Project } from '@playwright/test';
+
 import { findChromium, launchOptions } from './e2e/chromium';
 import { APPS_TEST, planRun, type TestedApp } from './e2e/plan';
 import { TIMEOUT } from './e2e/ui';

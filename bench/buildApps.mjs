@@ -7,7 +7,9 @@
 import { promises as fs } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { appBuildDir, listApps, resolveApp } from '../tools/apps/appFolder.ts';
+
 import { OUT, ROOT, row, run } from './lib.mjs';
 
 /**
@@ -35,13 +37,32 @@ function log(line) {
  */
 async function buildApps(name, selectors, jobs) {
   const reportFile = path.join(WORK, `${name}.json`);
-  const args = ['--import', 'tsx', path.join('tools', 'commands', 'build-apps.ts'), ...selectors, '--platform', 'web', '--jobs', String(jobs), '--report', reportFile];
+  const args = [
+    '--import',
+    'tsx',
+    path.join('tools', 'commands', 'build-apps.ts'),
+    ...selectors,
+    '--platform',
+    'web',
+    '--jobs',
+    String(jobs),
+    '--report',
+    reportFile,
+  ];
   const started = performance.now();
   await run(process.execPath, args, { cwd: ROOT, quiet: true, env: { TMPDIR: path.join(WORK, 'tmp'), CI: '1' } });
   const report = JSON.parse(await fs.readFile(reportFile, 'utf8'));
   const seconds = (Date.parse(report.finishedAt) - Date.parse(report.startedAt)) / 1000;
-  log(`${name}: ${report.apps.length} app(s), --jobs ${jobs}, ${seconds.toFixed(1)} s (${((performance.now() - started) / 1000).toFixed(1)} s with start-up)`);
-  return { report, seconds, webMs: Object.fromEntries(report.apps.map((/** @type {{ key: string, stages: { web?: { ms: number } } }} */ a) => [a.key, a.stages.web?.ms])) };
+  log(
+    `${name}: ${report.apps.length} app(s), --jobs ${jobs}, ${seconds.toFixed(1)} s (${((performance.now() - started) / 1000).toFixed(1)} s with start-up)`,
+  );
+  return {
+    report,
+    seconds,
+    webMs: Object.fromEntries(
+      report.apps.map((/** @type {{ key: string, stages: { web?: { ms: number } } }} */ a) => [a.key, a.stages.web?.ms]),
+    ),
+  };
 }
 
 /**
@@ -70,7 +91,9 @@ export async function buildAppsRows() {
   await fs.rm(WORK, { recursive: true, force: true });
   await fs.mkdir(path.join(WORK, 'tmp'), { recursive: true });
   const { samples, selectors, copies } = await benchApps(Math.max(3, ...parallel));
-  log(`buildApps: ${selectors.length} apps (${samples.join(', ')} and copies), --jobs ${[...parallel].reverse().join(', ')} and 1, ${cores} cores (several minutes)`);
+  log(
+    `buildApps: ${selectors.length} apps (${samples.join(', ')} and copies), --jobs ${[...parallel].reverse().join(', ')} and 1, ${cores} cores (several minutes)`,
+  );
   try {
     const cold = await buildApps('cold-demo', ['demo'], 1);
     /** @type {Record<number, Run>} */
@@ -91,14 +114,31 @@ export async function buildAppsRows() {
     const coldMs = /** @type {number} */ (cold.webMs.demo);
     const ms = (/** @type {number} */ v) => `${(v / 1000).toFixed(1)} s`;
     for (const app of samples) {
-      rows.push(row(`web export of ${app} in the batch vs cold demo`, /** @type {number} */ (/** @type {Run} */ (runs[1]).webMs[app]), coldMs, COLD_TARGET, ms, 'build-apps --jobs 1, cache warm; against one expo export of the demo with an empty Metro cache'));
+      rows.push(
+        row(
+          `web export of ${app} in the batch vs cold demo`,
+          /** @type {number} */ (/** @type {Run} */ (runs[1]).webMs[app]),
+          coldMs,
+          COLD_TARGET,
+          ms,
+          'build-apps --jobs 1, cache warm; against one expo export of the demo with an empty Metro cache',
+        ),
+      );
     }
-    const detail = { cores, apps: selectors.map((s) => (s.startsWith(copies) ? `copy of ${path.basename(s)}` : s)), coldDemoMs: coldMs, runs: Object.fromEntries(Object.entries(runs).map(([jobs, r]) => [jobs, { seconds: r.seconds, appsPerMinute: perMinute(r.seconds), webMs: r.webMs }])) };
+    const detail = {
+      cores,
+      apps: selectors.map((s) => (s.startsWith(copies) ? `copy of ${path.basename(s)}` : s)),
+      coldDemoMs: coldMs,
+      runs: Object.fromEntries(
+        Object.entries(runs).map(([jobs, r]) => [jobs, { seconds: r.seconds, appsPerMinute: perMinute(r.seconds), webMs: r.webMs }]),
+      ),
+    };
     await fs.writeFile(path.join(OUT, 'buildApps.json'), JSON.stringify(detail, null, 2));
     return rows.map((r) => ({ module: 'buildApps', ...r }));
   } finally {
     // The copies' exports and derived files went to build/<key>/ like any app's.
-    for (const selector of selectors.slice(samples.length)) await fs.rm(appBuildDir(resolveApp(selector)), { recursive: true, force: true });
+    for (const selector of selectors.slice(samples.length))
+      await fs.rm(appBuildDir(resolveApp(selector)), { recursive: true, force: true });
     await fs.rm(path.join(WORK, 'tmp'), { recursive: true, force: true });
     await fs.rm(copies, { recursive: true, force: true });
   }

@@ -1,8 +1,10 @@
 // The exports every module measures, built once per run: ours (the app APP names), the floor
 // and the bare app, for the web (with source maps) and for Android (Hermes).
 import path from 'node:path';
+
 import { precompress } from '../scripts/serve.mjs';
 import { finishWebExport } from '../tools/exportApp.ts';
+
 import { APP, BARE, FLOOR, OUT, ROOT, expoExport } from './lib.mjs';
 
 export const PROJECTS = { ours: ROOT, floor: FLOOR, bare: BARE };

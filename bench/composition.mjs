@@ -1,6 +1,7 @@
 // What the web JS is made of: minified bytes attributed to their npm package (or to our
 // src/), read from the export's source maps. Tells where a size ratio comes from.
 import { promises as fs } from 'node:fs';
+
 import { listFiles } from './lib.mjs';
 
 /**
@@ -140,4 +141,3 @@ export function compositionDiff(ours, reference, top = 12) {
 export function formatComposition(rows) {
   return rows.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ');
 }
-

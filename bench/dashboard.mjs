@@ -4,9 +4,11 @@
 // rate of a scripted scroll, and the DOM elements after the paint.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+
 import { closePrivacyDialog, control, describeConfig, launchBrowser, loadConfig, newPage, openThrough, settle } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { appBuildDir, resolveApp } from '../tools/apps/appFolder.ts';
+
 import { APP_CONFIG, OUT, ROOT, figure, figureError, median, round, run } from './lib.mjs';
 import { installDriver, tap } from './pageDriver.mjs';
 import { TARGETS } from './targets.mjs';
@@ -40,7 +42,11 @@ function lastVisibleTile() {
   const view = [...document.querySelectorAll('[data-testid="dashboard-scroll"]')].find((e) => e.getClientRects().length > 0);
   if (!view) return null;
   const tiles = [...view.querySelectorAll('[role="button"][aria-label]')].filter(onTop);
-  tiles.sort((a, b) => a.getBoundingClientRect().bottom - b.getBoundingClientRect().bottom || a.getBoundingClientRect().right - b.getBoundingClientRect().right);
+  tiles.sort(
+    (a, b) =>
+      a.getBoundingClientRect().bottom - b.getBoundingClientRect().bottom ||
+      a.getBoundingClientRect().right - b.getBoundingClientRect().right,
+  );
   return tiles.at(-1)?.getAttribute('aria-label') ?? null;
 }
 
@@ -52,10 +58,15 @@ function armTileWatch(label) {
   window.addEventListener('pointerup', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
   window.__tile = new Promise((resolve) => {
     const shown = () => {
-      const el = [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === label && e.getClientRects().length > 0);
+      const el = [...document.querySelectorAll('[role="button"]')].find(
+        (e) => e.getAttribute('aria-label') === label && e.getClientRects().length > 0,
+      );
       if (!el) return false;
       const b = el.getBoundingClientRect();
-      const top = document.elementFromPoint(Math.min(Math.max(b.left + b.width / 2, 0), innerWidth - 1), Math.min(Math.max(b.top + b.height / 2, 0), innerHeight - 1));
+      const top = document.elementFromPoint(
+        Math.min(Math.max(b.left + b.width / 2, 0), innerWidth - 1),
+        Math.min(Math.max(b.top + b.height / 2, 0), innerHeight - 1),
+      );
       return !!top && (el === top || el.contains(top));
     };
     const done = () =>
@@ -99,7 +110,13 @@ function scriptedScroll({ ms, pxPerS }) {
       }
       last = now;
       if (now - started < ms) requestAnimationFrame(step);
-      else resolve({ frames, seconds: (now - started) / 1000, scrollHeight: view.scrollHeight, domElements: document.querySelectorAll('*').length });
+      else
+        resolve({
+          frames,
+          seconds: (now - started) / 1000,
+          scrollHeight: view.scrollHeight,
+          domElements: document.querySelectorAll('*').length,
+        });
     };
     requestAnimationFrame(step);
   });
@@ -111,9 +128,24 @@ async function buildSize(items) {
   const appDir = path.join(WORK, `app-${items}`);
   const webDir = path.join(WORK, `web-${items}`);
   /** @type {{ items: number }} what makeApp.ts printed last */
-  const made = JSON.parse(/** @type {string} */ ((await run(process.execPath, ['--import', 'tsx', path.join('bench', 'dashboard', 'makeApp.ts'), appDir, String(items)], { quiet: true })).trim().split('\n').at(-1)));
+  const made = JSON.parse(
+    /** @type {string} */ (
+      (
+        await run(process.execPath, ['--import', 'tsx', path.join('bench', 'dashboard', 'makeApp.ts'), appDir, String(items)], {
+          quiet: true,
+        })
+      )
+        .trim()
+        .split('\n')
+        .at(-1)
+    ),
+  );
   await fs.rm(webDir, { recursive: true, force: true });
-  await run(process.execPath, ['--import', 'tsx', path.join('tools', 'commands', 'export.ts'), '--platform', 'web', '--app', appDir, '--out', webDir], { cwd: ROOT, quiet: true });
+  await run(
+    process.execPath,
+    ['--import', 'tsx', path.join('tools', 'commands', 'export.ts'), '--platform', 'web', '--app', appDir, '--out', webDir],
+    { cwd: ROOT, quiet: true },
+  );
   return { ...made, appDir, webDir };
 }
 
@@ -168,12 +200,22 @@ async function measureSize(browser, url, app) {
       await page.evaluate(armTileWatch, label);
       await tap(page, app.firstButton.label);
       const [tapAt, paintAt, domElements] = await page.evaluate(
-        (limit) => Promise.race([window.__tile, new Promise((_, reject) => setTimeout(() => reject(new Error('the last visible tile was not painted')), limit))]),
+        (limit) =>
+          Promise.race([
+            window.__tile,
+            new Promise((_, reject) => setTimeout(() => reject(new Error('the last visible tile was not painted')), limit)),
+          ]),
         60_000,
       );
       const scroll = await page.evaluate(scriptedScroll, { ms: SCROLL_MS, pxPerS: SCROLL_PX_PER_S });
       if (session.pageErrors.length) throw new Error(`page error: ${session.pageErrors[0]}`);
-      samples.push({ paintMs: paintAt - /** @type {number} */ (tapAt), fps: scroll.frames / scroll.seconds, domElements, domElementsAfterScroll: scroll.domElements, scrollHeight: scroll.scrollHeight });
+      samples.push({
+        paintMs: paintAt - /** @type {number} */ (tapAt),
+        fps: scroll.frames / scroll.seconds,
+        domElements,
+        domElementsAfterScroll: scroll.domElements,
+        scrollHeight: scroll.scrollHeight,
+      });
     } finally {
       await session.close();
     }
@@ -232,24 +274,41 @@ export async function dashboard() {
     const base = smallest && !('error' in smallest) ? smallest : null;
     const paintTarget = size === largest && size !== SIZES[0] && base;
     rows.push(
-      figure(`dashboard of ${n} tiles: tap to last visible tile painted`, { ours: r.paintMs }, {
-        format: (/** @type {number} */ v) => `${v.toFixed(1)} ms`,
-        target: paintTarget ? `≤ ${TARGETS.dashboardPaintGrowth}× paint at ${SIZES[0]} (${(r.paintMs / paintTarget.paintMs).toFixed(2)}×)` : '',
-        meets: paintTarget ? r.paintMs <= TARGETS.dashboardPaintGrowth * paintTarget.paintMs : null,
-        note: size === SIZES[0] ? `median of ${RUNS} fresh pages each; the last visible tile is the lowest on screen once all is drawn ("${r.lastVisibleTile}" here)` : '',
-      }),
-      figure(`dashboard of ${n} tiles: frame rate of a 3 s scroll`, { ours: r.fps }, {
-        format: (/** @type {number} */ v) => `${v.toFixed(1)} fps`,
-        target: `≥ ${TARGETS.dashboardFps} fps`,
-        meets: r.fps >= TARGETS.dashboardFps,
-        note: size === SIZES[0] ? `requestAnimationFrame callbacks while the script scrolls ${SCROLL_PX_PER_S} px/s, back and forth` : '',
-      }),
-      figure(`dashboard of ${n} tiles: DOM elements after the paint`, { ours: r.domElements }, {
-        format: (/** @type {number} */ v) => String(v),
-        target: `< ${TARGETS.dashboardDom.toLocaleString('en-US')}`,
-        meets: r.domElements < TARGETS.dashboardDom,
-        note: `${r.domElementsAfterScroll} after the scroll`,
-      }),
+      figure(
+        `dashboard of ${n} tiles: tap to last visible tile painted`,
+        { ours: r.paintMs },
+        {
+          format: (/** @type {number} */ v) => `${v.toFixed(1)} ms`,
+          target: paintTarget
+            ? `≤ ${TARGETS.dashboardPaintGrowth}× paint at ${SIZES[0]} (${(r.paintMs / paintTarget.paintMs).toFixed(2)}×)`
+            : '',
+          meets: paintTarget ? r.paintMs <= TARGETS.dashboardPaintGrowth * paintTarget.paintMs : null,
+          note:
+            size === SIZES[0]
+              ? `median of ${RUNS} fresh pages each; the last visible tile is the lowest on screen once all is drawn ("${r.lastVisibleTile}" here)`
+              : '',
+        },
+      ),
+      figure(
+        `dashboard of ${n} tiles: frame rate of a 3 s scroll`,
+        { ours: r.fps },
+        {
+          format: (/** @type {number} */ v) => `${v.toFixed(1)} fps`,
+          target: `≥ ${TARGETS.dashboardFps} fps`,
+          meets: r.fps >= TARGETS.dashboardFps,
+          note: size === SIZES[0] ? `requestAnimationFrame callbacks while the script scrolls ${SCROLL_PX_PER_S} px/s, back and forth` : '',
+        },
+      ),
+      figure(
+        `dashboard of ${n} tiles: DOM elements after the paint`,
+        { ours: r.domElements },
+        {
+          format: (/** @type {number} */ v) => String(v),
+          target: `< ${TARGETS.dashboardDom.toLocaleString('en-US')}`,
+          meets: r.domElements < TARGETS.dashboardDom,
+          note: `${r.domElementsAfterScroll} after the scroll`,
+        },
+      ),
     );
   }
   const dashboardResults = Object.fromEntries(

@@ -1,10 +1,12 @@
 // First-screen time of a web export: navigation start until a given text is rendered,
 // taken inside the page (performance.now() counts from the navigation's time origin); and
 // the font bytes the page asked for before then.
-import { describeConfig, launchBrowser, loadConfig, newPage } from '../e2e/helpers.mjs';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+
+import { describeConfig, launchBrowser, loadConfig, newPage } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
+
 import { built } from './builds.mjs';
 import { APP_CONFIG, OUT, figure, figureError, median, round, toKB } from './lib.mjs';
 import { TARGETS } from './targets.mjs';
@@ -74,9 +76,13 @@ async function coldLoad(browser, url, text, { fonts = false } = {}) {
     await session.page.goto(url, { waitUntil: 'commit' });
     const t = /** @type {number} */ (
       await session.page.evaluate(
-      (limit) => Promise.race([window.__firstScreen, new Promise((_, reject) => setTimeout(() => reject(new Error('first screen did not appear')), limit))]),
-      30_000,
-    )
+        (limit) =>
+          Promise.race([
+            window.__firstScreen,
+            new Promise((_, reject) => setTimeout(() => reject(new Error('first screen did not appear')), limit)),
+          ]),
+        30_000,
+      )
     );
     if (session.pageErrors.length) throw new Error(`page error: ${session.pageErrors[0]}`);
     if (!fonts) return t;
@@ -84,7 +90,11 @@ async function coldLoad(browser, url, text, { fonts = false } = {}) {
     // page has been still for a while, and counted when it started before the first screen.
     await session.page.waitForLoadState('networkidle').catch(() => {});
     const entries = await session.page.evaluate(() =>
-      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({ name: e.name, startTime: e.startTime, bytes: e.encodedBodySize || e.transferSize || e.decodedBodySize })),
+      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({
+        name: e.name,
+        startTime: e.startTime,
+        bytes: e.encodedBodySize || e.transferSize || e.decodedBodySize,
+      })),
     );
     const before = entries.filter((e) => FONT_FILE.test(new URL(e.name).pathname) && e.startTime <= t);
     return { t, bytes: before.reduce((sum, e) => sum + e.bytes, 0), files: before.map((e) => path.basename(new URL(e.name).pathname)) };
@@ -157,7 +167,11 @@ export async function firstScreen() {
     for (const app of apps) dirs[app] = await built(app, 'web');
     for (const app of apps) servers[app] = await startServer(/** @type {string} */ (dirs[app]), { port: 0 });
     const oursText = describeConfig(loadConfig(APP_CONFIG)).firstButton.label;
-    const targets = apps.map((name) => ({ name, url: /** @type {{ url: string }} */ (servers[name]).url + '/', text: name === 'ours' ? oursText : REFERENCE_TEXT }));
+    const targets = apps.map((name) => ({
+      name,
+      url: /** @type {{ url: string }} */ (servers[name]).url + '/',
+      text: name === 'ours' ? oursText : REFERENCE_TEXT,
+    }));
     const started = performance.now();
     const times = await measureFirstScreen(targets, { loads });
     console.log(`bench: first screen, ${loads} cold loads each (${((performance.now() - started) / 1000).toFixed(1)} s)`);
@@ -194,4 +208,3 @@ export async function firstScreen() {
   }
   return { rows, results };
 }
-

@@ -6,6 +6,7 @@
 // pressed-state render come on top of either way of changing the page, so it is shown apart.
 import { closePrivacyDialog, control, describeConfig, goBack, launchBrowser, loadConfig, newPage, openThrough } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
+
 import { built } from './builds.mjs';
 import { APP_CONFIG, median, ms, round, row } from './lib.mjs';
 import { TARGETS } from './targets.mjs';
@@ -61,7 +62,9 @@ function findNavigator(label) {
 // In the page: the press handler of the button that shows `label`, kept for the timed calls.
 /** @param {string} label */
 function findPressHandler(label) {
-  const el = [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === label || e.textContent === label);
+  const el = [...document.querySelectorAll('[role="button"]')].find(
+    (e) => e.getAttribute('aria-label') === label || e.textContent === label,
+  );
   const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
   for (let fiber = key ? /** @type {any} */ (el)[key] : null; fiber; fiber = fiber.return) {
     if (typeof fiber.memoizedProps?.onPress === 'function') {

@@ -1,11 +1,12 @@
 // Small pieces shared by the benchmark modules: builds, sizes, statistics, the table.
 import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { promises as fs } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { appFile, resolveApp } from '../tools/apps/appFolder.ts';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { appFile, resolveApp } from '../tools/apps/appFolder.ts';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = path.join(ROOT, 'bench/out');
@@ -50,7 +51,12 @@ export function run(cmd, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) resolve(output);
-      else reject(new Error(`${path.basename(cmd)} ${args.join(' ')} (in ${path.relative(ROOT, cwd) || '.'}) exited ${code}\n${output.slice(-4000)}`));
+      else
+        reject(
+          new Error(
+            `${path.basename(cmd)} ${args.join(' ')} (in ${path.relative(ROOT, cwd) || '.'}) exited ${code}\n${output.slice(-4000)}`,
+          ),
+        );
     });
   });
 }
@@ -163,7 +169,16 @@ export function ms(value) {
  */
 export function row(name, ours, reference, target, format, note = '') {
   const ratio = ours / reference;
-  return { name, ours: format(ours), reference: format(reference), ratio, target, pass: target != null && ratio <= target, note, raw: { ours, reference } };
+  return {
+    name,
+    ours: format(ours),
+    reference: format(reference),
+    ratio,
+    target,
+    pass: target != null && ratio <= target,
+    note,
+    raw: { ours, reference },
+  };
 }
 
 /** The first line of what a measurement failed with. @param {unknown} error */
@@ -239,7 +254,11 @@ function verdict(meets) {
  */
 function table(header, lines) {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)));
-  const fmt = (/** @type {readonly unknown[]} */ cells) => cells.map((c, i) => String(c).padEnd(widths[i] ?? 0)).join('  ').trimEnd();
+  const fmt = (/** @type {readonly unknown[]} */ cells) =>
+    cells
+      .map((c, i) => String(c).padEnd(widths[i] ?? 0))
+      .join('  ')
+      .trimEnd();
   console.log('');
   console.log(fmt(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
@@ -260,7 +279,16 @@ export function printTable(rows) {
     figures.map((r) =>
       r.error !== undefined
         ? [r.name, '-', '-', '-', '-', '-', r.target, `ERROR: ${r.error}`]
-        : [r.name, cell(r, 'ours'), cell(r, 'floor'), cell(r, 'bare'), ratio(r.values.ours, r.values.floor), ratio(r.values.ours, r.values.bare), r.target, verdict(r.meets)],
+        : [
+            r.name,
+            cell(r, 'ours'),
+            cell(r, 'floor'),
+            cell(r, 'bare'),
+            ratio(r.values.ours, r.values.floor),
+            ratio(r.values.ours, r.values.bare),
+            r.target,
+            verdict(r.meets),
+          ],
     ),
   );
   const pairs = rows.filter((r) => r.kind !== 'figure');
@@ -270,7 +298,14 @@ export function printTable(rows) {
       pairs.map((r) =>
         r.error !== undefined
           ? [r.name, '-', '-', '-', typeof r.target === 'number' ? `≤ ${r.target}×` : String(r.target), `ERROR: ${r.error}`]
-          : [r.name, r.ours, r.reference, `${r.ratio.toFixed(2)}×`, r.target == null ? 'informative' : `≤ ${r.target}×`, r.target == null ? '-' : r.pass ? 'yes' : 'no'],
+          : [
+              r.name,
+              r.ours,
+              r.reference,
+              `${r.ratio.toFixed(2)}×`,
+              r.target == null ? 'informative' : `≤ ${r.target}×`,
+              r.target == null ? '-' : r.pass ? 'yes' : 'no',
+            ],
       ),
     );
   }

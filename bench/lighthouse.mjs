@@ -5,8 +5,10 @@
 import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
+
 import { built } from './builds.mjs';
 import { OUT, ROOT, figure, figureError, median, run } from './lib.mjs';
 import { TARGETS } from './targets.mjs';
@@ -36,16 +38,32 @@ async function lighthouseRun(url, file) {
   const cli = require.resolve('lighthouse/cli/index.js', { paths: [ROOT] });
   await run(
     process.execPath,
-    [cli, url, '--output=json', `--output-path=${file}`, `--only-categories=${CATEGORIES.join(',')}`, '--form-factor=mobile', `--chrome-flags=${chromeFlags()}`, '--quiet'],
+    [
+      cli,
+      url,
+      '--output=json',
+      `--output-path=${file}`,
+      `--only-categories=${CATEGORIES.join(',')}`,
+      '--form-factor=mobile',
+      `--chrome-flags=${chromeFlags()}`,
+      '--quiet',
+    ],
     { env: { CHROME_PATH: findChromium() ?? '' }, quiet: true },
   );
   /** @type {any} Lighthouse's report, as it wrote it */
   const report = JSON.parse(await fs.readFile(file, 'utf8'));
   if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.code} ${report.runtimeError.message}`);
-  const scores = /** @type {Record<Category, number>} */ (Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((report.categories[c]?.score ?? NaN) * 100)])));
+  const scores = /** @type {Record<Category, number>} */ (
+    Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((report.categories[c]?.score ?? NaN) * 100)]))
+  );
   // What kept the scores below 100: the weighted audits that did not pass.
   const missed = CATEGORIES.filter((c) => c !== 'performance').flatMap((c) =>
-    report.categories[c].auditRefs.filter((/** @type {{ id: string, weight: number }} */ ref) => ref.weight > 0 && report.audits[ref.id]?.score !== null && report.audits[ref.id]?.score < 1).map((/** @type {{ id: string }} */ ref) => ref.id),
+    report.categories[c].auditRefs
+      .filter(
+        (/** @type {{ id: string, weight: number }} */ ref) =>
+          ref.weight > 0 && report.audits[ref.id]?.score !== null && report.audits[ref.id]?.score < 1,
+      )
+      .map((/** @type {{ id: string }} */ ref) => ref.id),
   );
   return { scores, missed };
 }
@@ -54,7 +72,11 @@ export async function lighthouse() {
   /** @type {import('./lib.mjs').Row[]} */
   const rows = [];
   /** @type {Record<Category, string>} */
-  const names = { performance: 'Lighthouse mobile performance', accessibility: 'Lighthouse accessibility', 'best-practices': 'Lighthouse best practices' };
+  const names = {
+    performance: 'Lighthouse mobile performance',
+    accessibility: 'Lighthouse accessibility',
+    'best-practices': 'Lighthouse best practices',
+  };
   /** @type {Record<Category, string>} */
   const targetText = {
     performance: `≥ floor (aim ≥ ${TARGETS.lighthouse.aimPerformance})`,
@@ -74,14 +96,20 @@ export async function lighthouse() {
     const started = performance.now();
     for (let i = 0; i < RUNS; i++) {
       for (const app of /** @type {('ours' | 'floor')[]} */ (i % 2 ? ['floor', 'ours'] : ['ours', 'floor'])) {
-        samples[app].push(await lighthouseRun(/** @type {{ url: string }} */ (servers[app]).url + '/', path.join(OUT, `lighthouse-${app}-${i + 1}.json`)));
+        samples[app].push(
+          await lighthouseRun(/** @type {{ url: string }} */ (servers[app]).url + '/', path.join(OUT, `lighthouse-${app}-${i + 1}.json`)),
+        );
       }
     }
     console.log(`bench: lighthouse, ${RUNS} run(s) each (${((performance.now() - started) / 1000).toFixed(1)} s)`);
     const scores = /** @type {Record<'ours' | 'floor', Record<Category, number>>} */ (
       Object.fromEntries(
-      Object.entries(samples).map(([app, list]) => [app, Object.fromEntries(CATEGORIES.map((c) => [c, median(list.map((s) => s.scores[c]))]))]),
-    ));
+        Object.entries(samples).map(([app, list]) => [
+          app,
+          Object.fromEntries(CATEGORIES.map((c) => [c, median(list.map((s) => s.scores[c]))])),
+        ]),
+      )
+    );
     const missed = [...new Set(samples.ours.flatMap((s) => s.missed))];
     /** @type {Record<Category, boolean>} */
     const meets = {
@@ -91,22 +119,29 @@ export async function lighthouse() {
     };
     for (const c of CATEGORIES) {
       rows.push(
-        figure(names[c], { ours: scores.ours[c], floor: scores.floor[c] }, {
-          format: String,
-          target: targetText[c],
-          meets: meets[c],
-          note:
-            c === 'performance'
-              ? `median of ${RUNS} run(s) each, interleaved; simulated mobile throttling; reports in bench/out/lighthouse-*.json`
-              : c === 'best-practices' && missed.length
-                ? `audits ours missed: ${missed.join(', ')}`
-                : '',
-        }),
+        figure(
+          names[c],
+          { ours: scores.ours[c], floor: scores.floor[c] },
+          {
+            format: String,
+            target: targetText[c],
+            meets: meets[c],
+            note:
+              c === 'performance'
+                ? `median of ${RUNS} run(s) each, interleaved; simulated mobile throttling; reports in bench/out/lighthouse-*.json`
+                : c === 'best-practices' && missed.length
+                  ? `audits ours missed: ${missed.join(', ')}`
+                  : '',
+          },
+        ),
       );
     }
     return { rows, results: { lighthouse: scores } };
   } catch (err) {
-    return { rows: CATEGORIES.map((c) => figureError(names[c], targetText[c], err)), results: { lighthouse: { error: String(/** @type {{ message?: unknown }} */ (err)?.message).split('\n')[0] } } };
+    return {
+      rows: CATEGORIES.map((c) => figureError(names[c], targetText[c], err)),
+      results: { lighthouse: { error: String(/** @type {{ message?: unknown }} */ (err)?.message).split('\n')[0] } },
+    };
   } finally {
     for (const s of Object.values(servers)) await s.close();
   }

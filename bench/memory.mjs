@@ -1,10 +1,22 @@
 // The web app's JS heap after 0, 300 and 1,000 page changes, each a tap on a page button
 // (through the gate, in ours) followed by a tap on back; after a forced garbage collection.
 // A heap that keeps growing between 300 and 1,000 holds on to pages it has left.
-import { PRIVACY_TITLE, closePrivacyDialog, control, describeConfig, launchBrowser, loadConfig, newPage, openThrough, visibleText } from '../e2e/helpers.mjs';
-import { startServer } from '../scripts/serve.mjs';
-import { built } from './builds.mjs';
 import path from 'node:path';
+
+import {
+  PRIVACY_TITLE,
+  closePrivacyDialog,
+  control,
+  describeConfig,
+  launchBrowser,
+  loadConfig,
+  newPage,
+  openThrough,
+  visibleText,
+} from '../e2e/helpers.mjs';
+import { startServer } from '../scripts/serve.mjs';
+
+import { built } from './builds.mjs';
 import { APP_CONFIG, OUT, figure, figureError, round } from './lib.mjs';
 import { installDriver, open, back } from './pageDriver.mjs';
 import { TARGETS } from './targets.mjs';
@@ -67,7 +79,11 @@ export async function memory() {
   const results = {};
   const app = describeConfig(loadConfig(APP_CONFIG));
   const main = app.main.definition.title;
-  const targets = app.pageButtons.map((b) => ({ label: b.label, title: /** @type {(typeof app.config.pages)[number]} */ (app.config.pages.find((p) => p.definition.route === b.targetRoute)).definition.title }));
+  const targets = app.pageButtons.map((b) => ({
+    label: b.label,
+    title: /** @type {(typeof app.config.pages)[number]} */ (app.config.pages.find((p) => p.definition.route === b.targetRoute)).definition
+      .title,
+  }));
   /** @type {Awaited<ReturnType<typeof startServer>>[]} */
   const servers = [];
   const browser = await launchBrowser();
@@ -111,7 +127,9 @@ export async function memory() {
       ),
     ]);
     const measured = { ours: oursHeap, floor: floorHeap };
-    console.log(`bench: memory, ${CHECKPOINTS.at(-1)} page changes in ours and in the floor (${((performance.now() - started) / 1000).toFixed(1)} s)`);
+    console.log(
+      `bench: memory, ${CHECKPOINTS.at(-1)} page changes in ours and in the floor (${((performance.now() - started) / 1000).toFixed(1)} s)`,
+    );
     results.memoryMB = { ours: measured.ours.heap, floor: measured.floor.heap };
     for (const at of CHECKPOINTS) {
       const values = { ours: measured.ours.heap[at], floor: measured.floor.heap[at] };
@@ -122,7 +140,9 @@ export async function memory() {
       rows.push(
         figure(`JS heap after ${at} page changes, web`, values, {
           format: (/** @type {number} */ v) => `${v.toFixed(2)} MB`,
-          target: last ? `≤ +${TARGETS.memoryGrowthMB} MB over ${CHECKPOINTS[1]} (ours ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)` : '',
+          target: last
+            ? `≤ +${TARGETS.memoryGrowthMB} MB over ${CHECKPOINTS[1]} (ours ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)`
+            : '',
           meets: last ? growth <= TARGETS.memoryGrowthMB : null,
           note: last
             ? `after forced GC (CDP HeapProfiler.collectGarbage), Performance.getMetrics JSHeapUsedSize; a change is a tap on a page button and a tap on back; ours cycles ${targets.map((t) => t.label).join(', ')} and closed ${measured.ours.ads} test interstitial(s)`

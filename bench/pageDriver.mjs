@@ -31,19 +31,23 @@ function install(backPattern) {
     return !!top && (el === top || el.contains(top) || top.contains(el));
   };
   // Icon glyphs are private-use characters: a control's name is its text without them.
-  const named = (/** @type {Element} */ el, /** @type {string} */ name) => el.getAttribute('aria-label') === name || (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() === name;
+  const named = (/** @type {Element} */ el, /** @type {string} */ name) =>
+    el.getAttribute('aria-label') === name || (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() === name;
   const controls = () => [...document.querySelectorAll('button, [role="button"]')];
   const centre = (/** @type {Element} */ el) => {
     const b = el.getBoundingClientRect();
     return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
   };
-  const heading = (/** @type {string} */ title) => [...document.querySelectorAll('[role="heading"]')].find((e) => (e.textContent ?? '').trim() === title && e.getClientRects().length > 0);
+  const heading = (/** @type {string} */ title) =>
+    [...document.querySelectorAll('[role="heading"]')].find((e) => (e.textContent ?? '').trim() === title && e.getClientRects().length > 0);
   // Taps wait until the view has not scrolled for two frames, so that they land where aimed.
   let lastScroll = -Infinity;
   document.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true });
   // The screen's scroll view: dashboards draw their tiles as they come into view.
   const scroller = () =>
-    [...document.querySelectorAll('[data-testid="dashboard-scroll"]')].find((e) => e.getClientRects().length > 0 && e.scrollHeight > e.clientHeight);
+    [...document.querySelectorAll('[data-testid="dashboard-scroll"]')].find(
+      (e) => e.getClientRects().length > 0 && e.scrollHeight > e.clientHeight,
+    );
   window.__driver = {
     // Where to tap `name`: its centre once it is on screen, uncovered and the view has come to
     // rest; else how far to scroll towards it (downwards while it has not been drawn yet).
@@ -73,16 +77,22 @@ function install(backPattern) {
     },
     // The screen titled `title` is up, or the test interstitial's close control is (then it is answered).
     async arrival(title, limit) {
-      return until(() => {
-        const close = controls().find((e) => named(e, 'Close ad') && onTop(e));
-        if (close) return { ad: centre(close) };
-        const h = heading(title);
-        return h && onTop(h) ? { arrived: true } : null;
-      }, `"${title}"`, limit).catch(() => ({ missed: true }));
+      return until(
+        () => {
+          const close = controls().find((e) => named(e, 'Close ad') && onTop(e));
+          if (close) return { ad: centre(close) };
+          const h = heading(title);
+          return h && onTop(h) ? { arrived: true } : null;
+        },
+        `"${title}"`,
+        limit,
+      ).catch(() => ({ missed: true }));
     },
     aimBack() {
       // React Navigation's header draws its back control as a link.
-      const el = [...controls(), ...document.querySelectorAll('a, [role="link"]')].find((e) => back.test(e.getAttribute('aria-label') ?? '') && onTop(e));
+      const el = [...controls(), ...document.querySelectorAll('a, [role="link"]')].find(
+        (e) => back.test(e.getAttribute('aria-label') ?? '') && onTop(e),
+      );
       return el ? centre(el) : null;
     },
     // Back on the screen titled `title` (its title may have scrolled away) and `gone` is no longer up.

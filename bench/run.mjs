@@ -8,6 +8,7 @@
 import { promises as fs } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
+
 import { APP, OUT, ROOT, failedRow, figureError, printTable } from './lib.mjs';
 
 const only = process.env.BENCH_ONLY?.split(',')
@@ -39,7 +40,14 @@ const MODULES = [
     async () => {
       const rows = await (await import('./buildApps.mjs')).buildAppsRows();
       const detail = JSON.parse(await fs.readFile(path.join(OUT, 'buildApps.json'), 'utf8'));
-      const figures = rows.map((r) => ({ name: r.name, measured: r.raw.ours, against: r.raw.reference, ratio: r.ratio, target: r.target, note: r.note }));
+      const figures = rows.map((r) => ({
+        name: r.name,
+        measured: r.raw.ours,
+        against: r.raw.reference,
+        ratio: r.ratio,
+        target: r.target,
+        note: r.note,
+      }));
       return { rows, results: { buildApps: { figures, ...detail } } };
     },
   ],

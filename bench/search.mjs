@@ -7,9 +7,11 @@
 // An absolute figure: the floor and the bare app have no search.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+
 import { closePrivacyDialog, control, launchBrowser, newPage } from '../e2e/helpers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { appBuildDir, resolveApp } from '../tools/apps/appFolder.ts';
+
 import { OUT, ROOT, median, ms, round, run } from './lib.mjs';
 
 const SOURCE = path.join(ROOT, 'apps/trail-atlas');
@@ -40,7 +42,8 @@ async function makeApp() {
   /** @type {{ initialRoute: string, pages: any[] }} */
   const config = JSON.parse(await fs.readFile(file, 'utf8'));
   const first = config.pages.find((p) => p.definition.route === config.initialRoute);
-  const item = (/** @type {{ route: string, key: string }} */ ref) => config.pages.find((p) => p.definition.route === ref.route)?.items[ref.key];
+  const item = (/** @type {{ route: string, key: string }} */ ref) =>
+    config.pages.find((p) => p.definition.route === ref.route)?.items[ref.key];
   const mainRoute = first.definition.itemRefs.map(item).find((/** @type {any} */ i) => i?.kind === 'pageButton').targetRoute;
   const main = config.pages.find((p) => p.definition.route === mainRoute).definition;
   main.actions = [{ type: 'search' }, ...main.actions];
@@ -69,7 +72,11 @@ export async function searchRows() {
   const started = performance.now();
   const app = await makeApp();
   const webDir = path.join(WORK, 'web');
-  await run(process.execPath, ['--import', 'tsx', path.join('tools', 'commands', 'export.ts'), '--platform', 'web', '--app', app.dir, '--out', webDir], { cwd: ROOT, quiet: true });
+  await run(
+    process.execPath,
+    ['--import', 'tsx', path.join('tools', 'commands', 'export.ts'), '--platform', 'web', '--app', app.dir, '--out', webDir],
+    { cwd: ROOT, quiet: true },
+  );
   const server = await startServer(webDir, { port: 0 });
   const browser = await launchBrowser();
   try {
@@ -111,7 +118,15 @@ export async function searchRows() {
         },
       ],
       results: {
-        search: { medianMs: round(p50, 1), p90Ms: round(p90, 1), worstMs: round(Math.max(...keys), 1), keyPresses: keys.length, keyIntervalMs: KEY_INTERVAL_MS, cpuSlowdown: CPU_SLOWDOWN, pages: app.pages },
+        search: {
+          medianMs: round(p50, 1),
+          p90Ms: round(p90, 1),
+          worstMs: round(Math.max(...keys), 1),
+          keyPresses: keys.length,
+          keyIntervalMs: KEY_INTERVAL_MS,
+          cpuSlowdown: CPU_SLOWDOWN,
+          pages: app.pages,
+        },
       },
     };
   } finally {

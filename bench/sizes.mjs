@@ -3,6 +3,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { built } from './builds.mjs';
 import { bundleComposition, compositionDiff, formatComposition } from './composition.mjs';
 import { OUT, figure, figureError, gzippedJs, hermesBytes, toKB } from './lib.mjs';
@@ -95,8 +96,13 @@ export async function sizes() {
 
   /** @type {[string, string, { values: Record<string, number>, errors: string[] }, { text: string, meets: (v: import('./targets.mjs').Measured) => boolean }, string][]} */
   const figures = [
-
-    ['webJsFirstScreenGzipKB', 'web JS before the first screen, gzip', webFirst, TARGETS.webJsFirstScreen, 'script tags of index.html; lazy chunks excluded'],
+    [
+      'webJsFirstScreenGzipKB',
+      'web JS before the first screen, gzip',
+      webFirst,
+      TARGETS.webJsFirstScreen,
+      'script tags of index.html; lazy chunks excluded',
+    ],
     ['webJsTotalGzipKB', 'web JS in all, gzip', webTotal, TARGETS.webJsTotal, webNote],
     ['hermesKB', 'Android Hermes bundle', hermes, TARGETS.hermes, hermesNote],
   ];

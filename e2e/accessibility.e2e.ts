@@ -2,6 +2,7 @@
 // role and a name, text is readable on its background. Serious and critical findings
 // fail the test; the rest are listed as annotations.
 import type { Page } from '@playwright/test';
+
 import { describeConfig, findPage, pageAt } from './appConfig';
 import { audit } from './axe';
 import { expect, test } from './fixtures';

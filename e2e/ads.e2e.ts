@@ -1,6 +1,7 @@
 // The web build's ad stand-ins: banner and native cards on the main dashboard, the paced
 // interstitial between pages, and the failure path selected by "?ads=fail".
 import type { Page } from '@playwright/test';
+
 import { describeConfig, pageAt, type ItemOfKind } from './appConfig';
 import { expect, test } from './fixtures';
 import { control, goBack, INTERSTITIAL_TEXT, openApp, openThrough, screenshot, visibleText } from './ui';
@@ -42,7 +43,9 @@ test.describe('ads on the main dashboard', () => {
     await expect(visibleText(page, BANNER).first()).toBeVisible();
     await expect(visibleText(page, NATIVE).first()).toBeVisible();
     await expect(rendered(page, NATIVE)).toHaveCount(dashboardCards + carouselCards);
-    expect(await rendered(page, 'Ad').count(), 'each native ad carries the "Ad" badge').toBeGreaterThanOrEqual(dashboardCards + carouselCards);
+    expect(await rendered(page, 'Ad').count(), 'each native ad carries the "Ad" badge').toBeGreaterThanOrEqual(
+      dashboardCards + carouselCards,
+    );
     await screenshot(page, 'ads-main-dashboard');
     expect(diagnostics.pageErrors).toEqual([]);
   });

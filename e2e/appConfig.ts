@@ -2,7 +2,9 @@
 // from here rather than being repeated in the tests. Only the fields the tests read are typed.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { appFile, resolveApp } from '../tools/apps/appFolder';
+
 import { FEATURE_APP } from './plan';
 
 export interface ItemRef {

@@ -3,13 +3,15 @@
 // custom page's first in-app link. What to tap and expect is read from the app's own configuration.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type PageDefinition } from './appConfig';
-import { audit } from './axe';
-import { expect, test } from './fixtures';
-import { bandFaults, buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
-import { control, goBack, openApp, openThrough, screenshot, settle, visibleText } from './ui';
+
 import { appLanguage } from '../src/config/strings/catalogue';
 import { readManifest } from '../tools/apps/manifest';
+
+import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type PageDefinition } from './appConfig';
+import { audit } from './axe';
+import { bandFaults, buttonInSight, buttonsOf, dashboardOffset, richDashboard, scrollDashboardTo } from './dashboardPlace';
+import { expect, test } from './fixtures';
+import { control, goBack, openApp, openThrough, screenshot, settle, visibleText } from './ui';
 
 type Role = 'heading' | 'button' | 'link';
 
@@ -39,7 +41,8 @@ function firstChange(config: AppConfig, assets: string, first: PageDefinition): 
     const html = readFileSync(path.join(assets, first.htmlAsset), 'utf8');
     for (const [, route, text] of html.matchAll(/<a[^>]+href="velmoraV3:\/\/([^"]+)"[^>]*>([^<]+)<\/a>/g)) {
       const target = findPage(config, '/' + route);
-      if (target && target.definition.route !== first.route) return { tap: { role: 'link', name: text!.trim(), inDocument: true }, target: target.definition };
+      if (target && target.definition.route !== first.route)
+        return { tap: { role: 'link', name: text!.trim(), inDocument: true }, target: target.definition };
     }
   }
   return null;
@@ -114,7 +117,11 @@ test.describe('sample apps', () => {
       expect((await dashboardOffset(page))!.top, 'nothing moved the dashboard before the tap').toBeCloseTo(before, 0);
       await openThrough(page, button.locator, button.title);
       await back();
-      await expect.poll(async () => Math.abs(((await dashboardOffset(page))?.top ?? -1e6) - before), { message: `${viewport.width}×${viewport.height}: back at ${before}` }).toBeLessThanOrEqual(2);
+      await expect
+        .poll(async () => Math.abs(((await dashboardOffset(page))?.top ?? -1e6) - before), {
+          message: `${viewport.width}×${viewport.height}: back at ${before}`,
+        })
+        .toBeLessThanOrEqual(2);
       // And it stays there once the late tiles have measured.
       await settle(page);
       expect(Math.abs((await dashboardOffset(page))!.top - before)).toBeLessThanOrEqual(2);
@@ -187,7 +194,9 @@ test.describe('sample apps', () => {
 
   test("the shell's error pages are in the app's colours: a light app's are light", async ({ page, testedApp }) => {
     if (!testedApp) return;
-    const theme = (JSON.parse(readFileSync(testedApp.configFile, 'utf8')) as { theme: { colorScheme: { colors: string[]; brightness: string } } }).theme.colorScheme;
+    const theme = (
+      JSON.parse(readFileSync(testedApp.configFile, 'utf8')) as { theme: { colorScheme: { colors: string[]; brightness: string } } }
+    ).theme.colorScheme;
     // Scheme roles in order: the background is the 6th entry, the text on it the 11th.
     const css = (argb: string) => `rgb(${[2, 4, 6].map((i) => parseInt(argb.slice(i, i + 2), 16)).join(', ')})`;
     for (const file of ['assets/plumo_sys_velmora_error_page.html', 'assets/error_page.html']) {
@@ -211,7 +220,10 @@ test.describe('sample apps', () => {
     const rtl = language.direction === 'rtl';
     await page.setViewportSize({ width: 390, height: 844 });
     await openApp(page);
-    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([language.tag, language.direction]);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      language.tag,
+      language.direction,
+    ]);
     const column = (await page.getByTestId('preview-app').boundingBox())!;
     /** Which half of the column a control lies in. */
     const side = async (name: string) => {

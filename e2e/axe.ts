@@ -3,8 +3,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
+
 import { expect, test } from './fixtures';
 import { ARTIFACTS, screenshot, settle } from './ui';
 

@@ -3,9 +3,12 @@
 // when first used, and a page whose code is still on its way shows no spinner.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+
 import { appFile, resolveApp } from '../tools/apps/appFolder';
 import { exportDir } from '../tools/exportApp';
+
 import { describeConfig, findPage, loadConfig } from './appConfig';
 import { expect, test } from './fixtures';
 import { servedUrl } from './plan';
@@ -34,7 +37,9 @@ declare global {
 function startScripts(webDir: string): Set<string> {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
-  const hints = [...html.matchAll(/<link\b[^>]*>/g)].filter((m) => m[0].includes('as="script"')).map((m) => /\bhref="([^"]+)"/.exec(m[0])?.[1] ?? '');
+  const hints = [...html.matchAll(/<link\b[^>]*>/g)]
+    .filter((m) => m[0].includes('as="script"'))
+    .map((m) => /\bhref="([^"]+)"/.exec(m[0])?.[1] ?? '');
   const sources = [...scripts, ...hints];
   return new Set(sources.map((src) => path.posix.basename(src)));
 }
@@ -84,7 +89,11 @@ function served(name: string) {
 const scriptLoads = (page: Page) => page.evaluate(() => ({ scripts: window.__scripts, firstScreenAt: window.__firstScreenAt }));
 
 test.describe('code splitting', () => {
-  test('the first screen is drawn from the page’s own scripts; the other chunks are asked for after it', async ({ page, testedApp, diagnostics }) => {
+  test('the first screen is drawn from the page’s own scripts; the other chunks are asked for after it', async ({
+    page,
+    testedApp,
+    diagnostics,
+  }) => {
     const start = startScripts(testedApp!.webDir);
     const chunks = await holdChunks(page, start);
     await page.addInitScript(watchLoads, app.firstButton.label);
@@ -94,10 +103,15 @@ test.describe('code splitting', () => {
     const early = await scriptLoads(page);
     expect(early.firstScreenAt, 'the first screen was seen').toBeDefined();
     const lazy = early.scripts.filter((load) => ![...start].some((file) => file.startsWith(`${load.name}-`)));
-    expect(lazy.filter((load) => load.at < early.firstScreenAt!), 'chunks asked for before the first screen').toEqual([]);
+    expect(
+      lazy.filter((load) => load.at < early.firstScreenAt!),
+      'chunks asked for before the first screen',
+    ).toEqual([]);
 
     chunks.release();
-    await expect.poll(async () => [...new Set((await scriptLoads(page)).scripts.map((load) => load.name))].sort()).toEqual(expect.arrayContaining(PRELOADED));
+    await expect
+      .poll(async () => [...new Set((await scriptLoads(page)).scripts.map((load) => load.name))].sort())
+      .toEqual(expect.arrayContaining(PRELOADED));
     expect(chunks.held, 'the event log is loaded only when shown').not.toContain('PreviewLogPanel');
     // The first launch's privacy notice is one of them: it shows once its chunk is in.
     await expect(visibleText(page, PRIVACY_TITLE).first()).toBeVisible();
@@ -129,7 +143,10 @@ test.describe('code splitting', () => {
     await page.addInitScript(() => window.localStorage.setItem('launchNoticeShown', 'true'));
     const first = findPage(config, config.initialRoute)!.definition;
     const start = startScripts(webDir);
-    expect([...start].filter((file) => /^(webPages|webView)-/.test(file)), 'the first page’s chunks are hinted').toHaveLength(2);
+    expect(
+      [...start].filter((file) => /^(webPages|webView)-/.test(file)),
+      'the first page’s chunks are hinted',
+    ).toHaveLength(2);
     const chunks = await holdChunks(page, start);
     await page.goto(url + '/', { waitUntil: 'domcontentloaded' });
     await expect(control(page, 'heading', first.title)).toBeVisible();

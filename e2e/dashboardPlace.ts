@@ -1,6 +1,7 @@
 // What the way-back tests need of a dashboard: the app's richest one (carousels, native ads),
 // its visible scroll view's offset, and a page button in sight to open from there.
 import type { Locator, Page } from '@playwright/test';
+
 import { findPage, itemsOfKind, resolveItems, type AppConfig, type PageOfKind } from './appConfig';
 import { control } from './ui';
 
@@ -48,7 +49,10 @@ export async function scrollDashboardTo(page: Page, depth: number): Promise<numb
 }
 
 /** A page button of the dashboard lying wholly in the middle of the screen, and the title of the page it opens. */
-export async function buttonInSight(page: Page, buttons: { label: string; title: string }[]): Promise<{ locator: Locator; title: string } | null> {
+export async function buttonInSight(
+  page: Page,
+  buttons: { label: string; title: string }[],
+): Promise<{ locator: Locator; title: string } | null> {
   const viewport = page.viewportSize()!;
   for (const button of buttons) {
     const locator = control(page, 'button', button.label);
@@ -79,8 +83,10 @@ export function bandFaults(page: Page): Promise<BandFault[]> {
       const [b, c, l] = [band, card, label].map((el) => el.getBoundingClientRect()) as [DOMRect, DOMRect, DOMRect];
       const name = label.textContent ?? '';
       // Thinner than the band's own top and bottom spacing, a strip above it reads as a gap.
-      if (b.top - c.top > 0.5 && b.top - c.top < 23) faults.push({ label: name, fault: `a ${(b.top - c.top).toFixed(1)} px strip above the band` });
-      if (l.top - Math.max(b.top, c.top) < 7.5) faults.push({ label: name, fault: `label ${(l.top - Math.max(b.top, c.top)).toFixed(1)} px from the top of its band` });
+      if (b.top - c.top > 0.5 && b.top - c.top < 23)
+        faults.push({ label: name, fault: `a ${(b.top - c.top).toFixed(1)} px strip above the band` });
+      if (l.top - Math.max(b.top, c.top) < 7.5)
+        faults.push({ label: name, fault: `label ${(l.top - Math.max(b.top, c.top)).toFixed(1)} px from the top of its band` });
     }
     return faults;
   });

@@ -2,6 +2,7 @@
 // where the global setup serves that app. Every context reaches 127.0.0.1 only, and keeps the
 // page's console lines and errors, which a failing test gets as attachments.
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+
 import { blockNonLocal } from './network';
 import { servedUrl, type TestedApp } from './plan';
 

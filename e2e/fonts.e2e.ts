@@ -2,7 +2,9 @@
 // small (WOFF2, icon faces cut to the app's glyphs), and the icons still draw exactly as the
 // full fonts draw them.
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+
 import { describeConfig } from './appConfig';
 import { expect, test } from './fixtures';
 import { control, openApp, ROOT, settle } from './ui';
@@ -42,7 +44,10 @@ function fontEntries(page: Page): Promise<FontEntry[]> {
 }
 
 test.describe('fonts of the web build', () => {
-  test('before the first screen only its faces load, as WOFF2 within the budget, and no font file is fetched twice', async ({ page, diagnostics }) => {
+  test('before the first screen only its faces load, as WOFF2 within the budget, and no font file is fetched twice', async ({
+    page,
+    diagnostics,
+  }) => {
     const requested: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') requested.push(new URL(request.url()).pathname);
@@ -55,9 +60,18 @@ test.describe('fonts of the web build', () => {
 
     const fonts = await fontEntries(page);
     expect(fonts.length, 'fonts were fetched').toBeGreaterThan(0);
-    expect(requested.filter((url, i) => requested.indexOf(url) !== i), 'fetched twice').toEqual([]);
-    expect(fonts.map((f) => f.path).filter((url, i, all) => all.indexOf(url) !== i), 'fetched twice').toEqual([]);
-    expect(fonts.map((f) => f.path).filter((url) => !url.endsWith('.woff2')), 'not WOFF2').toEqual([]);
+    expect(
+      requested.filter((url, i) => requested.indexOf(url) !== i),
+      'fetched twice',
+    ).toEqual([]);
+    expect(
+      fonts.map((f) => f.path).filter((url, i, all) => all.indexOf(url) !== i),
+      'fetched twice',
+    ).toEqual([]);
+    expect(
+      fonts.map((f) => f.path).filter((url) => !url.endsWith('.woff2')),
+      'not WOFF2',
+    ).toEqual([]);
 
     const hinted = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname),
@@ -76,7 +90,9 @@ test.describe('fonts of the web build', () => {
     await page.route('**/__reference/material.ttf', (route) => route.fulfill({ path: FULL_MATERIAL, contentType: 'font/ttf' }));
     await openApp(page, { route: app.firstButton.targetRoute, expectText: app.main.definition.title });
     await expect(control(page, 'button', 'About')).toBeVisible();
-    await page.waitForFunction(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded'));
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded'),
+    );
 
     const drawn = await page.evaluate(async () => {
       const reference = new FontFace('reference-material', 'url(/__reference/material.ttf)');
@@ -105,7 +121,10 @@ test.describe('fonts of the web build', () => {
 
     expect(drawn.length, 'the title bar shows Material glyphs').toBeGreaterThan(0);
     for (const glyph of drawn) {
-      expect(glyph.subset.some((alpha) => alpha > 0), `${glyph.codePoint} has ink`).toBe(true);
+      expect(
+        glyph.subset.some((alpha) => alpha > 0),
+        `${glyph.codePoint} has ink`,
+      ).toBe(true);
       expect(glyph.subset, `${glyph.codePoint} as the full font draws it`).toEqual(glyph.full);
       expect(glyph.subset, `${glyph.codePoint} is not a fallback font's`).not.toEqual(glyph.fallback);
     }

@@ -1,6 +1,7 @@
 // The app opens on its first dashboard, reaches the main dashboard and its pages, opens
 // the about page and comes back. Labels come from the built-in configuration itself.
 import type { Page } from '@playwright/test';
+
 import { describeConfig, pageAt } from './appConfig';
 import { expect, test } from './fixtures';
 import { control, goBack, openApp, openThrough, screenshot, visibleText } from './ui';

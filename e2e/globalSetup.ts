@@ -3,12 +3,15 @@
 // of 127.0.0.1. Workers inherit the environment set here: CHROMIUM_PATH and the served URLs.
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
 import { chromium } from '@playwright/test';
+
 import { APPS_DIR, BUILD_ROOT, listApps, REPO_ROOT, resolveApp } from '../tools/apps/appFolder';
 import { exportApp } from '../tools/exportApp';
 import { exportPreviewHost, removePreviewHostFiles } from '../tools/previewHost/export';
 import { startHostServer } from '../tools/previewHost/hostServer';
 import { editorRoute } from '../tools/previewLive/editorRoute';
+
 import { launchOptions, resolveChromium } from './chromium';
 import { HOSTED_ENV, planRun, SERVED_ENV, type HostedUrls } from './plan';
 
@@ -34,7 +37,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
 
   // An ES module with top-level await: imported, not required.
-  const { startServer } = (await import('../scripts/serve.mjs')) as { startServer: (dir: string, options: { port: number }) => Promise<Server> };
+  const { startServer } = (await import('../scripts/serve.mjs')) as {
+    startServer: (dir: string, options: { port: number }) => Promise<Server>;
+  };
   const servers: Server[] = [];
   const urls: Record<string, string> = {};
   try {

@@ -1,6 +1,7 @@
 // The e2e machinery for scripts outside the test runner (the bench, run under tsx): the
 // browser, pages that can only reach 127.0.0.1, the app helpers and configuration readers.
 import { chromium } from '@playwright/test';
+
 import { findChromium, launchOptions, resolveChromium } from './chromium.ts';
 import { blockNonLocal } from './network.ts';
 import { TIMEOUT } from './ui.ts';

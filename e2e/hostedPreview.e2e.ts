@@ -4,10 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
+
 import { APPS_DIR } from '../tools/apps/appFolder';
 import { startHostServer } from '../tools/previewHost/hostServer';
 import { editorRoute } from '../tools/previewLive/editorRoute';
+
 import { describeConfig, findPage, loadConfig } from './appConfig';
 import { expect, test } from './fixtures';
 import { FEATURE_APP, hostedUrls } from './plan';
@@ -62,7 +65,10 @@ test.describe('hosted preview', () => {
     expect(diagnostics.pageErrors).toEqual([]);
   });
 
-  test('pings reach a stand-in that answers {}, never the telemetry server; the log and fault switches work', async ({ page, diagnostics }) => {
+  test('pings reach a stand-in that answers {}, never the telemetry server; the log and fault switches work', async ({
+    page,
+    diagnostics,
+  }) => {
     const demo = loadConfig(configFile(FEATURE_APP));
     await openHosted(page, `?app=${FEATURE_APP}&log=1&ads=fail`);
     await closePrivacyDialog(page);
@@ -82,7 +88,9 @@ test.describe('hosted preview', () => {
     const status = page.getByRole('status', { name: 'Preview status' });
     await expect(status).toContainText('Shown in the preview');
 
-    const typed = JSON.parse(readFileSync(configFile(FEATURE_APP), 'utf8').replace(JSON.stringify(demo.firstButton.label), JSON.stringify('Typed in the editor')));
+    const typed = JSON.parse(
+      readFileSync(configFile(FEATURE_APP), 'utf8').replace(JSON.stringify(demo.firstButton.label), JSON.stringify('Typed in the editor')),
+    );
     const editor = page.getByLabel('app-config.json');
     await paste(editor, JSON.stringify(typed, null, 2));
     await expect(preview.getByRole('button', { name: 'Typed in the editor', exact: true })).toBeVisible();
@@ -100,7 +108,12 @@ test.describe('hosted preview', () => {
     const config = await get(`/apps/${FEATURE_APP}/app-config.json`);
     expect([config.status, config.cache]).toEqual([200, 'no-store']);
     expect(JSON.parse(config.body).appName).toBe(loadConfig(configFile(FEATURE_APP)).appName);
-    const custom = findPage(loadConfig(configFile(FEATURE_APP)), describeConfig(loadConfig(configFile(FEATURE_APP))).pageButtons.map((b) => b.targetRoute).find((route) => route.startsWith('/custompage_'))!)!;
+    const custom = findPage(
+      loadConfig(configFile(FEATURE_APP)),
+      describeConfig(loadConfig(configFile(FEATURE_APP)))
+        .pageButtons.map((b) => b.targetRoute)
+        .find((route) => route.startsWith('/custompage_'))!,
+    )!;
     expect((await get(`/apps/${FEATURE_APP}/assets/${(custom.definition as { htmlAsset: string }).htmlAsset}`)).status).toBe(200);
     // The shell's error page where the app has none of its own, as every build lays them out.
     expect((await get(`/apps/${FEATURE_APP}/assets/assets/plumo_sys_velmora_error_page.html`)).status).toBe(200);
@@ -132,7 +145,9 @@ test.describe('hosted preview', () => {
           frame.addEventListener('load', () => frame.contentWindow.postMessage({ type: 'velmora-preview:config', config: ${JSON.stringify(config)}, assetBase: '/apps/demo/assets/' }, ${JSON.stringify(preview)}));
         </script>`;
       const config = readFileSync(configFile(FEATURE_APP), 'utf8');
-      server = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html(urls().preview, config)));
+      server = createServer((_req, res) =>
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html(urls().preview, config)),
+      );
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const address = server.address();
       origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

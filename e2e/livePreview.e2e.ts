@@ -5,8 +5,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+
 import { APPS_DIR, REPO_ROOT } from '../tools/apps/appFolder';
+
 import { describeConfig, findPage, loadConfig, pagesOfKind } from './appConfig';
 import { expect, test } from './fixtures';
 import { FEATURE_APP } from './plan';
@@ -28,13 +31,24 @@ const configFile = () => path.join(folder, 'app-config.json');
 const app = () => describeConfig(loadConfig(path.join(APPS_DIR, FEATURE_APP, 'app-config.json')));
 
 function startLiveServer(): Promise<string> {
-  const child = spawn(process.execPath, [path.join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'tools/commands/preview-live.ts', '--app', folder, '--out', path.join(base, 'web')], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    // Its own process group, so that the build it runs ends with it.
-    detached: true,
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'),
+      'tools/commands/preview-live.ts',
+      '--app',
+      folder,
+      '--out',
+      path.join(base, 'web'),
+    ],
+    {
+      cwd: REPO_ROOT,
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group, so that the build it runs ends with it.
+      detached: true,
+    },
+  );
   server = child;
   let output = '';
   return new Promise((resolve, reject) => {
@@ -90,7 +104,12 @@ test('an edit of the configuration shows in the open tab within 2 s', async ({ p
 
   const config = JSON.parse(original);
   const since = save(JSON.parse(JSON.stringify(config).replace(JSON.stringify(firstButton.label), JSON.stringify('Saved in the folder'))));
-  await shown(page, since, expect(control(page, 'button', 'Saved in the folder')).toBeVisible({ timeout: VISIBLE_WITHIN_MS }), 'a new label');
+  await shown(
+    page,
+    since,
+    expect(control(page, 'button', 'Saved in the folder')).toBeVisible({ timeout: VISIBLE_WITHIN_MS }),
+    'a new label',
+  );
 });
 
 test("a broken edit shows the checker's message over the last good app; the fix recovers", async ({ page }) => {
@@ -130,7 +149,12 @@ test('a saved HTML document reloads in place', async ({ page }) => {
   const html = readFileSync(file, 'utf8').replace(/<body([^>]*)>/i, '<body$1><p>Saved beside the app</p>');
   writeFileSync(file, html);
   const since = Date.now();
-  await shown(page, since, expect(document.getByText('Saved beside the app')).toBeVisible({ timeout: VISIBLE_WITHIN_MS }), 'a changed document');
+  await shown(
+    page,
+    since,
+    expect(document.getByText('Saved beside the app')).toBeVisible({ timeout: VISIBLE_WITHIN_MS }),
+    'a changed document',
+  );
 });
 
 test('the root address shows the one app the server follows', async ({ page }) => {

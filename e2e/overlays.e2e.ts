@@ -4,7 +4,9 @@
 // over from the splash to the page to the first-launch notice in turn.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
+
 import { ASSETS_DIR, describeConfig, pagesOfKind } from './appConfig';
 import { expect, test } from './fixtures';
 import { control, goBack, INTERSTITIAL_TEXT, openApp, openThrough, PRIVACY_TITLE, settle, visibleText } from './ui';
@@ -19,8 +21,15 @@ const column = async (page: Page): Promise<Box> => (await page.getByTestId('prev
 async function expectInside(what: string, locator: Locator, outer: Box) {
   await expect(locator).toBeVisible();
   const box = (await locator.boundingBox())!;
-  const inside = box.x >= outer.x - 0.5 && box.y >= outer.y - 0.5 && box.x + box.width <= outer.x + outer.width + 0.5 && box.y + box.height <= outer.y + outer.height + 0.5;
-  expect(inside, `${what} at x=${box.x}–${box.x + box.width}, y=${box.y}–${box.y + box.height}; the column at x=${outer.x}–${outer.x + outer.width}`).toBe(true);
+  const inside =
+    box.x >= outer.x - 0.5 &&
+    box.y >= outer.y - 0.5 &&
+    box.x + box.width <= outer.x + outer.width + 0.5 &&
+    box.y + box.height <= outer.y + outer.height + 0.5;
+  expect(
+    inside,
+    `${what} at x=${box.x}–${box.x + box.width}, y=${box.y}–${box.y + box.height}; the column at x=${outer.x}–${outer.x + outer.width}`,
+  ).toBe(true);
 }
 
 async function openMainDashboard(page: Page, route = '/') {
@@ -42,7 +51,9 @@ async function openInterstitial(page: Page): Promise<Locator> {
 /** Boxes of the visible controls in the column. */
 async function controlBoxes(page: Page): Promise<Box[]> {
   const controls = page.getByTestId('preview-app').locator('button, a[href], [role="button"], [role="link"]').filter({ visible: true });
-  return (await Promise.all((await controls.all()).map((c) => c.boundingBox()))).filter((b): b is Box => !!b && b.width > 0 && b.height > 0);
+  return (await Promise.all((await controls.all()).map((c) => c.boundingBox()))).filter(
+    (b): b is Box => !!b && b.width > 0 && b.height > 0,
+  );
 }
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -55,7 +66,7 @@ test.describe('overlays on a wide window', () => {
     const col = await column(page);
     expect(col.width, 'a phone-wide column in the middle of the window').toBeLessThan(WIDE.width / 2);
     await expectInside('the notice', page.getByRole('alertdialog', { name: PRIVACY_TITLE }), col);
-    await expectInside('the notice\'s backdrop', page.getByTestId('dialog-backdrop'), col);
+    await expectInside("the notice's backdrop", page.getByTestId('dialog-backdrop'), col);
     await control(page, 'button', 'OK').click();
     await expectInside('the unknown-address notice', page.getByTestId('preview-toast'), col);
 
@@ -76,7 +87,9 @@ test.describe('overlays on a wide window', () => {
 
 test.describe('the interstitial stand-in', () => {
   for (const viewport of [{ width: 390, height: 844 }, WIDE]) {
-    test(`at ${viewport.width}×${viewport.height} it covers the app whole and opaque, "Ad" at the top start, a 48×48 close at the top end`, async ({ page }) => {
+    test(`at ${viewport.width}×${viewport.height} it covers the app whole and opaque, "Ad" at the top start, a 48×48 close at the top end`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
       const ad = await openInterstitial(page);
       const col = await column(page);
@@ -117,7 +130,10 @@ test('the banner stand-in says "Ad" and stays within 320×50', async ({ page }) 
 });
 
 test.describe('the unknown-address notice', () => {
-  test('says the page isn\'t available, opaque, over no control; the whole address goes to the diagnostic line and the event log', async ({ page, diagnostics }) => {
+  test("says the page isn't available, opaque, over no control; the whole address goes to the diagnostic line and the event log", async ({
+    page,
+    diagnostics,
+  }) => {
     await openApp(page, { route: '/nowhere_1?log=1', expectText: app.firstButton.label });
     const toast = page.getByRole('status').filter({ hasText: "That page isn't available" });
     await expect(toast).toHaveText("That page isn't available");
@@ -130,7 +146,7 @@ test.describe('the unknown-address notice', () => {
     await expect(page.getByTestId('preview-log-entry').filter({ hasText: 'No page has the address /nowhere_1?log=1;' })).toHaveCount(1);
   });
 
-  test('where one tile fills a small screen, it leaves the tile\'s label clear', async ({ page }) => {
+  test("where one tile fills a small screen, it leaves the tile's label clear", async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await openApp(page, { route: '/nowhere_1', expectText: app.firstButton.label });
     const toast = page.getByRole('status').filter({ hasText: "That page isn't available" });

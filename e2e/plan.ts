@@ -47,7 +47,9 @@ export function planRun(env: NodeJS.ProcessEnv = process.env): RunPlan {
   const featureApp = !selected || selected.some((name) => name !== APPS_TEST) ? tested(FEATURE_APP) : undefined;
   const testedApps = !selected || selected.includes(APPS_TEST) ? (env.APP ? [tested(env.APP)] : listApps().map(tested)) : [];
   if ((!selected || selected.includes(APPS_TEST)) && testedApps.length === 0) throw new Error('e2e: no app folder in apps/ to open');
-  const served = [...(featureApp ? [featureApp] : []), ...testedApps].filter((app, i, all) => all.findIndex((a) => a.dir === app.dir) === i);
+  const served = [...(featureApp ? [featureApp] : []), ...testedApps].filter(
+    (app, i, all) => all.findIndex((a) => a.dir === app.dir) === i,
+  );
   return { only: selected, featureApp, testedApps, served, hosted: !selected || selected.includes(HOSTED_TEST) };
 }
 

@@ -3,10 +3,13 @@
 // a visible answer to a tapped outside link, and a console without noise.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 import { imageSize } from 'image-size';
 import { PNG } from 'pngjs';
+
 import { contrastRatio, type Rgb } from '../src/colors/contrast';
+
 import { ASSETS_DIR, describeConfig, findPage, type PageOfKind } from './appConfig';
 import { expect, test } from './fixtures';
 import { control, goBack, openApp, openThrough, PRIVACY_TITLE, visibleText } from './ui';
@@ -39,7 +42,10 @@ function shown(css: string, under: Rgb): Rgb {
 }
 
 test.describe('privacy settings', () => {
-  test('where consent is required (?consent=required) the about page offers them after "Contact Developer"; they open the form, which closes', async ({ page, diagnostics }) => {
+  test('where consent is required (?consent=required) the about page offers them after "Contact Developer"; they open the form, which closes', async ({
+    page,
+    diagnostics,
+  }) => {
     await openAbout(page, '/?consent=required');
     const entry = control(page, 'button', 'Privacy settings');
     await expect(entry).toBeVisible();
@@ -120,8 +126,13 @@ test.describe('the error page', () => {
 test.describe('readable text and icons', () => {
   test('the about page\'s "DEVELOPER\'S PAGE (AD)" reads at 4.5:1 or more', async ({ page }) => {
     await openAbout(page);
-    const text = await visibleText(page, "DEVELOPER'S PAGE (AD)").first().evaluate((el) => getComputedStyle(el).color);
-    const background = await page.getByTestId('page-background').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    const text = await visibleText(page, "DEVELOPER'S PAGE (AD)")
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+    const background = await page
+      .getByTestId('page-background')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     const under = shown(background, [0, 0, 0]);
     expect(contrastRatio(shown(text, under), under)).toBeGreaterThanOrEqual(4.5);
   });
@@ -130,15 +141,26 @@ test.describe('readable text and icons', () => {
     await openMainDashboard(page);
     await page.waitForTimeout(500);
     const bar = (await page.getByTestId('title-bar').first().boundingBox())!;
-    const avoid = [await control(page, 'heading', app.main.definition.title).boundingBox(), await control(page, 'button', 'About').boundingBox()];
+    const avoid = [
+      await control(page, 'heading', app.main.definition.title).boundingBox(),
+      await control(page, 'button', 'About').boundingBox(),
+    ];
     const shot = PNG.sync.read(await page.screenshot({ clip: bar }));
     const lowest = { black: Infinity, white: Infinity };
     for (let top = 0; top + 8 <= shot.height; top += 8) {
       for (let left = 0; left + 8 <= shot.width; left += 8) {
-        const inside = avoid.some((box) => box && left + bar.x + 8 > box.x && left + bar.x < box.x + box.width && top + bar.y + 8 > box.y && top + bar.y < box.y + box.height);
+        const inside = avoid.some(
+          (box) =>
+            box &&
+            left + bar.x + 8 > box.x &&
+            left + bar.x < box.x + box.width &&
+            top + bar.y + 8 > box.y &&
+            top + bar.y < box.y + box.height,
+        );
         if (inside) continue;
         const sum = [0, 0, 0];
-        for (let y = top; y < top + 8; y++) for (let x = left; x < left + 8; x++) for (let c = 0; c < 3; c++) sum[c]! += shot.data[(y * shot.width + x) * 4 + c]!;
+        for (let y = top; y < top + 8; y++)
+          for (let x = left; x < left + 8; x++) for (let c = 0; c < 3; c++) sum[c]! += shot.data[(y * shot.width + x) * 4 + c]!;
         const cell = sum.map((v) => Math.round(v / 64)) as unknown as Rgb;
         lowest.black = Math.min(lowest.black, contrastRatio([0, 0, 0], cell));
         lowest.white = Math.min(lowest.white, contrastRatio([255, 255, 255], cell));
@@ -149,8 +171,12 @@ test.describe('readable text and icons', () => {
   });
 
   test('the button images and backgrounds are clean, small images of the sizes the pages expect', async () => {
-    const images = [...app.pageButtons, ...app.carousels.flat()].flatMap((item) => ('image' in item && typeof item.image === 'string' ? [item.image] : []));
-    const backgrounds = [app.first, app.main].map((p) => (p.definition as { backgroundImage?: string | null }).backgroundImage).filter((p): p is string => !!p);
+    const images = [...app.pageButtons, ...app.carousels.flat()].flatMap((item) =>
+      'image' in item && typeof item.image === 'string' ? [item.image] : [],
+    );
+    const backgrounds = [app.first, app.main]
+      .map((p) => (p.definition as { backgroundImage?: string | null }).backgroundImage)
+      .filter((p): p is string => !!p);
     expect(images.length + backgrounds.length).toBeGreaterThan(0);
     for (const asset of [...new Set([...images, ...backgrounds])]) {
       const file = path.join(ASSETS_DIR, asset);
@@ -202,7 +228,10 @@ test.describe('a quiet, talkative preview', () => {
     await expect(page.getByRole('status').filter({ hasText: /^Would open mailto:\S+ on the phone$/ })).toBeVisible();
   });
 
-  test('a failed first ping says what failed and that the app goes on; a custom page adds no frame warnings', async ({ page, diagnostics }) => {
+  test('a failed first ping says what failed and that the app goes on; a custom page adds no frame warnings', async ({
+    page,
+    diagnostics,
+  }) => {
     // The real server, which the test blocks; by default a stand-in answers.
     await openMainDashboard(page, '/?telemetry=real');
     await expect.poll(() => diagnostics.consoleLines.some((line) => line.includes('Ping failed ('))).toBe(true);

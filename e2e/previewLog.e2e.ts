@@ -1,6 +1,7 @@
 // The preview's event log: with "?log=1" a panel lists, in order, what the app would send
 // while a builder taps through it; without it there is no panel at all.
 import type { Page } from '@playwright/test';
+
 import { describeConfig, findPage, pageAt } from './appConfig';
 import { AXE_SOURCE, WCAG_TAGS } from './axe';
 import { expect, test } from './fixtures';
@@ -44,7 +45,10 @@ async function expectBeside(page: Page, where: 'beside' | 'below') {
   const log = (await panel(page).boundingBox())!;
   const appBox = (await page.getByTestId('preview-app').boundingBox())!;
   expect(overlaps(log, appBox), 'the log lies over the app').toBe(false);
-  expect(where === 'beside' ? log.x >= appBox.x + appBox.width - 1 : log.y >= appBox.y + appBox.height - 1, `the log is ${where} the app`).toBe(true);
+  expect(
+    where === 'beside' ? log.x >= appBox.x + appBox.width - 1 : log.y >= appBox.y + appBox.height - 1,
+    `the log is ${where} the app`,
+  ).toBe(true);
   const window = page.viewportSize()!;
   for (const target of await page.getByTestId('preview-app').getByRole('button').filter({ visible: true }).all()) {
     const box = await target.boundingBox();
@@ -90,7 +94,10 @@ test.describe('preview event log', () => {
         ['ad', 'banner impression'],
       ]);
     }).toPass({ timeout: TIMEOUT });
-    inOrder(lines, [['console', 'Admob banner imp '], ['event', 'v3-imp-banner-ad', 'name=adMobBanner']]);
+    inOrder(lines, [
+      ['console', 'Admob banner imp '],
+      ['event', 'v3-imp-banner-ad', 'name=adMobBanner'],
+    ]);
     expect(indexOf(lines, ['event', 'v3-app-launch', 'builderVersion=']), 'the launch event is listed').not.toBe(-1);
     expect(indexOf(lines, ['consent', 'gdpr.']), 'the consent calls are listed').not.toBe(-1);
 
@@ -136,7 +143,10 @@ test.describe('preview event log', () => {
     expect(await panel(page).count(), 'no log panel').toBe(0);
     expect(await control(page, 'button', /^Show log \(\d+\)$/).count(), 'no button to open one').toBe(0);
     expect(await page.getByTestId('preview-log-entry').count()).toBe(0);
-    expect(diagnostics.consoleLines.some((line) => line.includes('Ping url -> ')), 'the console lines are written as before').toBe(true);
+    expect(
+      diagnostics.consoleLines.some((line) => line.includes('Ping url -> ')),
+      'the console lines are written as before',
+    ).toBe(true);
     expect(diagnostics.pageErrors).toEqual([]);
   });
 });

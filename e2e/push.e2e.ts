@@ -16,7 +16,10 @@ function indexOf(lines: readonly string[], parts: readonly string[], from = 0) {
 }
 
 test.describe('push in the preview', () => {
-  test('?push=<route> opens that page above the first page through the gate; the log shows permission, topics and tap in order', async ({ page, diagnostics }) => {
+  test('?push=<route> opens that page above the first page through the gate; the log shows permission, topics and tap in order', async ({
+    page,
+    diagnostics,
+  }) => {
     await page.addLocatorHandler(page.getByTestId('preview-interstitial'), async () => {
       await control(page, 'button', 'Close ad').click();
     });
@@ -56,6 +59,8 @@ test.describe('push in the preview', () => {
   test('a route of no page shows the first page and says why', async ({ page }) => {
     await openApp(page, { route: '/?log=1&push=custompage_nowhere', expectText: app.firstButton.label });
     await control(page, 'button', /^Show log \(\d+\)$/).click();
-    await expect(page.getByTestId('preview-log-entry').filter({ hasText: 'no page has the route /custompage_nowhere; showing the first page' })).toHaveCount(1);
+    await expect(
+      page.getByTestId('preview-log-entry').filter({ hasText: 'no page has the route /custompage_nowhere; showing the first page' }),
+    ).toHaveCount(1);
   });
 });

@@ -2,7 +2,9 @@
 // page's links and the first-launch privacy dialog, in the web build.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+
 import { ASSETS_DIR, describeConfig, findPage, type PageOfKind } from './appConfig';
 import { expect, test } from './fixtures';
 import { closePrivacyDialog, control, goBack, openApp, openThrough, PRIVACY_TITLE, ROOT, screenshot, visibleText } from './ui';
@@ -10,7 +12,8 @@ import { closePrivacyDialog, control, goBack, openApp, openThrough, PRIVACY_TITL
 const app = describeConfig();
 const ERROR_PAGE = 'assets/plumo_sys_velmora_error_page.html';
 /** The file the build serves for an asset path: the app's own, else the shell's. */
-const assetFile = (asset: string) => [ASSETS_DIR, path.join(ROOT, 'public')].map((dir) => path.join(dir, asset)).find((file) => existsSync(file));
+const assetFile = (asset: string) =>
+  [ASSETS_DIR, path.join(ROOT, 'public')].map((dir) => path.join(dir, asset)).find((file) => existsSync(file));
 
 function headingOf(html: string) {
   const match = html.match(/<h1[^>]*>([\s\S]*?)<\/h1>/i);
@@ -69,7 +72,9 @@ test.describe('custom page', () => {
   });
 
   test('a document that does not exist shows the error page; Back leaves the page', async ({ page, baseURL, diagnostics }) => {
-    await page.route(`${baseURL}/${subject.page.htmlAsset}`, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
+    await page.route(`${baseURL}/${subject.page.htmlAsset}`, (route) =>
+      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    );
     const errorFile = assetFile(ERROR_PAGE);
     expect(errorFile, `${ERROR_PAGE} exists`).toBeDefined();
     const errorHeading = headingOf(readFileSync(errorFile!, 'utf8'));
@@ -98,7 +103,10 @@ test.describe('about page', () => {
 });
 
 test.describe('privacy dialog', () => {
-  test('shows on the first visit over the first screen, not after a reload; a tap outside leaves it open', async ({ page, diagnostics }) => {
+  test('shows on the first visit over the first screen, not after a reload; a tap outside leaves it open', async ({
+    page,
+    diagnostics,
+  }) => {
     await openApp(page, { expectText: app.firstButton.label, keepDialog: true });
     await expect(visibleText(page, PRIVACY_TITLE).first()).toBeVisible();
     await expect(control(page, 'button', 'OK')).toBeVisible();

@@ -4,13 +4,16 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
+
 import { resolveApp } from '../tools/apps/appFolder';
 import { captureSet, PAGE_BODIES, SET_FILE, type ScreenshotSet } from '../tools/screenshots/capture';
 import { compareSets } from '../tools/screenshots/compare';
 import { writeCompareReport } from '../tools/screenshots/report';
 import { screenRoutes } from '../tools/screenshots/run';
 import { SCREENSHOT_DEVICES } from '../tools/store/devices';
+
 import { expect, test } from './fixtures';
 
 test.describe.configure({ mode: 'serial' });
@@ -28,7 +31,12 @@ function header(file: string) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colorType: bytes[25] };
 }
 
-test('every listing page at each store size, RGB without alpha, with no ad place, the browser recorded', async ({ browser, baseURL, testedApp, page }) => {
+test('every listing page at each store size, RGB without alpha, with no ad place, the browser recorded', async ({
+  browser,
+  baseURL,
+  testedApp,
+  page,
+}) => {
   test.setTimeout(180_000);
   const app = resolveApp(testedApp!.dir);
   const routes = screenRoutes(app);
@@ -44,13 +52,25 @@ test('every listing page at each store size, RGB without alpha, with no ad place
   }
   expect(seen, 'ad places in the preview of these pages').toBeGreaterThan(0);
 
-  set = await captureSet({ browser, baseUrl: baseURL!, devices: SCREENSHOT_DEVICES, routes, outDir: path.join(dir, 'now'), app: app.name, shellCommit: 'test' });
+  set = await captureSet({
+    browser,
+    baseUrl: baseURL!,
+    devices: SCREENSHOT_DEVICES,
+    routes,
+    outDir: path.join(dir, 'now'),
+    app: app.name,
+    shellCommit: 'test',
+  });
   expect(set.chromium).toBe(browser.version());
   expect(JSON.parse(readFileSync(path.join(dir, 'now', SET_FILE), 'utf8')).chromium).toBe(browser.version());
   for (const device of SCREENSHOT_DEVICES) {
     expect(set.devices[device.id]).toHaveLength(routes.length);
     for (const file of set.devices[device.id]!) {
-      expect(header(path.join(dir, 'now', device.id, file)), `${device.id}/${file}`).toEqual({ width: device.width, height: device.height, colorType: 2 });
+      expect(header(path.join(dir, 'now', device.id, file)), `${device.id}/${file}`).toEqual({
+        width: device.width,
+        height: device.height,
+        colorType: 2,
+      });
     }
   }
 });
@@ -71,7 +91,9 @@ test('the visual check flags a changed screen, refuses another browser, and its 
   writeFileSync(target, PNG.sync.write(image, { colorType: 2 }));
   const result = compareSets('demo', changed, now, path.join(dir, 'diff'));
   expect(result.status).toBe('changed');
-  expect(result.screens.filter((s) => s.status !== 'same').map((s) => `${s.device}/${s.file}`)).toEqual([`${device.id}/${set.devices[device.id]![0]}`]);
+  expect(result.screens.filter((s) => s.status !== 'same').map((s) => `${s.device}/${s.file}`)).toEqual([
+    `${device.id}/${set.devices[device.id]![0]}`,
+  ]);
   // pixelmatch leaves out pixels it takes for anti-aliasing at the block's edges.
   const screen = result.screens.find((s) => s.status === 'changed')!;
   expect(screen.pixels).toBeGreaterThan(144 * 144 * 0.9);
@@ -81,19 +103,32 @@ test('the visual check flags a changed screen, refuses another browser, and its 
   const older = path.join(dir, 'older');
   cpSync(now, older, { recursive: true });
   writeFileSync(path.join(older, SET_FILE), JSON.stringify({ ...set, chromium: '120.0.0.0' }));
-  expect(compareSets('demo', older, now, path.join(dir, 'diff-older'))).toMatchObject({ status: 'refused', reason: expect.stringContaining('Chromium 120.0.0.0') });
+  expect(compareSets('demo', older, now, path.join(dir, 'diff-older'))).toMatchObject({
+    status: 'refused',
+    reason: expect.stringContaining('Chromium 120.0.0.0'),
+  });
 
   const html = path.join(dir, 'report.html');
-  writeCompareReport(html, path.join(dir, 'report.json'), { at: '', chromium: set.chromium, settings: { tolerance: 0.001, threshold: 0.1 }, changed: ['demo'], refused: [], apps: [result] });
+  writeCompareReport(html, path.join(dir, 'report.json'), {
+    at: '',
+    chromium: set.chromium,
+    settings: { tolerance: 0.001, threshold: 0.1 },
+    changed: ['demo'],
+    refused: [],
+    apps: [result],
+  });
   // Served from its folder, as a CI artifact is opened: the images by their relative paths.
-  const { startServer } = (await import('../scripts/serve.mjs')) as { startServer: (d: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }> };
+  const { startServer } = (await import('../scripts/serve.mjs')) as {
+    startServer: (d: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }>;
+  };
   const server = await startServer(dir, { port: 0 });
   try {
     await page.goto(`${server.url}/report.html`);
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(/demo: changed/);
     const images = page.locator('img');
     await expect(images).toHaveCount(3);
-    for (const img of await images.all()) await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+    for (const img of await images.all())
+      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
   } finally {
     await server.close();
   }

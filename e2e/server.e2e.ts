@@ -4,6 +4,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { expect, test } from './fixtures';
 
 type Server = { port: number; url: string; close(): Promise<void> };
@@ -217,7 +218,8 @@ test.describe('static server: compression and caching', () => {
 
   test('lets browsers keep content-hashed files for a year, and answers 304 for an unchanged other file', async () => {
     for (const p of [script, font]) expect((await fetchRaw(p)).headers['cache-control'], p).toBe('public, max-age=31536000, immutable');
-    for (const p of ['/', '/downloaded_assets/page/background.jpg', '/app-icon.png']) expect((await fetchRaw(p)).headers['cache-control'], p).toBe('no-cache');
+    for (const p of ['/', '/downloaded_assets/page/background.jpg', '/app-icon.png'])
+      expect((await fetchRaw(p)).headers['cache-control'], p).toBe('no-cache');
     const first = await fetchRaw('/app-icon.png');
     const again = await fetchRaw('/app-icon.png', { 'If-None-Match': first.headers.etag ?? '' });
     expect(again.status).toBe(304);

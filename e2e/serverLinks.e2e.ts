@@ -4,10 +4,12 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, write
 import { request, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { AppFolder } from '../tools/apps/appFolder';
 import { startHostServer } from '../tools/previewHost/hostServer';
 import { startLiveServer } from '../tools/previewLive/liveServer';
 import { FIXTURE_APP } from '../tools/testing/fixtureApp';
+
 import { expect, test } from './fixtures';
 
 const SECRET = 'SECRET-never-served';
@@ -52,7 +54,12 @@ const ROWS: { name: string; app?: [string, string]; preview?: string; headers?: 
   { name: 'app-config.json itself a link out', app: ['b', 'app-config.json'], preview: '/index.html' },
   { name: 'assets/ itself a link out', app: ['c', `${PAGE}/index.html`] },
   { name: "app-config.json linked to the folder's Firebase file", app: ['d', 'app-config.json'] },
-  { name: 'a compressed copy linked out', app: ['a', `${PAGE}/index.html`], preview: '/app.js', headers: { 'Accept-Encoding': 'br, gzip' } },
+  {
+    name: 'a compressed copy linked out',
+    app: ['a', `${PAGE}/index.html`],
+    preview: '/app.js',
+    headers: { 'Accept-Encoding': 'br, gzip' },
+  },
 ];
 
 interface Response {
@@ -82,7 +89,14 @@ test.beforeAll(async ({}, testInfo) => {
   base = mkdtempSync(path.join(os.tmpdir(), 'server-links-'));
   outside = path.join(base, 'outside');
   mkdirSync(path.join(outside, 'folder'), { recursive: true });
-  for (const file of ['secret.html', 'folder/secret.html', 'google-services.json', 'GoogleService-Info.plist', 'app-manifest.json', 'app-config.json']) {
+  for (const file of [
+    'secret.html',
+    'folder/secret.html',
+    'google-services.json',
+    'GoogleService-Info.plist',
+    'app-manifest.json',
+    'app-config.json',
+  ]) {
     writeFileSync(path.join(outside, file), SECRET);
   }
   cpSync(path.join(FIXTURE_APP, 'assets'), path.join(outside, 'assets'), { recursive: true });
@@ -134,7 +148,11 @@ test.beforeAll(async ({}, testInfo) => {
     };
     live[name] = await startLiveServer({ app: folder, port: 0, outDir: path.join(base, `live-${name}`), log: () => {}, exportHost });
   }
-  servers.push({ name: 'live preview', address: (app, file) => `${live[app]!.url}/apps/${app}/${file}`, close: async () => void (await Promise.all(Object.values(live).map((s) => s.close()))) });
+  servers.push({
+    name: 'live preview',
+    address: (app, file) => `${live[app]!.url}/apps/${app}/${file}`,
+    close: async () => void (await Promise.all(Object.values(live).map((s) => s.close()))),
+  });
 });
 
 test.afterAll(async () => {
@@ -144,7 +162,7 @@ test.afterAll(async () => {
   rmSync(base, { recursive: true, force: true });
 });
 
-test('no server follows a link out of what it serves, nor serves an app folder\'s keys by any route', async () => {
+test("no server follows a link out of what it serves, nor serves an app folder's keys by any route", async () => {
   const served: string[] = [];
   for (const server of servers) {
     for (const row of ROWS) {
@@ -202,6 +220,8 @@ test('downloads cut short leave no file open on any server', async () => {
     const before = openFiles();
     for (let round = 0; round < 10; round++) await Promise.all(Array.from({ length: 30 }, () => dropAfterFirstKilobyte(url)));
     // The server sees each hang-up a moment after the client.
-    await expect.poll(openFiles, { message: `${server.name}: open files after 300 dropped downloads`, timeout: 5000 }).toBeLessThan(before + 20);
+    await expect
+      .poll(openFiles, { message: `${server.name}: open files after 300 dropped downloads`, timeout: 5000 })
+      .toBeLessThan(before + 20);
   }
 });

@@ -2,7 +2,9 @@
 // unless "?telemetry=real" asks for the configured https host, which these tests then answer
 // themselves (no request leaves 127.0.0.1). Impression reports never leave the preview.
 import { createHmac } from 'node:crypto';
+
 import type { BrowserContext, Page } from '@playwright/test';
+
 import { describeConfig, pageAt, type ItemOfKind } from './appConfig';
 import { expect, test } from './fixtures';
 import { control, INTERSTITIAL_TEXT, openApp, openThrough, visibleText } from './ui';
@@ -82,20 +84,30 @@ test.describe('telemetry', () => {
   test('by default a stand-in answers the ping and nothing reaches the server', async ({ page, context, diagnostics }) => {
     const requests = await answerTelemetry(context, () => ({}));
     await openApp(page, { expectText: app.firstButton.label });
-    await expect.poll(() => diagnostics.consoleLines.some((line) => line === 'log: Ping answer -> {}'), { message: 'the ping is answered' }).toBe(true);
-    expect(diagnostics.consoleLines.find((line) => line.startsWith('log: Ping url -> '))).toContain(`${telemetryBase}/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=`);
+    await expect
+      .poll(() => diagnostics.consoleLines.some((line) => line === 'log: Ping answer -> {}'), { message: 'the ping is answered' })
+      .toBe(true);
+    expect(diagnostics.consoleLines.find((line) => line.startsWith('log: Ping url -> '))).toContain(
+      `${telemetryBase}/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=`,
+    );
     expect(requests).toEqual([]);
     expect(diagnostics.consoleLines.filter((line) => line.startsWith('error: '))).toEqual([]);
   });
 
-  test('an interstitial impression makes a report whose "t" is the signed time stamp, which stays in the preview', async ({ page, context, diagnostics }) => {
+  test('an interstitial impression makes a report whose "t" is the signed time stamp, which stays in the preview', async ({
+    page,
+    context,
+    diagnostics,
+  }) => {
     const requests = await answerTelemetry(context, () => ({}));
     await openMainDashboard(page);
     const item = customButton();
     await control(page, 'button', item.label).click();
     await expect(visibleText(page, INTERSTITIAL_TEXT).first()).toBeVisible();
     let line: string | undefined;
-    await expect.poll(() => (line = diagnostics.consoleLines.find((l) => l.startsWith('log: Report url -> '))), { message: 'the impression report' }).toBeDefined();
+    await expect
+      .poll(() => (line = diagnostics.consoleLines.find((l) => l.startsWith('log: Report url -> '))), { message: 'the impression report' })
+      .toBeDefined();
     const report = new URL(line!.slice('log: Report url -> '.length));
     expect(report.origin + report.pathname).toBe(`${telemetryBase}/v3/event/`);
     expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);

@@ -2,10 +2,12 @@
 // (?lang=): no text clipped by its box or lying over another, every control of the shell a
 // full touch target, and a right-to-left language mirrored down to the carousels.
 import type { Page } from '@playwright/test';
+
+import { appLanguage } from '../src/config/strings/catalogue';
+
 import { describeConfig } from './appConfig';
 import { expect, test } from './fixtures';
 import { control, openApp, openThrough, screenshot, settle, visibleText } from './ui';
-import { appLanguage } from '../src/config/strings/catalogue';
 
 const app = describeConfig();
 const firstLabel = app.firstButton.label;
@@ -28,11 +30,18 @@ function textProblems(page: Page, selector: string): Promise<TextProblem[]> {
   return page.evaluate((selector) => {
     const problems: TextProblem[] = [];
     const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-    const visible = (r: DOMRect) => r.width > 0 && r.height > 0 && r.right > viewport.left && r.left < viewport.right && r.bottom > viewport.top && r.top < viewport.bottom;
+    const visible = (r: DOMRect) =>
+      r.width > 0 &&
+      r.height > 0 &&
+      r.right > viewport.left &&
+      r.left < viewport.right &&
+      r.bottom > viewport.top &&
+      r.top < viewport.bottom;
     const shown = (el: Element) => {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
-        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0 || e.getAttribute('aria-hidden') === 'true') return false;
+        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0 || e.getAttribute('aria-hidden') === 'true')
+          return false;
       }
       return true;
     };
@@ -66,7 +75,8 @@ function textProblems(page: Page, selector: string): Promise<TextProblem[]> {
           if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
           if (/(auto|scroll)/.test(s.overflowX + s.overflowY)) break;
           const b = a.getBoundingClientRect();
-          if (box.left < b.left - 1 || box.right > b.right + 1 || box.top < b.top - 1 || box.bottom > b.bottom + 1) problems.push({ kind: 'clipped', text: label(el) });
+          if (box.left < b.left - 1 || box.right > b.right + 1 || box.top < b.top - 1 || box.bottom > b.bottom + 1)
+            problems.push({ kind: 'clipped', text: label(el) });
           break;
         }
         texts.push({ el, box });
@@ -97,7 +107,10 @@ function smallTargets(page: Page): Promise<string[]> {
       if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
-      if (r.width < 44 || r.height < 44) small.push(`${el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40)}: ${Math.round(r.width)}×${Math.round(r.height)}`);
+      if (r.width < 44 || r.height < 44)
+        small.push(
+          `${el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40)}: ${Math.round(r.width)}×${Math.round(r.height)}`,
+        );
     }
     return small;
   });
@@ -173,7 +186,9 @@ test.describe('?lang=', () => {
     await screenshot(page, 'lang-ar-main');
 
     // A customer's own document keeps its own direction inside the mirrored frame.
-    const custom = app.pageButtons.find((b) => app.config.pages.some((p) => p.definition.route === b.targetRoute && p.definition.kind === 'custom'));
+    const custom = app.pageButtons.find((b) =>
+      app.config.pages.some((p) => p.definition.route === b.targetRoute && p.definition.kind === 'custom'),
+    );
     if (custom) {
       await openThrough(page, control(page, 'button', custom.label), custom.label);
       await expect(control(page, 'button', t.back)).toBeVisible();

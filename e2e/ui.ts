@@ -3,7 +3,9 @@
 // Plain waits only (no expect), so the bench can use these outside the test runner too.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+
 import { REPO_ROOT } from '../tools/apps/appFolder';
 
 export const ROOT = REPO_ROOT;
@@ -61,7 +63,10 @@ export function visibleText(page: Page, text: Name): Locator {
 
 /** The visible control with this role and accessible name. */
 export function control(page: Page | FrameLocator, role: Role, name: Name): Locator {
-  return page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  return page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 }
 
 /**

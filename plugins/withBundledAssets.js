@@ -7,6 +7,7 @@
 // with the app's assets laid over them), and `iosFolder`, the folder name the app looks in.
 const fs = require('fs');
 const path = require('path');
+
 const { withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 /** @typedef {import('expo/config').ExpoConfig} ExpoConfig */
@@ -39,7 +40,9 @@ function addFolderReference(project, { folderPath, groupName }) {
   const PBXFile = require('xcode/lib/pbxFile');
   const { firstProject } = project.getFirstProject();
   const mainGroup = project.getPBXGroupByKey(firstProject.mainGroup);
-  const appGroupKey = mainGroup.children.find((/** @type {{ comment: string, value: string }} */ child) => child.comment === groupName)?.value;
+  const appGroupKey = mainGroup.children.find(
+    (/** @type {{ comment: string, value: string }} */ child) => child.comment === groupName,
+  )?.value;
   const appGroup = appGroupKey ? project.getPBXGroupByKey(appGroupKey) : mainGroup;
   const file = new PBXFile(folderPath, { lastKnownFileType: 'folder' });
   if (appGroup.children.some((/** @type {{ comment: string }} */ child) => child.comment === file.basename)) return project;

@@ -5,9 +5,10 @@
 //   Android  settings.gradle: the autolinking exclude list, and --exclude on the React Native config command
 //   iOS      Podfile: use_expo_modules!(exclude: […]) and --exclude on the React Native config command
 // Options: { packages: [name, …] }.
-const { withDangerousMod } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
+
+const { withDangerousMod } = require('expo/config-plugins');
 
 const LABEL = 'native modules left out by withExcludedNativeModules';
 
@@ -17,7 +18,10 @@ const LABEL = 'native modules left out by withExcludedNativeModules';
  */
 function packagesOf(props) {
   const packages = props?.packages;
-  if (!Array.isArray(packages) || packages.some((/** @type {unknown} */ name) => typeof name !== 'string' || !/^[@a-z0-9/._-]+$/.test(name))) {
+  if (
+    !Array.isArray(packages) ||
+    packages.some((/** @type {unknown} */ name) => typeof name !== 'string' || !/^[@a-z0-9/._-]+$/.test(name))
+  ) {
     throw new Error('withExcludedNativeModules: needs { packages: [npm package names] }');
   }
   return packages;
@@ -57,7 +61,10 @@ function excludeInPodfile(text, packages) {
   }
   const excludeArgs = packages.map((name) => `'--exclude', '${name}'`).join(', ');
   return text
-    .replace(useModules, (/** @type {string} */ _, /** @type {string} */ indent) => `${indent}# ${LABEL}\n${indent}use_expo_modules!({ exclude: ${list} })`)
+    .replace(
+      useModules,
+      (/** @type {string} */ _, /** @type {string} */ indent) => `${indent}# ${LABEL}\n${indent}use_expo_modules!({ exclude: ${list} })`,
+    )
     .replace(rnCommand, `$1,\n      ${excludeArgs}`);
 }
 

@@ -11,7 +11,22 @@ export const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ];
 /** Types worth compressing; images and WOFF2 fonts are compressed already. */
-export const COMPRESSIBLE = new Set(['.html', '.htm', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.webmanifest', '.xml']);
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.htm',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.webmanifest',
+  '.xml',
+]);
 const MIN_COMPRESS_BYTES = 1024;
 
 /**
@@ -70,7 +85,11 @@ export async function precompress(dir) {
     files.map(async (file) => {
       const bytes = await fs.readFile(file);
       const copies = [
-        { suffix: '.br', make: () => brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }) },
+        {
+          suffix: '.br',
+          make: () =>
+            brotli(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+        },
         { suffix: '.gz', make: () => gzip(bytes, { level: 9 }) },
       ];
       for (const { suffix, make } of copies) {

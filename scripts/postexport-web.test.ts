@@ -62,7 +62,10 @@ function run() {
   return spawnSync(process.execPath, [SCRIPT, dist, join(dist, 'config.json')], { encoding: 'utf8' });
 }
 
-const hints = () => readFileSync(join(dist, 'index.html'), 'utf8').split('\n').filter((line) => line.includes('rel="preload"'));
+const hints = () =>
+  readFileSync(join(dist, 'index.html'), 'utf8')
+    .split('\n')
+    .filter((line) => line.includes('rel="preload"'));
 
 it('hints the bundle first, then the text faces and the first screen’s images, under the bundle’s base', () => {
   expect(run().status).toBe(0);
@@ -87,12 +90,11 @@ it('with chunks, hints the app’s bundle first, then the runtime and the chunks
   const custom = { definition: { route: '/first', kind: 'custom', backgroundImage: null, itemRefs: [] }, items: {} };
   writeFileSync(join(dist, 'config.json'), JSON.stringify({ ...CONFIG, pages: [custom, ...CONFIG.pages] }));
   expect(run().status).toBe(0);
-  expect(hints().filter((line) => line.includes('as="script"')).map((line) => line.trim().split('"')[3])).toEqual([
-    `${js}/index-${H('e')}.js`,
-    runtime,
-    `${js}/webPages-${H('8')}.js`,
-    `${js}/webView-${H('9')}.js`,
-  ]);
+  expect(
+    hints()
+      .filter((line) => line.includes('as="script"'))
+      .map((line) => line.trim().split('"')[3]),
+  ).toEqual([`${js}/index-${H('e')}.js`, runtime, `${js}/webPages-${H('8')}.js`, `${js}/webView-${H('9')}.js`]);
 });
 
 it('replaces its own hints when run again', () => {
@@ -116,12 +118,27 @@ it("with the build's font list, hints only the first screen's faces, each named 
     mkdirSync(join(dist, 'assets/build/app/generated/web-fonts'), { recursive: true });
     writeFileSync(join(dist, 'assets/build/app/generated/web-fonts', file), 'x');
   }
-  const entry = (face: string, firstScreen: boolean) => ({ source: `node_modules/x/${face}.ttf`, file: `build/app/generated/web-fonts/${face}.woff2`, codePoints: null, firstScreen });
-  const fonts = { faces: { Lato_700Bold: entry('Lato_700Bold', true), Lato_400Regular: entry('Lato_400Regular', false), material: entry('material', true) } };
+  const entry = (face: string, firstScreen: boolean) => ({
+    source: `node_modules/x/${face}.ttf`,
+    file: `build/app/generated/web-fonts/${face}.woff2`,
+    codePoints: null,
+    firstScreen,
+  });
+  const fonts = {
+    faces: {
+      Lato_700Bold: entry('Lato_700Bold', true),
+      Lato_400Regular: entry('Lato_400Regular', false),
+      material: entry('material', true),
+    },
+  };
   writeFileSync(join(dist, 'fonts.json'), JSON.stringify(fonts));
   const result = spawnSync(process.execPath, [SCRIPT, dist, join(dist, 'config.json'), join(dist, 'fonts.json')], { encoding: 'utf8' });
   expect(result.status).toBe(0);
-  expect(hints().filter((line) => line.includes('as="font"')).map((line) => line.trim())).toEqual([
+  expect(
+    hints()
+      .filter((line) => line.includes('as="font"'))
+      .map((line) => line.trim()),
+  ).toEqual([
     `<link rel="preload" href="/base/assets/build/app/generated/web-fonts/${faces[0]}" as="font" type="font/woff2" crossorigin data-font-face="Lato_700Bold" data-postexport>`,
     `<link rel="preload" href="/base/assets/build/app/generated/web-fonts/${faces[2]}" as="font" type="font/woff2" crossorigin data-font-face="material" data-postexport>`,
   ]);

@@ -3,10 +3,10 @@
 // Dependency-free on purpose so it runs straight after `expo export`. It sends the brotli or
 // gzip copy the export step wrote beside a file (`precompress`) when the browser takes it, and
 // lets the browser keep content-hashed files for good while it asks again for everything else.
-import { createServer } from 'node:http';
 import { createReadStream, promises as fs } from 'node:fs';
-import { pipeline } from 'node:stream';
+import { createServer } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 
 import { COMPRESSIBLE, ENCODINGS, chooseEncoding } from './compression.mjs';
@@ -89,7 +89,8 @@ async function hitOf(root, rel, found) {
   if (COMPRESSIBLE.has(path.extname(rel).toLowerCase())) {
     for (const { name, suffix } of ENCODINGS) {
       const copy = await fileInside(root, rel + suffix);
-      if (copy && copy.stats.mtimeMs >= found.stats.mtimeMs) variants[name] = { file: copy.real, size: copy.stats.size, mtimeMs: copy.stats.mtimeMs };
+      if (copy && copy.stats.mtimeMs >= found.stats.mtimeMs)
+        variants[name] = { file: copy.real, size: copy.stats.size, mtimeMs: copy.stats.mtimeMs };
     }
   }
   return { file: found.real, size: found.stats.size, mtimeMs: found.stats.mtimeMs, path: rel, variants };
@@ -155,7 +156,12 @@ export function sendFile(req, res, hit, headers = {}) {
   const body = (encoding && variants[encoding]) || hit;
   const hashed = hit.path !== undefined ? isContentHashed(hit.path) : false;
   /** @type {Record<string, string | number>} */
-  const base = { 'Content-Type': type, 'Content-Length': body.size, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': hashed ? IMMUTABLE : 'no-cache' };
+  const base = {
+    'Content-Type': type,
+    'Content-Length': body.size,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': hashed ? IMMUTABLE : 'no-cache',
+  };
   if (Object.keys(variants).length > 0) base.Vary = 'Accept-Encoding';
   if (encoding) base['Content-Encoding'] = encoding;
   if (body.mtimeMs !== undefined) {
@@ -208,12 +214,12 @@ export async function startServer(dir, { port = 8080, host = '127.0.0.1' } = {})
   });
   await /** @type {Promise<void>} */ (
     new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  })
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    })
   );
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

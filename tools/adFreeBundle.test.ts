@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { AppConfigData } from '../src/config/types';
+
 import { resolveApp } from './apps/appFolder';
 import { adSdkModulesIn, checkBundleModules, readBundleMaps } from './bundleModules';
 import { exportApp } from './exportApp';
@@ -21,7 +22,11 @@ it('the Android bundle of an app without ads carries no module of the ad SDK', a
   const config = JSON.parse(readFileSync(join(dir, 'app-config.json'), 'utf8')) as AppConfigData;
   writeFileSync(join(dir, 'app-config.json'), JSON.stringify(Object.assign(config, { nativeAds: [], bannerAds: [], interstitialAds: [] })));
   const output: string[] = [];
-  const out = await exportApp(resolveApp(dir), 'android', { outDir: join(temp, 'out'), sourceMaps: true, log: (line) => output.push(line) });
+  const out = await exportApp(resolveApp(dir), 'android', {
+    outDir: join(temp, 'out'),
+    sourceMaps: true,
+    log: (line) => output.push(line),
+  });
   const maps = readBundleMaps(out, 'android');
   const sources = maps.flatMap((map) => map.sources);
   expect(sources.length).toBeGreaterThan(500);
@@ -31,7 +36,16 @@ it('the Android bundle of an app without ads carries no module of the ad SDK', a
 });
 
 it('the check names the ad SDK modules a bundle of an app without ads still carries', () => {
-  const maps = [{ bundle: '/nowhere/index.hbc', sources: ['/x/node_modules/react-native-google-mobile-ads/lib/module/index.js', '/x/src/platform/adSdk/adSdk.native.tsx', '/x/src/shell/main.tsx'] }];
+  const maps = [
+    {
+      bundle: '/nowhere/index.hbc',
+      sources: [
+        '/x/node_modules/react-native-google-mobile-ads/lib/module/index.js',
+        '/x/src/platform/adSdk/adSdk.native.tsx',
+        '/x/src/shell/main.tsx',
+      ],
+    },
+  ];
   const result = checkBundleModules(maps, { adFree: true });
   expect(result.ok).toBe(false);
   expect(result.lines).toContain('2 ad SDK module(s) in the bundle:');

@@ -21,7 +21,10 @@ afterAll(() => rmSync(temp, { recursive: true, force: true }));
 function project(files: Record<string, string>): string {
   const dir = mkdtempSync(join(temp, 'p-'));
   symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'tsconfig.json'), JSON.stringify({ compilerOptions: { allowJs: true, module: 'esnext', moduleResolution: 'bundler' } }));
+  writeFileSync(
+    join(dir, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { allowJs: true, module: 'esnext', moduleResolution: 'bundler' } }),
+  );
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
     writeFileSync(join(dir, file), text);
@@ -79,24 +82,49 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
     { 'src/helpers/a.ts': 'export const a = 1;\n', 'src/config/b.ts': "import { a } from '../helpers/a';\nexport const b = a;\n" },
     ['no-folder-outside-layers'],
   ],
-  ['a require() of the ad SDK in src/', { 'src/screens/a.ts': "export const sdk = () => require('react-native-google-mobile-ads');\n" }, ['vendor-sdk-outside-platform']],
-  ["an import() of the crash reporter's SDK in src/", { 'src/telemetry/a.ts': "export const sdk = () => import('@sentry/react-native');\n" }, ['vendor-sdk-outside-platform']],
-  ['a vendor SDK in tools/', { 'tools/a.ts': "import Flurry from 'react-native-flurry-sdk';\nexport const a = Flurry;\n" }, ['vendor-sdk-outside-platform']],
-  ['a vendor SDK in scripts/', { 'scripts/a.mjs': "import Flurry from 'react-native-flurry-sdk';\nexport const a = Flurry;\n" }, ['vendor-sdk-outside-platform']],
+  [
+    'a require() of the ad SDK in src/',
+    { 'src/screens/a.ts': "export const sdk = () => require('react-native-google-mobile-ads');\n" },
+    ['vendor-sdk-outside-platform'],
+  ],
+  [
+    "an import() of the crash reporter's SDK in src/",
+    { 'src/telemetry/a.ts': "export const sdk = () => import('@sentry/react-native');\n" },
+    ['vendor-sdk-outside-platform'],
+  ],
+  [
+    'a vendor SDK in tools/',
+    { 'tools/a.ts': "import Flurry from 'react-native-flurry-sdk';\nexport const a = Flurry;\n" },
+    ['vendor-sdk-outside-platform'],
+  ],
+  [
+    'a vendor SDK in scripts/',
+    { 'scripts/a.mjs': "import Flurry from 'react-native-flurry-sdk';\nexport const a = Flurry;\n" },
+    ['vendor-sdk-outside-platform'],
+  ],
   ['a vendor SDK in the entry file', { 'index.ts': "import '@react-native-firebase/app';\n" }, ['vendor-sdk-outside-platform']],
   [
     'production code using a fake',
-    { 'src/ads/a.ts': "import { f } from '../platform/x/x.fake';\nexport const a = f;\n", 'src/platform/x/x.fake.ts': 'export const f = 1;\n' },
+    {
+      'src/ads/a.ts': "import { f } from '../platform/x/x.fake';\nexport const a = f;\n",
+      'src/platform/x/x.fake.ts': 'export const f = 1;\n',
+    },
     ['no-test-kit-in-production'],
   ],
   [
     'a tool using the composition root',
-    { 'tools/a.ts': "import { c } from '../src/shell/compositionRoot';\nexport const a = c;\n", 'src/shell/compositionRoot.ts': 'export const c = 1;\n' },
+    {
+      'tools/a.ts': "import { c } from '../src/shell/compositionRoot';\nexport const a = c;\n",
+      'src/shell/compositionRoot.ts': 'export const c = 1;\n',
+    },
     ['tools-use-no-app-code'],
   ],
   [
     "a tool using the builder's preview",
-    { 'tools/a.ts': "import { h } from '../src/preview/hosted/h';\nexport const a = h;\n", 'src/preview/hosted/h.ts': 'export const h = 1;\n' },
+    {
+      'tools/a.ts': "import { h } from '../src/preview/hosted/h';\nexport const a = h;\n",
+      'src/preview/hosted/h.ts': 'export const h = 1;\n',
+    },
     ['tools-use-no-app-code'],
   ],
   [
@@ -111,7 +139,10 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   ]),
   [
     'a cycle inside a layer',
-    { 'src/ads/a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'src/ads/b.ts': "import { a } from './a';\nexport const b = () => a;\n" },
+    {
+      'src/ads/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+      'src/ads/b.ts': "import { a } from './a';\nexport const b = () => a;\n",
+    },
     ['no-circular'],
   ],
   [
@@ -124,7 +155,10 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   ],
   [
     'a cycle in tools/',
-    { 'tools/a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'tools/b.ts': "import { a } from './a';\nexport const b = () => a;\n" },
+    {
+      'tools/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+      'tools/b.ts': "import { a } from './a';\nexport const b = () => a;\n",
+    },
     ['no-circular'],
   ],
 ];

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 
 import { checkBundleModules, checkPushModules, readBundleMaps, stubbedModulesIn, type BundleMap } from './bundleModules';
 
-const KEPT = ['/node_modules/@sentry/react-native/dist/js/sdk.js', '/node_modules/@sentry/core/build/esm/tracing/idleSpan.js', '/src/platform/crashReporter/crashReporter.native.ts', '/src/shell/previewFrame.native.tsx'];
+const KEPT = [
+  '/node_modules/@sentry/react-native/dist/js/sdk.js',
+  '/node_modules/@sentry/core/build/esm/tracing/idleSpan.js',
+  '/src/platform/crashReporter/crashReporter.native.ts',
+  '/src/shell/previewFrame.native.tsx',
+];
 const map = (sources: string[]): BundleMap => ({ bundle: '/nowhere/index.hbc', sources });
 
 describe('the bundle module check', () => {
@@ -50,10 +55,20 @@ describe('the bundle module check', () => {
   it.each<[string, string[], boolean, boolean]>([
     ['push off, none of the messaging code', KEPT, false, true],
     ['push off, the notifications library slipped in', [...KEPT, '/node_modules/expo-notifications/build/index.js'], false, false],
-    ['push off, the messaging module slipped in', [...KEPT, 'C:\\app\\node_modules\\@react-native-firebase\\messaging\\dist\\module\\index.js'], false, false],
+    [
+      'push off, the messaging module slipped in',
+      [...KEPT, 'C:\\app\\node_modules\\@react-native-firebase\\messaging\\dist\\module\\index.js'],
+      false,
+      false,
+    ],
     ['push on, the libraries there', [...KEPT, '/node_modules/expo-notifications/build/index.js'], true, true],
     ['push on, nothing of them (the check would prove nothing)', KEPT, true, false],
-    ['push off, the shell\'s own push code is not theirs', [...KEPT, '/src/platform/push/push.off.ts', '/node_modules/@react-native-firebase/app/dist/module/index.js'], false, true],
+    [
+      "push off, the shell's own push code is not theirs",
+      [...KEPT, '/src/platform/push/push.off.ts', '/node_modules/@react-native-firebase/app/dist/module/index.js'],
+      false,
+      true,
+    ],
   ])('push modules: %s', (_, sources, pushOn, ok) => {
     expect(checkPushModules([map(sources)], pushOn).ok).toBe(ok);
   });

@@ -16,6 +16,7 @@ import { hasAdUnits } from '../src/config/adUnits';
 import { AD_SDK_ADAPTER, AD_SDK_MODULE } from '../src/platform/adSdk/adFreeBundles';
 import { STUBBED_MODULE, STUBBED_PLATFORMS } from '../src/platform/crashReporter/bundleStubs';
 import { PUSH_LIBRARY_MODULE } from '../src/platform/push/bundleChoice';
+
 import { resolveApp } from './apps/appFolder';
 import { loadApp } from './apps/loadApp';
 import { hasPush } from './apps/push';
@@ -69,7 +70,9 @@ function sizeOf(file: string): string {
 
 /** The modules of the maps that come from the ad SDK, or our adapter of it. */
 export function adSdkModulesIn(maps: readonly BundleMap[]): string[] {
-  return [...new Set(maps.flatMap((map) => map.sources.filter((source) => AD_SDK_MODULE.test(source) || AD_SDK_ADAPTER.test(source))))].sort();
+  return [
+    ...new Set(maps.flatMap((map) => map.sources.filter((source) => AD_SDK_MODULE.test(source) || AD_SDK_ADAPTER.test(source)))),
+  ].sort();
 }
 
 /** The modules of the maps from the builder's preview (src/preview/). */
@@ -116,7 +119,13 @@ export function checkPushModules(maps: readonly BundleMap[], pushOn: boolean): {
       : { ok: false, lines: ['push on, yet no module of the messaging libraries is in the bundle'] };
   }
   if (found.length === 0) return { ok: true, lines: ['push off: no module of the messaging libraries is in the bundle'] };
-  return { ok: false, lines: [`push off, yet ${found.length} module(s) of the messaging libraries are in the bundle:`, ...found.slice(0, 20).map((m) => `  ${m}`)] };
+  return {
+    ok: false,
+    lines: [
+      `push off, yet ${found.length} module(s) of the messaging libraries are in the bundle:`,
+      ...found.slice(0, 20).map((m) => `  ${m}`),
+    ],
+  };
 }
 
 async function main(argv: readonly string[]): Promise<number> {

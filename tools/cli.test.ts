@@ -33,7 +33,10 @@ describe('--help of every tool', () => {
   it('covers every npm script of a tool, each through its entry in tools/commands/', () => {
     expect(TOOLS.length).toBeGreaterThanOrEqual(15);
     // EAS Build's hook is no command of ours: nobody types it.
-    const elsewhere = Object.entries(scripts).filter(([name, command]) => command.startsWith('tsx tools/') && !command.startsWith('tsx tools/commands/') && name !== 'eas-build-post-install');
+    const elsewhere = Object.entries(scripts).filter(
+      ([name, command]) =>
+        command.startsWith('tsx tools/') && !command.startsWith('tsx tools/commands/') && name !== 'eas-build-post-install',
+    );
     expect(elsewhere).toEqual([]);
   });
 
@@ -82,7 +85,11 @@ describe('the command line reader', () => {
 
   it('takes the app from --app, else APP, and leaves the rest to the options', () => {
     const env = { APP: 'demo' } as Record<string, string> as NodeJS.ProcessEnv;
-    expect(readAppCommand(['--app=ruta', '--out', 'o'], { out: { type: 'string' } }, {}, env)).toEqual({ selector: 'ruta', values: { out: 'o' }, positionals: [] });
+    expect(readAppCommand(['--app=ruta', '--out', 'o'], { out: { type: 'string' } }, {}, env)).toEqual({
+      selector: 'ruta',
+      values: { out: 'o' },
+      positionals: [],
+    });
     expect(readAppCommand(['x'], {}, { positionals: true }, env)).toMatchObject({ selector: 'demo', positionals: ['x'] });
   });
 

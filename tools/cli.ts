@@ -13,7 +13,13 @@ export interface OptionSpec {
   multiple?: boolean;
 }
 
-type ValueOf<S extends OptionSpec> = S['type'] extends 'string' ? (S['multiple'] extends true ? string[] : string) : S['multiple'] extends true ? boolean[] : boolean;
+type ValueOf<S extends OptionSpec> = S['type'] extends 'string'
+  ? S['multiple'] extends true
+    ? string[]
+    : string
+  : S['multiple'] extends true
+    ? boolean[]
+    : boolean;
 export type Values<O extends Record<string, OptionSpec>> = { [K in keyof O]?: ValueOf<O[K]> };
 
 export interface Refusals {

@@ -24,12 +24,36 @@ describe.each<[string, string, string[], Record<string, string>, RegExp]>([
   ['prebuild, APP out of the checkout', TSX, ['tools/commands/prebuild.ts'], { APP: '../../etc' }, /^error No app folder at \/etc: /],
   ['prebuild, APP with spaces', TSX, ['tools/commands/prebuild.ts'], { APP: 'my app' }, /^error Unknown app 'my app'\. Apps in /],
   ['prebuild, APP with a command', TSX, ['tools/commands/prebuild.ts'], { APP: `;touch ${TOUCHED}` }, /^error No app folder at .*;touch /],
-  ['prebuild, APP of 5,000 characters', TSX, ['tools/commands/prebuild.ts'], { APP: LONG }, /^error Unknown app 'a{79}… \(5000 characters\)'/],
-  ['prebuild, an unknown platform', TSX, ['tools/commands/prebuild.ts', '--platform', 'mac'], {}, /^error --platform takes android, ios, all, not 'mac'$/],
-  ['new-app, a name of 300 characters', TSX, ['tools/commands/new-app.ts', 'a'.repeat(300)], {}, /^error The app name 'a{40}…' has 300 characters: at most 64$/],
-  ['new-app into /proc', TSX, ['tools/commands/new-app.ts', 'fresh-app', '--dir', '/proc'], {}, /^error Cannot create \/proc\/fresh-app \(E[A-Z]+\): choose a folder you may write in with --dir$/],
-  ["expo config, APP naming no app", EXPO, ['config', '--json'], { APP: 'no-such-app' }, /^error APP: Unknown app 'no-such-app'\./],
-  ["expo config, APP of 5,000 characters", EXPO, ['config', '--json'], { APP: LONG }, /^error APP: Unknown app 'a{79}…/],
+  [
+    'prebuild, APP of 5,000 characters',
+    TSX,
+    ['tools/commands/prebuild.ts'],
+    { APP: LONG },
+    /^error Unknown app 'a{79}… \(5000 characters\)'/,
+  ],
+  [
+    'prebuild, an unknown platform',
+    TSX,
+    ['tools/commands/prebuild.ts', '--platform', 'mac'],
+    {},
+    /^error --platform takes android, ios, all, not 'mac'$/,
+  ],
+  [
+    'new-app, a name of 300 characters',
+    TSX,
+    ['tools/commands/new-app.ts', 'a'.repeat(300)],
+    {},
+    /^error The app name 'a{40}…' has 300 characters: at most 64$/,
+  ],
+  [
+    'new-app into /proc',
+    TSX,
+    ['tools/commands/new-app.ts', 'fresh-app', '--dir', '/proc'],
+    {},
+    /^error Cannot create \/proc\/fresh-app \(E[A-Z]+\): choose a folder you may write in with --dir$/,
+  ],
+  ['expo config, APP naming no app', EXPO, ['config', '--json'], { APP: 'no-such-app' }, /^error APP: Unknown app 'no-such-app'\./],
+  ['expo config, APP of 5,000 characters', EXPO, ['config', '--json'], { APP: LONG }, /^error APP: Unknown app 'a{79}…/],
 ])('%s', (_name, command, args, env, message) => {
   it('says what is wrong in one line and exits non-zero', () => {
     const { code, lines } = run(command, args, env);

@@ -5,15 +5,16 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { appLanguage } from '../src/config/strings/catalogue';
+import { escapeHtml } from '../src/platform/launchScreen/escapeHtml';
+import { withLaunchScreen } from '../src/platform/launchScreen/launchElement';
+
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './apps/appFolder';
 import { buildTypeFrom } from './apps/buildType';
 import { derivedFiles, languageOf, WEB_SPLASH } from './apps/derived';
 import { loadApp } from './apps/loadApp';
 import { splashImageWidth } from './apps/manifest';
 import { webFontsManifestFile } from './apps/webFonts';
-import { appLanguage } from '../src/config/strings/catalogue';
-import { escapeHtml } from '../src/platform/launchScreen/escapeHtml';
-import { withLaunchScreen } from '../src/platform/launchScreen/launchElement';
 import { checkAppFolder } from './check/checkAppFolder';
 import { formatReport } from './check/command';
 
@@ -36,7 +37,13 @@ export interface ExportOptions {
   maxWorkers?: number;
 }
 
-export function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv, log: (line: string) => void, cwd = REPO_ROOT): Promise<number> {
+export function run(
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+  log: (line: string) => void,
+  cwd = REPO_ROOT,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let pending = '';
@@ -96,7 +103,12 @@ export async function exportApp(app: AppFolder, platform: Platform, options: Exp
  */
 export async function finishWebExport(app: AppFolder, out: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
   const fonts = webFontsManifestFile(derivedFiles(app));
-  const hints = await run(process.execPath, [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config'), ...(existsSync(fonts) ? [fonts] : [])], env, log);
+  const hints = await run(
+    process.execPath,
+    [join(REPO_ROOT, 'scripts/postexport-web.mjs'), out, appFile(app, 'config'), ...(existsSync(fonts) ? [fonts] : [])],
+    env,
+    log,
+  );
   if (hints !== 0) throw new Error(`${app.name}: the preload hints could not be written (exit ${hints})`);
   const page = join(out, 'index.html');
   const loaded = loadApp(app);

@@ -14,17 +14,29 @@ function hold(): Promise<{ server: Server; port: number }> {
   });
 }
 
-const isFree = (port: number) => ensurePortFree(port).then(() => true, () => false);
+const isFree = (port: number) =>
+  ensurePortFree(port).then(
+    () => true,
+    () => false,
+  );
 
 describe('a command that serves on a port', () => {
   it('says a busy port plainly, with the setting to change, before any work', async () => {
     const { server, port } = await hold();
     try {
-      await expect(ensurePortFree(port)).rejects.toThrow(`Port ${port} on 127.0.0.1 is in use (another preview?): set PORT to a free one, for example PORT=${port + 1}`);
+      await expect(ensurePortFree(port)).rejects.toThrow(
+        `Port ${port} on 127.0.0.1 is in use (another preview?): set PORT to a free one, for example PORT=${port + 1}`,
+      );
       const started = Date.now();
-      const run = spawnSync(TSX, ['tools/commands/preview.ts'], { cwd: REPO_ROOT, env: { ...process.env, PORT: String(port) }, encoding: 'utf8' });
+      const run = spawnSync(TSX, ['tools/commands/preview.ts'], {
+        cwd: REPO_ROOT,
+        env: { ...process.env, PORT: String(port) },
+        encoding: 'utf8',
+      });
       expect(run.status).toBe(1);
-      expect(run.stderr.trim()).toBe(`Port ${port} on 127.0.0.1 is in use (another preview?): set PORT to a free one, for example PORT=${port + 1}`);
+      expect(run.stderr.trim()).toBe(
+        `Port ${port} on 127.0.0.1 is in use (another preview?): set PORT to a free one, for example PORT=${port + 1}`,
+      );
       // The web export (some 20 s) never started.
       expect(run.stdout).not.toMatch(/export|check passed/);
       expect(Date.now() - started).toBeLessThan(15_000);
@@ -40,7 +52,11 @@ describe('a command that serves on a port', () => {
     ['SIGINT to its own launcher', 'tsx', 'SIGINT'],
   ] as const)('lets the port go on %s', async (_name, target, signal) => {
     // As npm runs a script: sh -c "<command>", with npm's variables set.
-    const child = spawn('sh', ['-c', `${TSX} tools/testing/serveUntilStopped.ts; true`], { cwd: REPO_ROOT, env: { ...process.env, npm_lifecycle_event: 'preview' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('sh', ['-c', `${TSX} tools/testing/serveUntilStopped.ts; true`], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, npm_lifecycle_event: 'preview' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const url = await new Promise<string>((resolve, reject) => {
       let out = '';
       child.stdout.on('data', (chunk: Buffer) => {
@@ -54,7 +70,9 @@ describe('a command that serves on a port', () => {
     expect(await isFree(port)).toBe(false);
     if (target === 'shell') process.kill(child.pid!, signal);
     else {
-      const tsx = spawnSync('pgrep', ['-P', String(child.pid)], { encoding: 'utf8' }).stdout.trim().split('\n')[0];
+      const tsx = spawnSync('pgrep', ['-P', String(child.pid)], { encoding: 'utf8' })
+        .stdout.trim()
+        .split('\n')[0];
       process.kill(Number(tsx), signal);
     }
     let free = false;

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { AppConfigData } from '../src/config/types';
+
 import { REPO_ROOT } from './apps/appFolder';
 import { FIXTURE_APP } from './testing/fixtureApp';
 
@@ -23,7 +24,11 @@ it('an app name with markup is escaped in the exported page and kept as text in 
   writeFileSync(join(dir, 'app-config.json'), JSON.stringify(Object.assign(config, { appName: NAME })));
   // As a builder runs it (the export's last step loads an ES module, which jest cannot).
   const out = join(temp, 'web');
-  const run = spawnSync(join(REPO_ROOT, 'node_modules/.bin/tsx'), ['tools/commands/export.ts', '--platform', 'web', '--out', out], { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, APP: dir, CI: '1' } });
+  const run = spawnSync(join(REPO_ROOT, 'node_modules/.bin/tsx'), ['tools/commands/export.ts', '--platform', 'web', '--out', out], {
+    cwd: REPO_ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, APP: dir, CI: '1' },
+  });
   expect(run.status).toBe(0);
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   expect(html).not.toContain('<script>alert');

@@ -22,7 +22,9 @@ async function main(): Promise<void> {
   if (!main || main.definition.kind !== 'dashboard') throw new Error('no main dashboard in the demo');
   const pages = base.pages.length + Math.max(0, items - main.definition.itemRefs.length);
   await generate(pages, dir);
-  for (const name of OTHER_FILES) if (existsSync(path.join(DEMO, name)) && statSync(path.join(DEMO, name)).isFile()) copyFileSync(path.join(DEMO, name), path.join(dir, name));
+  for (const name of OTHER_FILES)
+    if (existsSync(path.join(DEMO, name)) && statSync(path.join(DEMO, name)).isFile())
+      copyFileSync(path.join(DEMO, name), path.join(dir, name));
   process.stdout.write(JSON.stringify({ items: Math.max(items, main.definition.itemRefs.length), pages }) + '\n');
 }
 

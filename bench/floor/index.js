@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
 import { startEventAnalytics } from './analytics';
+import App from './App';
 
 // Event analytics' quick-start builds its SDK before the root component is registered.
 startEventAnalytics();

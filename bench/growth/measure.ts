@@ -7,13 +7,13 @@ import './stubScreens';
 import { promises as fs, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { AppConfigData, CustomPageDefinitionData, DashboardDefinitionData, PageData, PageButtonItem } from '../../src/config/types';
 import { buildAppConfig } from '../../src/config/appConfig';
 import { resolveItems } from '../../src/config/pages';
-import { checkConfig } from '../../tools/check/config/checkConfig';
+import type { AppConfigData, CustomPageDefinitionData, DashboardDefinitionData, PageData, PageButtonItem } from '../../src/config/types';
 import { buildRouteTable } from '../../src/navigation/routeTable';
 import { placeTiles } from '../../src/screens/dashboard/placeTiles';
 import { findPages } from '../../src/screens/search/findPages';
+import { checkConfig } from '../../tools/check/config/checkConfig';
 
 const ROOT = path.resolve(__dirname, '../..');
 // The demo app, grown: its assets, and the shell's files (the error pages) under them.

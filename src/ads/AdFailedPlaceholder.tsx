@@ -1,6 +1,7 @@
-import { MaterialIcons } from '../ui/icons/materialIconSet';
 import { StyleSheet, View } from 'react-native';
+
 import { useStrings } from '../config/strings/LanguageContext';
+import { MaterialIcons } from '../ui/icons/materialIconSet';
 import { ScaledText } from '../ui/text/ScaledText';
 
 export interface AdFailedPlaceholderProps {
@@ -23,7 +24,9 @@ export function AdFailedPlaceholder({ color }: AdFailedPlaceholderProps) {
         importantForAccessibility="no-hide-descendants"
       />
       <View style={styles.gap} />
-      <ScaledText scale="tile" style={[styles.text, { color }]}>{strings.adFailed}</ScaledText>
+      <ScaledText scale="tile" style={[styles.text, { color }]}>
+        {strings.adFailed}
+      </ScaledText>
     </View>
   );
 }

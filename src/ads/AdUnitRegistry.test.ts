@@ -1,9 +1,10 @@
+import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
+import { adCustomDefinition } from '../testing/configs';
+
 import { shuffled } from './AdUnitRegistry';
 import { BannerAdUnit, NativeAdUnit } from './adUnits';
 import { BannerAdManager } from './BannerAdManager';
 import { NativeAdManager } from './NativeAdManager';
-import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { adCustomDefinition } from '../testing/configs';
 
 /** A random source that answers the given values in turn. */
 function sequence(...values: number[]) {

@@ -1,5 +1,6 @@
 import type { PageDefinition } from '../config/appConfig';
 import type { NavigationListener } from '../navigation/NavigationListener';
+
 import { AdUnitRegistry, type RandomSource } from './AdUnitRegistry';
 import type { BannerAdUnit } from './adUnits';
 import { BANNER_PROVIDER } from './providers';

@@ -3,10 +3,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { BannerSlot } from './BannerSlot';
 import { adCustomDefinition, makeConfig } from '../testing/configs';
 import { recordDiagnostics } from '../testing/diagnostics';
 import { fillAdManagers, ServicesScope, testServices, type TestServices } from '../testing/services';
+
+import { BannerSlot } from './BannerSlot';
 
 let services: TestServices;
 let sdk: FakeAdSdk;
@@ -82,10 +83,7 @@ describe('BannerSlot', () => {
       ['v3-imp-banner-ad', { name: 'adMobBanner' }],
       ['v3-imp-banner-ad', { name: 'adMobBanner' }],
     ]);
-    expect(diagnostics.lines).toEqual([
-      'Admob banner imp Banner#1 loaded: com.example.Adapter',
-      'Admob banner imp Banner#1 loaded: null',
-    ]);
+    expect(diagnostics.lines).toEqual(['Admob banner imp Banner#1 loaded: com.example.Adapter', 'Admob banner imp Banner#1 loaded: null']);
   });
 
   it('makes a new banner for each slot and keeps it across re-renders', () => {

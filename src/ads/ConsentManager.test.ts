@@ -1,7 +1,8 @@
 import { FakeConsentChannel, type FakeAnswer } from '../platform/consent/consent.fake';
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import { ConsentManager } from './ConsentManager';
 import { recordDiagnostics } from '../testing/diagnostics';
+
+import { ConsentManager } from './ConsentManager';
 
 let diagnostics: ReturnType<typeof recordDiagnostics>;
 beforeEach(() => {

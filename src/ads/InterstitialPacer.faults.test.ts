@@ -1,10 +1,11 @@
 import { FakeAdSdk, type ShowScript } from '../platform/adSdk/adSdk.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
-import { InterstitialAdUnit } from './adUnits';
-import { InterstitialPacer } from './InterstitialPacer';
 import { adCustomDefinition } from '../testing/configs';
 import { recordDiagnostics } from '../testing/diagnostics';
+
+import { InterstitialAdUnit } from './adUnits';
+import { InterstitialPacer } from './InterstitialPacer';
 
 const PAGE = adCustomDefinition({ interstitialProviders: ['adMobInterstitial'] });
 

@@ -2,20 +2,16 @@ import type { PageDefinition } from '../config/appConfig';
 import { FakeAdSdk, type FakeInterstitialAd } from '../platform/adSdk/adSdk.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
-import { InterstitialAdUnit } from './adUnits';
-import { InterstitialPacer } from './InterstitialPacer';
 import { adCustomDefinition } from '../testing/configs';
 import { recordDiagnostics } from '../testing/diagnostics';
+
+import { InterstitialAdUnit } from './adUnits';
+import { InterstitialPacer } from './InterstitialPacer';
 
 type Letter = 'A' | 'B';
 type PageKind = 'ad' | 'other' | 'none';
 
-type Action =
-  | { go: PageKind; change: number }
-  | { load: Letter }
-  | { close: true }
-  | { interval: number }
-  | { enabled: boolean };
+type Action = { go: PageKind; change: number } | { load: Letter } | { close: true } | { interval: number } | { enabled: boolean };
 
 interface Expect {
   held?: boolean;

@@ -4,8 +4,9 @@ import type { AdSdk, InterstitialAd } from '../platform/adSdk/adSdk.types';
 import { systemClock } from '../platform/clock/clock';
 import type { Clock } from '../platform/clock/clock.types';
 import { consoleLine } from '../platform/diagnostics/diagnostics';
-import type { InterstitialAdUnit } from './adUnits';
+
 import type { AdEventLog } from './AdServices';
+import type { InterstitialAdUnit } from './adUnits';
 import { INTERSTITIAL_PROVIDER } from './providers';
 
 /** What the pacer needs of the telemetry client: its remote switch and the impression report. */

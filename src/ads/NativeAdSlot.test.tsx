@@ -1,11 +1,12 @@
-import { MaterialIcons } from '../ui/icons/materialIconSet';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageDefinition } from '../config/appConfig';
 import type { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { NativeAdSlot } from './NativeAdSlot';
 import { TEST_SCHEME, adDashboardDefinition, makeConfig, makeTheme, nativeAdCard, page } from '../testing/configs';
 import { fillAdManagers, ServicesScope, testServices, type TestServices } from '../testing/services';
+import { MaterialIcons } from '../ui/icons/materialIconSet';
+
+import { NativeAdSlot } from './NativeAdSlot';
 
 let services: TestServices;
 let sdk: FakeAdSdk;
@@ -30,7 +31,11 @@ const IMPRESSION = ['v3-imp-native-ad', { name: 'adMobNative' }];
 describe('NativeAdSlot', () => {
   it.each([
     ['no native units are configured', adDashboardDefinition(), []],
-    ['the dashboard names only other providers', adDashboardDefinition({ nativeAdSettings: { providers: ['adMobBanner'] } }), ['native-unit']],
+    [
+      'the dashboard names only other providers',
+      adDashboardDefinition({ nativeAdSettings: { providers: ['adMobBanner'] } }),
+      ['native-unit'],
+    ],
     ['the dashboard has no native ad settings', adDashboardDefinition({ nativeAdSettings: null }), ['native-unit']],
   ])('holds no slot and requests nothing when %s', (_name, dashboard, unitIds) => {
     renderCard(dashboard, { unitIds });

@@ -5,6 +5,7 @@ import { useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
 import { argbToCss, pageTheme, schemeArgb } from '../config/theme';
 import type { ColorScheme, NativeAdCardItem } from '../config/types';
+
 import { AdFailedPlaceholder } from './AdFailedPlaceholder';
 import { useAdServices } from './AdServices';
 import type { NativeAdUnit } from './adUnits';

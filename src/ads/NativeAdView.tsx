@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ColorScheme } from '../config/types';
 import { NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/adSdk/adSdk.types';
-import type { NativeAdUnit } from './adUnits';
+
 import { useAdServices } from './AdServices';
+import type { NativeAdUnit } from './adUnits';
 import { nativeAdCustomOptions } from './nativeAdOptions';
 
 export interface NativeAdViewProps {

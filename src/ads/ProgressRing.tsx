@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
 import { useStrings } from '../config/strings/LanguageContext';
 
 export interface ProgressRingProps {

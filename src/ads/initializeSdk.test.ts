@@ -1,8 +1,9 @@
 import { FakeAdSdk, type InitializeScript } from '../platform/adSdk/adSdk.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
+import { recordDiagnostics } from '../testing/diagnostics';
+
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import { initializeSdk } from './initializeSdk';
-import { recordDiagnostics } from '../testing/diagnostics';
 
 const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 const TWO_ADAPTERS = [
@@ -23,12 +24,11 @@ describe('initializeSdk', () => {
   afterEach(() => diagnostics.restore());
 
   it.each<[string, InitializeScript, string[]]>([
-    ['lists each adapter under its own heading', { kind: 'answer', adapters: TWO_ADAPTERS }, [
-      ':::Admob adapters:::',
-      'com.google.android.gms.ads.MobileAds::Ready',
-      ':::Admob adapters:::',
-      'com.example.Mediation::Timeout',
-    ]],
+    [
+      'lists each adapter under its own heading',
+      { kind: 'answer', adapters: TWO_ADAPTERS },
+      [':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Ready', ':::Admob adapters:::', 'com.example.Mediation::Timeout'],
+    ],
     ['writes nothing for an answer without adapters', { kind: 'answer', adapters: [] }, []],
     ['reports a throwing SDK as a time-out', { kind: 'throw', error: new Error('no app id') }, [TIMEOUT_LINE]],
     ['reports a rejecting SDK as a time-out', { kind: 'reject', error: new Error('internal') }, [TIMEOUT_LINE]],

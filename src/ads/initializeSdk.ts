@@ -9,11 +9,7 @@ export const SDK_INITIALIZE_TIMEOUT_MS = 3000;
  * the SDK's own start goes on behind it. Never fails: every failure ends in the
  * time-out line and the answer true.
  */
-export async function initializeSdk(
-  getSdk: () => AdSdk,
-  timers: Timers,
-  timeoutMs: number = SDK_INITIALIZE_TIMEOUT_MS,
-): Promise<boolean> {
+export async function initializeSdk(getSdk: () => AdSdk, timers: Timers, timeoutMs: number = SDK_INITIALIZE_TIMEOUT_MS): Promise<boolean> {
   try {
     const adapters = await answerWithin(() => getSdk().initialize(), timers, timeoutMs);
     for (const adapter of adapters) {

@@ -1,4 +1,5 @@
 import { optionColor as rendererColor } from '../platform/adSdk/adNativeStyles';
+
 import { optionColor } from './nativeAdOptions';
 
 describe('native ad option colours', () => {

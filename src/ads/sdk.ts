@@ -1,4 +1,5 @@
 import type { AdSdk } from '../platform/adSdk/adSdk.types';
+
 import { usesTestAds, withTestUnits } from './testAds';
 
 /** The SDK the app talks to for a build of `buildType`: test units outside release builds. */

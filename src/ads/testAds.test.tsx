@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
+
 import { usesTestAds, withTestUnits } from './testAds';
 
 describe('test ads by build type', () => {
@@ -17,7 +18,12 @@ describe('test ads by build type', () => {
     const fake = new FakeAdSdk();
     const sdk = withTestUnits(fake);
     sdk.loadInterstitial('ca-app-pub-1111111111111111/1111111111', { onLoaded: () => {}, onFailed: () => {} });
-    sdk.createNativeAd({ adUnitId: 'ca-app-pub-1111111111111111/2222222222', factoryId: 'f', customOptions: {} }, { onLoaded: () => {}, onFailed: () => {} }).load();
+    sdk
+      .createNativeAd(
+        { adUnitId: 'ca-app-pub-1111111111111111/2222222222', factoryId: 'f', customOptions: {} },
+        { onLoaded: () => {}, onFailed: () => {} },
+      )
+      .load();
     render(<sdk.BannerAdView adUnitId="ca-app-pub-1111111111111111/3333333333" onImpression={() => {}} />);
 
     expect(fake.interstitialLoads.map((load) => load.adUnitId)).toEqual(['test/interstitial']);

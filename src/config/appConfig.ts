@@ -19,10 +19,7 @@ export const DASHBOARD_DEFINITION = 'DashboardDefinition';
 export const CUSTOM_PAGE_DEFINITION = 'CustomPageDefinition';
 export const ABOUT_DEFINITION = 'AboutDefinition';
 
-export type DefinitionTypeName =
-  | typeof DASHBOARD_DEFINITION
-  | typeof CUSTOM_PAGE_DEFINITION
-  | typeof ABOUT_DEFINITION;
+export type DefinitionTypeName = typeof DASHBOARD_DEFINITION | typeof CUSTOM_PAGE_DEFINITION | typeof ABOUT_DEFINITION;
 
 export function definitionTypeName(definition: PageDefinition): DefinitionTypeName {
   switch (definition.kind) {

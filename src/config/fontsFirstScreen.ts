@@ -1,4 +1,5 @@
 import { unhandled } from '../errors/unhandled';
+
 import { fontFace } from './fonts';
 import { ICON_FACES, iconFace, iconRefsIn, MATERIAL_FACE } from './fontsIcons';
 import type { AppConfigData, DashboardItem, ItemRef, PageData, PageDefinitionData } from './types';

@@ -1,15 +1,31 @@
 import { customDefinition, dashboardDefinition, makeTheme, page } from '../testing/configs';
+
 import { firstScreenFaces } from './fontsFirstScreen';
 import { iconGlyphs, MATERIAL_GLYPHS } from './fontsIcons';
 import type { AppConfigData, DashboardItem, IconRef, PageData, TextStyleConfig } from './types';
 
-const icon = (codePoint: number, fontFamily: string): IconRef => ({ codePoint, fontFamily, fontPackage: 'fontawesome5', matchTextDirection: false });
+const icon = (codePoint: number, fontFamily: string): IconRef => ({
+  codePoint,
+  fontFamily,
+  fontPackage: 'fontawesome5',
+  matchTextDirection: false,
+});
 const lato = (fontWeight: number): TextStyleConfig => ({ fontFamily: 'Lato', fontSize: 14, fontWeight, fontStyle: 'normal' });
-const document = (pages: PageData[], initialRoute = pages[0]!.definition.route) => ({ theme: makeTheme(), pages, initialRoute }) as unknown as AppConfigData;
+const document = (pages: PageData[], initialRoute = pages[0]!.definition.route) =>
+  ({ theme: makeTheme(), pages, initialRoute }) as unknown as AppConfigData;
 
 function button(label: string, labelStyle: TextStyleConfig | null, secondStyle: TextStyleConfig | null = null): DashboardItem {
   const card = { shape: makeTheme().shape, margin: { left: 0, top: 0, right: 0, bottom: 0 }, overlayColor: '00000000' };
-  return { kind: 'pageButton', label, targetRoute: '/custom', image: null, tile: { across: 1, along: 1 }, labelStyle, secondStyle, ...card };
+  return {
+    kind: 'pageButton',
+    label,
+    targetRoute: '/custom',
+    image: null,
+    tile: { across: 1, along: 1 },
+    labelStyle,
+    secondStyle,
+    ...card,
+  };
 }
 
 describe('iconGlyphs', () => {
@@ -44,14 +60,25 @@ describe('firstScreenFaces', () => {
     ['a dashboard without search draws the theme face and its items’ faces, no icons', { itemRefs: refs('plain') }, ['Roboto_300Light']],
     ['items’ label and second styles count', { itemRefs: refs('bold') }, ['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light']],
     ['members of a carousel group count', { itemRefs: [{ route: '/home', key: 'group' }] }, ['Lato_700Bold', 'Roboto_300Light']],
-    ['with search the title bar draws the Material glyphs', { itemRefs: refs('plain'), searchEnabled: true }, ['Roboto_300Light', 'material']],
+    [
+      'with search the title bar draws the Material glyphs',
+      { itemRefs: refs('plain'), searchEnabled: true },
+      ['Roboto_300Light', 'material'],
+    ],
   ])('%s', (_, fields, faces) => {
-    const home = page(dashboardDefinition('/home', fields), { ...items, group: { kind: 'carouselGroup', itemRefs: refs('inner'), tile: { across: 1, along: 'fit' } } });
+    const home = page(dashboardDefinition('/home', fields), {
+      ...items,
+      group: { kind: 'carouselGroup', itemRefs: refs('inner'), tile: { across: 1, along: 'fit' } },
+    });
     expect(firstScreenFaces(document([home, page(customDefinition('/custom'))]))).toEqual(faces);
   });
 
   it("a custom page first draws its title bar's Material glyphs and its actions' icon faces, not the other pages' faces", () => {
-    const custom = page(customDefinition('/custom', { actions: [{ type: 'link', label: 'Site', icon: icon(0xf0ac, 'FontAwesome5_Solid'), url: 'https://example.test' }] }));
+    const custom = page(
+      customDefinition('/custom', {
+        actions: [{ type: 'link', label: 'Site', icon: icon(0xf0ac, 'FontAwesome5_Solid'), url: 'https://example.test' }],
+      }),
+    );
     const other = page(dashboardDefinition('/home', { itemRefs: refs('bold') }), items);
     expect(firstScreenFaces(document([other, custom], '/custom'))).toEqual(['FontAwesome5_Solid', 'Roboto_300Light', 'material']);
   });

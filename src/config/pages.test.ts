@@ -1,7 +1,8 @@
+import { customPage, dashboardPage, testConfig } from '../testing/configs';
+
 import type { DashboardDefinition } from './appConfig';
 import { findPage, resolveItem, resolvedItems } from './pages';
 import type { TitleItem } from './types';
-import { customPage, dashboardPage, testConfig } from '../testing/configs';
 
 const title = (text: string): TitleItem => ({
   kind: 'title',

@@ -43,7 +43,9 @@ const ITEM_KEY_TEXT: Record<keyof typeof ITEM_KEY_FORMS, string> = {
 const itemKey = form(
   Object.values(ITEM_KEY_FORMS).join('|'),
   'an item key: "titlelistgroup_", "titlecarouselgroup_", "nativeadcard_", "carouselgroup_", "linkcard_" or ' +
-    '"dashboardbutton_" + id, a dashboard route, or "/carouselgroup_" + id (' + ID_TEXT + ')',
+    '"dashboardbutton_" + id, a dashboard route, or "/carouselgroup_" + id (' +
+    ID_TEXT +
+    ')',
 );
 
 const htmlAsset = form(
@@ -62,11 +64,10 @@ const assetImage = form(
 );
 
 const httpUrl = z.url({ protocol: /^https?$/, hostname: z.regexes.domain, error: 'must be an http or https URL' });
-const mailtoLink = form(
-  'mailto:[A-Za-z0-9._%+-]+@' + HOST + '(?:\\?[^\\s]*)?',
-  'a contact link "mailto:" + e-mail address',
+const mailtoLink = form('mailto:[A-Za-z0-9._%+-]+@' + HOST + '(?:\\?[^\\s]*)?', 'a contact link "mailto:" + e-mail address');
+const color = form('[0-9A-Fa-f]{8}', 'a colour of 8 hexadecimal digits, alpha first (ARGB)').describe(
+  'Colour as 8 hexadecimal digits, alpha first (ARGB), e.g. "FF44CB60".',
 );
-const color = form('[0-9A-Fa-f]{8}', 'a colour of 8 hexadecimal digits, alpha first (ARGB)').describe('Colour as 8 hexadecimal digits, alpha first (ARGB), e.g. "FF44CB60".');
 const version = form('[0-9]+\\.[0-9]+\\.[0-9]+(?:[-+][0-9A-Za-z.-]+)?', 'a version like "1.0.0"');
 const applicationId = form(
   '[A-Za-z][A-Za-z0-9_]*\\.[A-Za-z][A-Za-z0-9_]*\\.[A-Za-z][A-Za-z0-9_]*',
@@ -100,12 +101,8 @@ export const textStyle = z
   })
   .meta({ id: 'TextStyle', description: 'A text style; an absent colour means the role colour of the theme.' });
 
-export const iconTheme = z
-  .strictObject({ color, size: positive, opacity: z.number().min(0).max(1) })
-  .meta({ id: 'IconTheme' });
-export const shape = z
-  .strictObject({ borderColor: color, borderWidth: nonNegative, borderRadius: nonNegative })
-  .meta({ id: 'Shape' });
+export const iconTheme = z.strictObject({ color, size: positive, opacity: z.number().min(0).max(1) }).meta({ id: 'IconTheme' });
+export const shape = z.strictObject({ borderColor: color, borderWidth: nonNegative, borderRadius: nonNegative }).meta({ id: 'Shape' });
 
 export const textSizes = z.strictObject({
   headline1: positive,
@@ -171,10 +168,12 @@ export const itemRef = z
   .strictObject({ route, key: itemKey })
   .meta({ id: 'ItemRef', description: "An item found by its owning page's route and its key in that page's items." });
 
-export const action = z.discriminatedUnion('type', [
-  z.strictObject({ type: z.literal('search') }),
-  z.strictObject({ type: z.literal('link'), label: nonEmpty, icon: iconRef, url: httpUrl }),
-]).meta({ id: 'TitleBarAction', description: 'A title-bar action a page may configure; the About action is added by the frame.' });
+export const action = z
+  .discriminatedUnion('type', [
+    z.strictObject({ type: z.literal('search') }),
+    z.strictObject({ type: z.literal('link'), label: nonEmpty, icon: iconRef, url: httpUrl }),
+  ])
+  .meta({ id: 'TitleBarAction', description: 'A title-bar action a page may configure; the About action is added by the frame.' });
 
 export const permission = z.enum(['camera', 'microphone', 'location', 'notifications', 'mediaLibrary', 'contacts', 'calendar']);
 
@@ -184,7 +183,9 @@ const definitionBase = {
   keywords: z.array(nonEmpty),
   leading: z
     .string()
-    .describe('Leading control of the title bar: "none" shows none, "drawer" the app\'s drawer; any other value ("backButton", "null") the default one.'),
+    .describe(
+      'Leading control of the title bar: "none" shows none, "drawer" the app\'s drawer; any other value ("backButton", "null") the default one.',
+    ),
   showTitle: z.boolean(),
   actions: z.array(action),
   theme: theme.nullable(),
@@ -196,27 +197,29 @@ const definitionBase = {
   nativeAdSettings: z.strictObject({ providers: z.array(nonEmpty) }).nullable(),
 };
 
-export const definition = z.discriminatedUnion('kind', [
-  z.strictObject({
-    kind: z.literal('dashboard'),
-    route: dashboardRoute,
-    ...definitionBase,
-    searchEnabled: z.boolean(),
-    itemRefs: z.array(itemRef),
-  }),
-  z.strictObject({ kind: z.literal('custom'), route: customPageRoute, ...definitionBase, htmlAsset }),
-  z.strictObject({
-    kind: z.literal('about'),
-    route: aboutRoute,
-    ...definitionBase,
-    developerName: nonEmpty,
-    developerUrl: httpUrl,
-    disclaimer: z.string(),
-    termsUrl: httpUrl,
-    contactLink: mailtoLink,
-    termsActions: z.array(action),
-  }),
-]).meta({ id: 'PageDefinition' });
+export const definition = z
+  .discriminatedUnion('kind', [
+    z.strictObject({
+      kind: z.literal('dashboard'),
+      route: dashboardRoute,
+      ...definitionBase,
+      searchEnabled: z.boolean(),
+      itemRefs: z.array(itemRef),
+    }),
+    z.strictObject({ kind: z.literal('custom'), route: customPageRoute, ...definitionBase, htmlAsset }),
+    z.strictObject({
+      kind: z.literal('about'),
+      route: aboutRoute,
+      ...definitionBase,
+      developerName: nonEmpty,
+      developerUrl: httpUrl,
+      disclaimer: z.string(),
+      termsUrl: httpUrl,
+      contactLink: mailtoLink,
+      termsActions: z.array(action),
+    }),
+  ])
+  .meta({ id: 'PageDefinition' });
 
 const cardBase = {
   tile,
@@ -228,25 +231,29 @@ const cardBase = {
   secondStyle: textStyle.nullable(),
 };
 
-export const item = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('title'), tile, text: nonEmpty, style: textStyle.nullable(), padding: edgeInsets }),
-  z.strictObject({
-    kind: z.literal('nativeAdCard'),
-    tile,
-    dashboardRoute: dashboardRoute.describe('Route of the dashboard the card belongs to; its nativeAdSettings decide whether an ad is requested.'),
-    color,
-    shape,
-    margin: edgeInsets,
-  }),
-  z.strictObject({ kind: z.literal('carouselGroup'), tile, itemRefs: z.array(itemRef) }),
-  z.strictObject({ kind: z.literal('linkCard'), ...cardBase, url: httpUrl }),
-  z.strictObject({
-    kind: z.literal('pageButton'),
-    ...cardBase,
-    image: pageButtonImage.nullable(),
-    targetRoute: route.describe('Route of the page the button opens.'),
-  }),
-]).meta({ id: 'DashboardItem' });
+export const item = z
+  .discriminatedUnion('kind', [
+    z.strictObject({ kind: z.literal('title'), tile, text: nonEmpty, style: textStyle.nullable(), padding: edgeInsets }),
+    z.strictObject({
+      kind: z.literal('nativeAdCard'),
+      tile,
+      dashboardRoute: dashboardRoute.describe(
+        'Route of the dashboard the card belongs to; its nativeAdSettings decide whether an ad is requested.',
+      ),
+      color,
+      shape,
+      margin: edgeInsets,
+    }),
+    z.strictObject({ kind: z.literal('carouselGroup'), tile, itemRefs: z.array(itemRef) }),
+    z.strictObject({ kind: z.literal('linkCard'), ...cardBase, url: httpUrl }),
+    z.strictObject({
+      kind: z.literal('pageButton'),
+      ...cardBase,
+      image: pageButtonImage.nullable(),
+      targetRoute: route.describe('Route of the page the button opens.'),
+    }),
+  ])
+  .meta({ id: 'DashboardItem' });
 
 const items = z.record(itemKey, item).superRefine((entries, ctx) => {
   for (const [key, entry] of Object.entries(entries)) {
@@ -269,7 +276,9 @@ export const drawerEntry = z.discriminatedUnion('type', [
 
 export const adUnit = z.strictObject({ adUnitId }).meta({ id: 'AdUnit' });
 
-const flurryKey = form('(?:[A-Z0-9]{20})?', '20 upper-case letters and digits, or empty').describe('An empty key switches event analytics off.');
+const flurryKey = form('(?:[A-Z0-9]{20})?', '20 upper-case letters and digits, or empty').describe(
+  'An empty key switches event analytics off.',
+);
 
 // The fields in the order the builder writes them.
 export const appConfigSchema = z.strictObject({
@@ -288,12 +297,16 @@ export const appConfigSchema = z.strictObject({
   privacyPolicy: z.strictObject({ title: nonEmpty, text: nonEmpty }),
   initialRoute: route,
   telemetry: z.strictObject({
-    baseUrl: form('https://' + HOST, 'an https URL of the server host alone, like "https://telemetry.example.com" (no path)').describe('https://host, no path.'),
+    baseUrl: form('https://' + HOST, 'an https URL of the server host alone, like "https://telemetry.example.com" (no path)').describe(
+      'https://host, no path.',
+    ),
     appKey: form(
       '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}',
       'a lower-case UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
     ).describe('UUID, 36 characters, lower-case.'),
-    signingKey: form('[0-9a-f]{8}', '8 lower-case hexadecimal characters').describe('8 lower-case hexadecimal characters; the key of the report signature.'),
+    signingKey: form('[0-9a-f]{8}', '8 lower-case hexadecimal characters').describe(
+      '8 lower-case hexadecimal characters; the key of the report signature.',
+    ),
     enabled: z.boolean(),
   }),
   flurryAndroidKey: flurryKey,
@@ -316,6 +329,8 @@ export const appConfigSchema = z.strictObject({
   consent: z.strictObject({
     publisherId: form('pub-[0-9]{16}', 'a publisher id: "pub-" + 16 digits'),
     privacyPolicyUrl: httpUrl,
-    testDeviceId: form('[0-9A-F]{32}', '32 upper-case hexadecimal characters').describe('32 upper-case hexadecimal characters, sent with every consent dialog request.'),
+    testDeviceId: form('[0-9A-F]{32}', '32 upper-case hexadecimal characters').describe(
+      '32 upper-case hexadecimal characters, sent with every consent dialog request.',
+    ),
   }),
 });

@@ -2,8 +2,9 @@
 // generated from the chosen app folder (build/<app>/generated/selected-app.js).
 declare module '@velmora/selected-app' {
   import type { ImageSourcePropType } from 'react-native';
-  import type { AppConfigData } from './types';
+
   import type { PushSettings } from './push';
+  import type { AppConfigData } from './types';
 
   interface BuildOf {
     /** Names the app's place under build/. */

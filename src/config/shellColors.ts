@@ -3,9 +3,10 @@
 // come from the app theme's colour scheme, so a light app's error page is light.
 import { composite, contrastRatio, TEXT_CONTRAST, type Rgb } from '../colors/contrast';
 import type { PreviewLook } from '../platform/previewUi/previewLook';
-import type { ThemeConfig } from './types';
+
 import { fontFace, isKnownFontFamily } from './fonts';
 import { schemeArgb } from './theme';
+import type { ThemeConfig } from './types';
 
 /** The app's colours for the shell's own documents and dialogs (the preview's look less its font). */
 export type ShellColors = Omit<PreviewLook, 'font'>;

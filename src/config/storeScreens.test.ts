@@ -1,4 +1,5 @@
 import { carousel, dashboardPage, customPage, aboutPage, linkCard, nativeAdCard, pageButton, testConfig } from '../testing/configs';
+
 import { defaultScreenRoutes, withoutAdPlaces } from './storeScreens';
 import type { AppConfigData } from './types';
 
@@ -40,7 +41,13 @@ describe('store screens', () => {
   });
 
   it('fill up from the drawer, then the other pages, the about page last, when the first page opens too few', () => {
-    const pages = [customPage('/custompage_a'), aboutPage(), customPage('/custompage_b'), customPage('/custompage_c'), customPage('/custompage_d')];
+    const pages = [
+      customPage('/custompage_a'),
+      aboutPage(),
+      customPage('/custompage_b'),
+      customPage('/custompage_c'),
+      customPage('/custompage_d'),
+    ];
     const drawer = { headerTitle: '', headerSubtitle: '', entries: [{ type: 'page' as const, route: '/custompage_c' }] };
     const data = testConfig({ pages, drawer, initialRoute: '/custompage_a' }) as unknown as AppConfigData;
     expect(defaultScreenRoutes(data)).toEqual(['/custompage_a', '/custompage_c', '/custompage_b', '/custompage_d']);

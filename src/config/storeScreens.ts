@@ -31,7 +31,10 @@ export function withoutAdPlaces(data: AppConfigData): AppConfigData {
   };
   const pages = data.pages.map((page): PageData => {
     const items = Object.fromEntries(
-      Object.entries(page.items).map(([key, item]) => [key, item.kind === 'carouselGroup' ? { ...item, itemRefs: item.itemRefs.filter((r) => !isAdCard(page, r)) } : item]),
+      Object.entries(page.items).map(([key, item]) => [
+        key,
+        item.kind === 'carouselGroup' ? { ...item, itemRefs: item.itemRefs.filter((r) => !isAdCard(page, r)) } : item,
+      ]),
     );
     const definition = { ...page.definition, showBanner: false };
     if (definition.kind === 'dashboard') definition.itemRefs = definition.itemRefs.filter((r) => !isAdCard(page, r));

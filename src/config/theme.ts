@@ -1,9 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import type { AppConfig, PageDefinition } from './appConfig';
-import type { ArgbColor, ColorScheme, TextRole, TextStyleConfig, ThemeConfig } from './types';
 import { alphaOf, argbToCss, withOpacity } from '../colors/argb';
+
+import type { AppConfig, PageDefinition } from './appConfig';
 import { fontFace } from './fonts';
+import type { ArgbColor, ColorScheme, TextRole, TextStyleConfig, ThemeConfig } from './types';
 
 export { alphaOf, argbToCss, withOpacity };
 

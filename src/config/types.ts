@@ -4,6 +4,7 @@
 import type { z } from 'zod';
 
 import type { ArgbColor } from '../colors/argb';
+
 import type * as schema from './schema';
 
 export type { ArgbColor };

@@ -1,11 +1,12 @@
 import type { PageDefinition } from '../config/appConfig';
 import type { DevicePermission } from '../config/types';
-import type { PermissionStatus } from '../platform/permissions/permissions.types';
 import { FakePermissions } from '../platform/permissions/permissions.fake';
+import type { PermissionStatus } from '../platform/permissions/permissions.types';
+import { aboutPage, customPage, dashboardPage } from '../testing/configs';
+
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationListener } from './NavigationListener';
 import type { PageNavigator } from './PageNavigator';
-import { aboutPage, customPage, dashboardPage } from '../testing/configs';
 
 const custom = customPage('/custompage_1').definition;
 
@@ -109,11 +110,7 @@ describe('NavigationCoordinator', () => {
       ['status', 'location'],
       ['request', ['camera', 'location', 'contacts']],
     ]);
-    expect(log).toEqual([
-      'event v3-navigation {"to":"CustomPageDefinition"}',
-      'pacer navigated /custompage_1',
-      'push /custompage_1',
-    ]);
+    expect(log).toEqual(['event v3-navigation {"to":"CustomPageDefinition"}', 'pacer navigated /custompage_1', 'push /custompage_1']);
   });
 
   it.each<[Partial<Record<DevicePermission, PermissionStatus>>, boolean]>([
@@ -141,17 +138,23 @@ describe('NavigationCoordinator', () => {
   });
 
   it.each([
-    ['a listener', (s: ReturnType<typeof setUp>) => {
-      s.coordinator.addListener({
-        onBeforeNavigate: () => {
-          throw new Error('boom');
-        },
-        onNavigated: () => {},
-      });
-    }],
-    ['the permission service', (s: ReturnType<typeof setUp>) => {
-      s.permissions.failure = new Error('boom');
-    }],
+    [
+      'a listener',
+      (s: ReturnType<typeof setUp>) => {
+        s.coordinator.addListener({
+          onBeforeNavigate: () => {
+            throw new Error('boom');
+          },
+          onNavigated: () => {},
+        });
+      },
+    ],
+    [
+      'the permission service',
+      (s: ReturnType<typeof setUp>) => {
+        s.permissions.failure = new Error('boom');
+      },
+    ],
   ])('sends an error of %s to onError and opens nothing', async (_name, breakIt) => {
     const s = setUp();
     breakIt(s);

@@ -1,4 +1,5 @@
 import { customPage, dashboardPage } from '../testing/configs';
+
 import { openIncomingLink, routeOfIncomingLink } from './incomingLinks';
 
 const LINKS = { scheme: 'com.example.guide', domains: ['guide.example.com'] };
@@ -31,7 +32,13 @@ describe('openIncomingLink', () => {
     const opened: string[] = [];
     const log: string[] = [];
     const navigator = { push: jest.fn(), pop: jest.fn(), popToTop: jest.fn() };
-    const deps = { pages, links: LINKS, coordinator: { openPage: (_nav: unknown, target: { route: string }) => opened.push(target.route) }, navigator, log: (t: string) => log.push(t) };
+    const deps = {
+      pages,
+      links: LINKS,
+      coordinator: { openPage: (_nav: unknown, target: { route: string }) => opened.push(target.route) },
+      navigator,
+      log: (t: string) => log.push(t),
+    };
     return { deps, opened, log, navigator };
   }
 

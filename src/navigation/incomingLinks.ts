@@ -1,4 +1,5 @@
 import type { Page } from '../config/appConfig';
+
 import type { NavigationCoordinator } from './NavigationCoordinator';
 import type { PageNavigator } from './PageNavigator';
 

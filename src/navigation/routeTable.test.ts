@@ -1,6 +1,7 @@
 import type { PageDefinition } from '../config/appConfig';
-import { buildRouteTable, type RouteTable } from './routeTable';
 import { aboutPage, customPage, dashboardPage, testConfig } from '../testing/configs';
+
+import { buildRouteTable, type RouteTable } from './routeTable';
 
 // Screens stand in as the definition they were built with.
 const screenFor = (definition: PageDefinition) => definition;

@@ -2,13 +2,14 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppConfig } from '../config/AppConfigContext';
-import { useLanguage } from '../config/strings/LanguageContext';
 import { shellColors, shellFontStack } from '../config/shellColors';
+import { useLanguage } from '../config/strings/LanguageContext';
 import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
 import { APP_COLUMN_ID } from '../platform/previewUi/appColumn';
 import { applyPreviewLook } from '../platform/previewUi/previewLook';
 import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
 import { deferred, deferredModule } from '../screens/deferred';
+
 import type { LogPlacement } from './previewLog/PreviewLogPanel.types';
 
 // The preview in a browser window: the app in a column of a phone's proportions (layouts
@@ -30,7 +31,11 @@ const SIDE_LOG_MAX_WIDTH = 420;
 /** The log's share of a narrow window's height. */
 const BOTTOM_LOG_SHARE = 0.35;
 
-export function previewLayout(width: number, height: number, logOn: boolean): { column: number; log: LogPlacement | null; logSize: number } {
+export function previewLayout(
+  width: number,
+  height: number,
+  logOn: boolean,
+): { column: number; log: LogPlacement | null; logSize: number } {
   const wide = width > PREVIEW_MAX_WIDTH;
   const column = wide ? Math.min(PREVIEW_MAX_WIDTH, Math.round(height * PHONE_RATIO), width) : width;
   if (!logOn) return { column, log: null, logSize: 0 };

@@ -12,13 +12,7 @@ export const RATE_APP_KEYS = {
 } as const;
 
 export type RatePromptEvent =
-  | 'initialized'
-  | 'dialogOpened'
-  | 'iosReviewRequested'
-  | 'ratePressed'
-  | 'laterPressed'
-  | 'noPressed'
-  | 'saved';
+  'initialized' | 'dialogOpened' | 'iosReviewRequested' | 'ratePressed' | 'laterPressed' | 'noPressed' | 'saved';
 
 export interface RateCondition {
   read(store: PreferencesStore): Promise<void>;

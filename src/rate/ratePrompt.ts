@@ -7,6 +7,7 @@ import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import type { PreferencesStore } from '../platform/preferences/preferences.types';
 import type { StoreReview } from '../platform/storeReview/storeReview.types';
 import type { DialogPresenter, DialogSpec } from '../ui/dialogs/dialogs';
+
 import {
   DoNotOpenAgainCondition,
   LaunchCountCondition,

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { IN_PAGE_SCHEME } from '../config/osScheme';
+
 import { classifyLink, IN_APP_PREFIXES, linkFate } from './links';
 import { AUDIT_CLASSES_OF, DOCUMENT_FOLDER } from './testing/linkCases';
 
@@ -17,7 +18,29 @@ const anyLink = fc.oneof(
   fc.webUrl({ withQueryParameters: true, withFragments: true }),
   fc
     .tuple(
-      fc.constantFrom('', ' ', '//', '/', '#', '?', '../', ...IN_APP_PREFIXES, 'VELMORAV3://', 'velmorav3:', 'Http', 'MAILTO:', 'tel:', 'sms:', 'market://', 'market:', 'intent://', 'geo:', 'javascript:', 'data:', 'file:'),
+      fc.constantFrom(
+        '',
+        ' ',
+        '//',
+        '/',
+        '#',
+        '?',
+        '../',
+        ...IN_APP_PREFIXES,
+        'VELMORAV3://',
+        'velmorav3:',
+        'Http',
+        'MAILTO:',
+        'tel:',
+        'sms:',
+        'market://',
+        'market:',
+        'intent://',
+        'geo:',
+        'javascript:',
+        'data:',
+        'file:',
+      ),
       fc.string({ maxLength: 40 }),
     )
     .map(([start, rest]) => start + rest),

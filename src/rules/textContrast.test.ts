@@ -1,12 +1,30 @@
 import type { ThemeConfig } from '../config/types';
+
 import { isLargeText, judgePair, schemeIndex, TEXT_PAIRS, type TextPair } from './textContrast';
 
-const SIZES = { headline1: 96, headline2: 60, headline3: 48, headline4: 34, headline5: 24, headline6: 20, subtitle1: 16, subtitle2: 14, bodyText1: 16, bodyText2: 14, caption: 12, button: 14, overline: 10 };
+const SIZES = {
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  bodyText1: 16,
+  bodyText2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
+};
 
 /** A theme whose scheme sets only the entries a case names. */
 function themeWith(entries: Record<number, string>, brightness: 'dark' | 'light' = 'dark'): ThemeConfig {
   const colors = Array.from({ length: 12 }, (_, i) => entries[i + 1] ?? 'FF808080');
-  return { colorScheme: { colors, brightness }, textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: SIZES } } as unknown as ThemeConfig;
+  return {
+    colorScheme: { colors, brightness },
+    textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: SIZES },
+  } as unknown as ThemeConfig;
 }
 
 const pair = (part: TextPair['part'], what: string) => TEXT_PAIRS.find((p) => p.part === part && p.what === what)!;
@@ -42,6 +60,11 @@ describe('text pairs of the colour scheme', () => {
   it('point at the entry the brightness chooses', () => {
     const dark = themeWith({}, 'dark').colorScheme;
     const light = themeWith({}, 'light').colorScheme;
-    expect([schemeIndex(dark, 'primarySurface'), schemeIndex(dark, 'onPrimarySurface'), schemeIndex(light, 'primarySurface'), schemeIndex(light, 'onPrimarySurface')]).toEqual([4, 9, 0, 7]);
+    expect([
+      schemeIndex(dark, 'primarySurface'),
+      schemeIndex(dark, 'onPrimarySurface'),
+      schemeIndex(light, 'primarySurface'),
+      schemeIndex(light, 'onPrimarySurface'),
+    ]).toEqual([4, 9, 0, 7]);
   });
 });

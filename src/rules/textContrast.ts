@@ -50,7 +50,8 @@ export function schemeColor(scheme: ColorScheme, color: SchemeColor): ArgbColor 
 /** The scheme entry (0-based) a colour is read from, for the checker's JSON paths. */
 export function schemeIndex(scheme: ColorScheme, color: SchemeColor): number {
   const dark = scheme.brightness === 'dark';
-  const role: SchemeRole = color === 'primarySurface' ? (dark ? 'surface' : 'primary') : color === 'onPrimarySurface' ? (dark ? 'onSurface' : 'onPrimary') : color;
+  const role: SchemeRole =
+    color === 'primarySurface' ? (dark ? 'surface' : 'primary') : color === 'onPrimarySurface' ? (dark ? 'onSurface' : 'onPrimary') : color;
   return SCHEME_ROLES.indexOf(role);
 }
 
@@ -85,7 +86,13 @@ const MAX_ICON_ACTIONS = 3;
  * Whether a page shows this part of the shell in its own theme. Dialogs are drawn in the app
  * theme, not a page's; the rest belong to the page that shows them.
  */
-export function pageShowsPart(definition: PageDefinitionData, theme: ThemeConfig, part: ShellPart, aboutRoute: string, hasNativeAds: boolean): boolean {
+export function pageShowsPart(
+  definition: PageDefinitionData,
+  theme: ThemeConfig,
+  part: ShellPart,
+  aboutRoute: string,
+  hasNativeAds: boolean,
+): boolean {
   const hasBar = definition.kind !== 'dashboard' || definition.searchEnabled;
   const actions = definition.actions.length + (definition.route === aboutRoute ? 0 : 1);
   switch (part) {

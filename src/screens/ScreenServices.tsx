@@ -1,13 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { ConsentManager } from '../ads/ConsentManager';
+import { en } from '../config/strings/en';
 import type { ReportError } from '../errors/reportError';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AppWebViewComponent } from '../platform/webView/webView.types';
 import type { RatePromptApi } from '../rate/ratePrompt';
 import type { DialogStack } from '../ui/dialogs/dialogStack';
+
 import type { PageValues } from './dashboard/pageStorage';
-import { en } from '../config/strings/en';
 
 /** What the screens use of the app's services; the app's composition root provides it. */
 export interface ScreenServices {

@@ -3,10 +3,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ActionConfig } from '../config/types';
-import { CustomPageScreen } from './custom/CustomPageScreen';
-import { DashboardScreen } from './dashboard/DashboardScreen';
 import { customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton } from '../testing/configs';
 import { loadIconFonts, renderStack, testServices } from '../testing/services';
+
+import { CustomPageScreen } from './custom/CustomPageScreen';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 
 const MAIN = '/dashboard_main';
 const link = (label: string): ActionConfig => ({

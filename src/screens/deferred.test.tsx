@@ -35,7 +35,10 @@ describe('deferred', () => {
 
   it('draws nothing in place until a chunk is in, then the component', async () => {
     let arrive!: (module: { Label: typeof Label }) => void;
-    const Lazy = deferred(deferredModule(() => new Promise<{ Label: typeof Label }>((resolve) => (arrive = resolve))), (m) => m.Label);
+    const Lazy = deferred(
+      deferredModule(() => new Promise<{ Label: typeof Label }>((resolve) => (arrive = resolve))),
+      (m) => m.Label,
+    );
     render(
       <>
         <Text>page</Text>

@@ -6,6 +6,7 @@ import { MaterialIcon } from '../ui/icons/MaterialIcon';
 import { FONT_SCALE_CAPS, scaledStyle, scaleFor, type TextRole } from '../ui/text/fontScale';
 import { ScaledText } from '../ui/text/ScaledText';
 import { MIN_TOUCH_TARGET } from '../ui/touch/touchTarget';
+
 import { DialogView } from './dialog/DialogView';
 import { IconButton } from './scaffold/IconButton';
 
@@ -31,7 +32,15 @@ describe('the text size caps', () => {
   });
 
   it('scales the sizes of a style, line height and letter spacing included, and nothing else', () => {
-    expect(scaledStyle([{ fontSize: 20, lineHeight: 24 }, { letterSpacing: 0.5, color: 'red' }], 1.5)).toEqual({
+    expect(
+      scaledStyle(
+        [
+          { fontSize: 20, lineHeight: 24 },
+          { letterSpacing: 0.5, color: 'red' },
+        ],
+        1.5,
+      ),
+    ).toEqual({
       fontSize: 30,
       lineHeight: 36,
       letterSpacing: 0.75,
@@ -42,7 +51,10 @@ describe('the text size caps', () => {
   it("gives a dialog's texts and buttons their kinds, and keeps icons at their size", () => {
     render(
       <DialogView
-        dialog={{ id: 1, request: { title: 'Title', message: 'Message', buttons: [{ label: 'OK', onPress: () => {} }], dismissOnOutsideTap: false } }}
+        dialog={{
+          id: 1,
+          request: { title: 'Title', message: 'Message', buttons: [{ label: 'OK', onPress: () => {} }], dismissOnOutsideTap: false },
+        }}
         onClose={() => {}}
         onDismiss={() => {}}
       />,

@@ -1,4 +1,5 @@
 import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
+
 import { openExternalUrl, urlLaunching } from './openExternalUrl';
 
 describe('openExternalUrl', () => {
@@ -11,9 +12,7 @@ describe('openExternalUrl', () => {
   it('fails with "Could not launch " + url when nothing can open it, and opens nothing', async () => {
     const launcher = new FakeUrlLauncher();
     launcher.openable = () => false;
-    await expect(openExternalUrl('market://details?id=x', launcher)).rejects.toThrow(
-      new Error('Could not launch market://details?id=x'),
-    );
+    await expect(openExternalUrl('market://details?id=x', launcher)).rejects.toThrow(new Error('Could not launch market://details?id=x'));
     expect(launcher.opened).toEqual([]);
   });
 

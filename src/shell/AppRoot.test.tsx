@@ -2,22 +2,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppConfigData } from '../config/types';
-import { AppRoot } from './AppRoot';
 import { navigationRef } from '../navigation/navigationRef';
 import { TERMS_ROUTE } from '../navigation/routes';
 import { AppFonts } from '../platform/fonts/fonts';
 import { FakeIncomingLinks } from '../platform/incomingLinks/incomingLinks.fake';
-import { listenForIncomingLinks } from './incomingLinks';
-import { startLaunchNotice } from './compositionRoot';
 import { setInstantMotionForTests } from '../screens/scaffold/motion';
 import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
 import { loadIconFonts, testServices, type TestServicesOptions } from '../testing/services';
+
+import { AppRoot } from './AppRoot';
+import { startLaunchNotice } from './compositionRoot';
+import { listenForIncomingLinks } from './incomingLinks';
 
 // Its native side measures nothing under jest; the library's mock answers fixed metrics at once.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const home = page(
-  dashboardDefinition('/dashboard_1', { title: 'Home', leading: 'none', searchEnabled: true, itemRefs: [{ route: '/dashboard_1', key: 'go' }] }),
+  dashboardDefinition('/dashboard_1', {
+    title: 'Home',
+    leading: 'none',
+    searchEnabled: true,
+    itemRefs: [{ route: '/dashboard_1', key: 'go' }],
+  }),
   { go: pageButton('to custom', '/custompage_1') },
 );
 const customDef = customDefinition('/custompage_1', { title: 'Custom' });
@@ -25,7 +31,11 @@ const custom = page(customDef);
 const about = aboutPage({ termsUrl: 'https://example.test/terms' });
 
 /** The shell on the real screens, with the app's services made of fakes. */
-function shell({ pages = [custom, home, about], initialRoute = '/dashboard_1', ...options }: Partial<AppConfigData> & TestServicesOptions = {}) {
+function shell({
+  pages = [custom, home, about],
+  initialRoute = '/dashboard_1',
+  ...options
+}: Partial<AppConfigData> & TestServicesOptions = {}) {
   const services = testServices({ config: testConfig({ pages, initialRoute }), ...options });
   render(<AppRoot services={services} />);
   return { services };
@@ -107,12 +117,22 @@ describe('AppRoot', () => {
   it('hands over in turn at a first launch: the splash goes once the page is drawn, and the notice opens only when it has gone', async () => {
     let loaded!: () => void;
     const fontsLoad = new Promise<void>((resolve) => (loaded = resolve));
-    const services = testServices({ config: testConfig({ pages: [custom, home, about], initialRoute: '/dashboard_1' }), platform: { fonts: new AppFonts(() => fontsLoad) } });
+    const services = testServices({
+      config: testConfig({ pages: [custom, home, about], initialRoute: '/dashboard_1' }),
+      platform: { fonts: new AppFonts(() => fontsLoad) },
+    });
     const { launchScreen } = services.platform;
     launchScreen.holdFade();
     const order: string[] = [];
     const frames: (() => void)[] = [];
-    services.dialogs.subscribe(() => order.push(`dialogs: ${services.dialogs.getSnapshot().map((d) => d.request.testID).join()}`));
+    services.dialogs.subscribe(() =>
+      order.push(
+        `dialogs: ${services.dialogs
+          .getSnapshot()
+          .map((d) => d.request.testID)
+          .join()}`,
+      ),
+    );
     render(<AppRoot services={services} onStart={() => startLaunchNotice(services, (callback) => frames.push(callback))} />);
     // Frames pass while start-up waits: the notice does not open over the splash.
     await act(async () => {});
@@ -138,7 +158,10 @@ describe('AppRoot', () => {
 
   it('opens the pages that links from outside name, above what is shown, cold and warm', async () => {
     const incomingLinks = new FakeIncomingLinks('com.example.guide://custompage_1');
-    const services = testServices({ config: testConfig({ pages: [custom, home, about], initialRoute: '/dashboard_1' }), platform: { incomingLinks } });
+    const services = testServices({
+      config: testConfig({ pages: [custom, home, about], initialRoute: '/dashboard_1' }),
+      platform: { incomingLinks },
+    });
     const links = { scheme: 'com.example.guide', domains: ['guide.example.com'] };
     render(<AppRoot services={services} onNavigationReady={(nav) => listenForIncomingLinks(services, incomingLinks, links, nav)} />);
 

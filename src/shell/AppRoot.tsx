@@ -3,29 +3,30 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ReportError } from '../errors/reportError';
 import { AdServicesProvider } from '../ads/AdServices';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { findDefinition } from '../config/pages';
 import { LanguageProvider } from '../config/strings/LanguageContext';
-import { announce } from '../platform/announcer/announcer';
-import { localeSwitches } from '../platform/locale/locale';
-import { routeTitle } from '../navigation/pageTitle';
-import { useFontsReady } from '../platform/fonts/fonts';
-import { ScreenServicesProvider } from '../screens/ScreenServices';
-import { DialogHost } from '../screens/dialog/DialogHost';
-import { AppStatusBar } from '../ui/AppStatusBar';
+import type { ReportError } from '../errors/reportError';
+import { initialSafeAreaMetrics } from '../navigation/initialSafeArea';
 import { navigationRef, type AppNavigationRef } from '../navigation/navigationRef';
 import { navigationTheme } from '../navigation/navigationTheme';
-import { webLinking } from '../navigation/webAddresses';
-import { PageNotFound } from './PageNotFound';
-import { initialSafeAreaMetrics } from '../navigation/initialSafeArea';
-import { buildRouteTable, type ScreenBuilder } from '../navigation/routeTable';
-import type { AppServices } from './compositionRoot';
+import { routeTitle } from '../navigation/pageTitle';
 import { NOT_FOUND_ROUTE, TERMS_ROUTE, type NotFoundRouteParams, type TermsRouteParams } from '../navigation/routes';
+import { buildRouteTable, type ScreenBuilder } from '../navigation/routeTable';
+import { webLinking } from '../navigation/webAddresses';
+import { announce } from '../platform/announcer/announcer';
+import { useFontsReady } from '../platform/fonts/fonts';
+import { localeSwitches } from '../platform/locale/locale';
+import { DialogHost } from '../screens/dialog/DialogHost';
+import { firstPageDrawn } from '../screens/lazyModules';
+import { ScreenServicesProvider } from '../screens/ScreenServices';
+import { AppStatusBar } from '../ui/AppStatusBar';
+
+import type { AppServices } from './compositionRoot';
+import { PageNotFound } from './PageNotFound';
 import { PreviewFrame } from './previewFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { firstPageDrawn } from '../screens/lazyModules';
 import { screenFor, termsScreen, useScreenReady } from './screenRegistry';
 
 export interface AppRootProps {
@@ -80,7 +81,10 @@ export function AppRoot({ services, onStart, onNavigationReady }: AppRootProps) 
   const [safeArea] = useState(initialSafeAreaMetrics);
   const screens = useMemo(
     () =>
-      [...buildRouteTable(config.pages, screenFor)].map(([route, builder]) => ({ route, component: pageScreen(builder, services.reportError) })),
+      [...buildRouteTable(config.pages, screenFor)].map(([route, builder]) => ({
+        route,
+        component: pageScreen(builder, services.reportError),
+      })),
     [config.pages, services.reportError],
   );
   const TermsRoute = useMemo(() => termsRoute(services.reportError), [services.reportError]);

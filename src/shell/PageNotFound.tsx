@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { useStrings } from '../config/strings/LanguageContext';
 import { ScaledText } from '../ui/text/ScaledText';
 
@@ -7,7 +8,9 @@ export function PageNotFound() {
   const strings = useStrings();
   return (
     <View style={styles.box} testID="page-not-found">
-      <ScaledText scale="body" style={styles.text}>{strings.pageNotFound}</ScaledText>
+      <ScaledText scale="body" style={styles.text}>
+        {strings.pageNotFound}
+      </ScaledText>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { adCustomDefinition, testConfig } from '../testing/configs';
 import { recordDiagnostics } from '../testing/diagnostics';
 import { fakePlatform } from '../testing/platform';
 import { testServices, type TestServices } from '../testing/services';
+
 import { createAppServices, type AppServices } from './compositionRoot';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

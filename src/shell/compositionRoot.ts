@@ -3,37 +3,38 @@
 // brings them to life in its order by using them, and tests build their own graph from fakes
 // with `createAppServices`. The analytics service, for one, reads a preference and logs
 // "app_open" when it is made.
+import type { AdServices } from '../ads/AdServices';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { ConsentManager } from '../ads/ConsentManager';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { NativeAdManager } from '../ads/NativeAdManager';
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
-import type { AdServices } from '../ads/AdServices';
 import { adSdkForBuild } from '../ads/sdk';
 import { requestTrackingAuthorization } from '../ads/trackingAuthorization';
 import { hasAdUnits } from '../config/adUnits';
 import type { AppConfig } from '../config/appConfig';
 import { ENGLISH, type AppLanguage } from '../config/strings/catalogue';
+import type { AdUnitData } from '../config/types';
 import type { ReportError } from '../errors/reportError';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AdSdk } from '../platform/adSdk/adSdk.types';
-import type { StoreReview } from '../platform/storeReview/storeReview.types';
 import { debugPrint } from '../platform/diagnostics/diagnostics';
+import type { StoreReview } from '../platform/storeReview/storeReview.types';
 import type { RatePromptApi } from '../rate/ratePrompt';
 import { runAfterNextFrame } from '../screens/afterFrame';
-import { afterFirstPaint } from '../screens/deferred';
-import { ratePromptModule } from './lazyScreens';
-import { startLaunchNoticeCheck } from '../screens/launchNotice/launchNotice';
 import { PageValues } from '../screens/dashboard/pageStorage';
+import { afterFirstPaint } from '../screens/deferred';
+import { startLaunchNoticeCheck } from '../screens/launchNotice/launchNotice';
 import { urlLaunching } from '../screens/openExternalUrl';
 import type { ScreenServices } from '../screens/ScreenServices';
-import type { AdUnitData } from '../config/types';
 import { AnalyticsService } from '../telemetry/analyticsService';
 import { EventLogger } from '../telemetry/eventLogger';
 import { TelemetryClient } from '../telemetry/TelemetryClient';
 import { DialogStack } from '../ui/dialogs/dialogStack';
+
 import { DeferredRatePrompt } from './deferredRatePrompt';
 import { lazyObject } from './lazy';
+import { ratePromptModule } from './lazyScreens';
 import type { PlatformServices } from './platformServices';
 
 export interface AppServices {
@@ -128,7 +129,11 @@ export function createAppServices(config: AppConfig, platform: PlatformServices,
     bannerAdManager: () => new BannerAdManager(),
     nativeAdManager: () => new NativeAdManager(),
     consentManager: () =>
-      new ConsentManager({ channel: () => platform.consent, platform: platform.deviceInfo.platform, testDeviceId: config.consent.testDeviceId }),
+      new ConsentManager({
+        channel: () => platform.consent,
+        platform: platform.deviceInfo.platform,
+        testDeviceId: config.consent.testDeviceId,
+      }),
     consentRun: () => ({ current: null }),
     requestTrackingAuthorization: () => () =>
       requestTrackingAuthorization({ platform: platform.deviceInfo.platform, channel: () => platform.tracking }, { onError: reportError }),

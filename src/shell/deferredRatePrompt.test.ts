@@ -1,6 +1,7 @@
-import { DeferredRatePrompt, type LoadedRatePrompt } from './deferredRatePrompt';
 import { testConfig } from '../testing/configs';
 import type { DialogPresenter } from '../ui/dialogs/dialogs';
+
+import { DeferredRatePrompt, type LoadedRatePrompt } from './deferredRatePrompt';
 
 const presenter = (name: string) => ({ name, show: jest.fn() }) as unknown as DialogPresenter;
 

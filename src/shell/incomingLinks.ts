@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
+import { openIncomingLink, type AppLinkSources } from '../navigation/incomingLinks';
 import type { AppNavigationRef } from '../navigation/navigationRef';
 import type { PageNavigator } from '../navigation/PageNavigator';
-import { openIncomingLink, type AppLinkSources } from '../navigation/incomingLinks';
 import { consoleLine } from '../platform/diagnostics/diagnostics';
 import type { IncomingLinks } from '../platform/incomingLinks/incomingLinks.types';
+
 import type { AppServices } from './compositionRoot';
 
 /** The app's stack as the gate and incoming pages use it; `popToTop` shows the first page again. */

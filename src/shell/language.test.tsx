@@ -14,6 +14,7 @@ import { setInstantMotionForTests } from '../screens/scaffold/motion';
 import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
 import { loadIconFonts, testServices } from '../testing/services';
 import type { DialogSpec } from '../ui/dialogs/dialogs';
+
 import { AppRoot } from './AppRoot';
 import { startLaunchNotice } from './compositionRoot';
 
@@ -107,7 +108,11 @@ describe.each(['en', 'ar', 'es', 'ja'])("the shell's words in %s", (tag) => {
     clock.advance(1);
     prompt.maybeShow({ show: (dialog) => (shown.push(dialog), { close: () => {} }) });
     await waitFor(() => expect(shown).toHaveLength(1));
-    expect(shown[0]).toMatchObject({ title: t.rateTitle, message: t.rateMessage, buttons: [{ label: t.rate }, { label: t.later }, { label: t.noThanks }] });
+    expect(shown[0]).toMatchObject({
+      title: t.rateTitle,
+      message: t.rateMessage,
+      buttons: [{ label: t.rate }, { label: t.later }, { label: t.noThanks }],
+    });
   });
 });
 

@@ -2,14 +2,15 @@ import { buildAppConfig } from '../config/appConfig';
 import { appLanguageSetting, appLinks, buildType, pushSettings, selectedAppData } from '../config/selectedApp';
 import { withoutAdPlaces } from '../config/storeScreens';
 import { languageForBuild } from '../config/strings/catalogue';
+import { reportError } from '../errors/reportError';
 import { localeSwitches } from '../platform/locale/locale';
 import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
-import { reportError } from '../errors/reportError';
 import { main } from '../startup/startUp';
+
 import { AppRoot } from './AppRoot';
 import { createAppServices, startLaunchNotice } from './compositionRoot';
-import { platformServices, type PlatformServices } from './platformServices';
 import { listenForIncomingLinks } from './incomingLinks';
+import { platformServices, type PlatformServices } from './platformServices';
 import { startPush } from './push';
 import { createUiHost, registerUiHost } from './uiHost';
 

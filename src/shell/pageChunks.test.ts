@@ -8,5 +8,9 @@ import pageChunks from './pageChunks.json';
 it('names only chunks that the web build makes from the screens’ import()s', () => {
   const source = readFileSync(join(__dirname, 'lazyScreens.web.ts'), 'utf8');
   const chunks = [...source.matchAll(/import\('([^']+)'\)/g)].map((m) => basename(m[1]!));
-  expect(Object.values(pageChunks).flat().filter((name) => !chunks.includes(name))).toEqual([]);
+  expect(
+    Object.values(pageChunks)
+      .flat()
+      .filter((name) => !chunks.includes(name)),
+  ).toEqual([]);
 });

@@ -21,6 +21,7 @@ import type { TrackingChannel } from '../platform/tracking/tracking.types';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher.types';
 import type { AppWebViewComponent } from '../platform/webView/webView.types';
 import { deferred } from '../screens/deferred';
+
 import { lazyObject } from './lazy';
 import { webViewModule } from './lazyScreens';
 
@@ -60,18 +61,24 @@ export const platformServices: PlatformServices = lazyObject<PlatformServices>({
   clock: () => (require('../platform/clock/clock') as typeof import('../platform/clock/clock')).systemClock,
   timers: () => (require('../platform/clock/clock') as typeof import('../platform/clock/clock')).systemTimers,
   consent: () => (require('../platform/consent/consent') as typeof import('../platform/consent/consent')).consentChannel,
-  crashReporter: () => (require('../platform/crashReporter/crashReporter') as typeof import('../platform/crashReporter/crashReporter')).crashReporter,
+  crashReporter: () =>
+    (require('../platform/crashReporter/crashReporter') as typeof import('../platform/crashReporter/crashReporter')).crashReporter,
   deviceInfo: () => (require('../platform/deviceInfo/deviceInfo') as typeof import('../platform/deviceInfo/deviceInfo')).deviceInfo,
-  eventAnalytics: () => (require('../platform/eventAnalytics/eventAnalytics') as typeof import('../platform/eventAnalytics/eventAnalytics')).eventAnalyticsSdk,
+  eventAnalytics: () =>
+    (require('../platform/eventAnalytics/eventAnalytics') as typeof import('../platform/eventAnalytics/eventAnalytics')).eventAnalyticsSdk,
   fonts: () => (require('../platform/fonts/fonts') as typeof import('../platform/fonts/fonts')).appFonts,
   createHttpClient: () => (require('../platform/http/http') as typeof import('../platform/http/http')).createHttpClient,
   createReportHttpClient: () => (require('../platform/http/http') as typeof import('../platform/http/http')).createReportHttpClient,
-  incomingLinks: () => (require('../platform/incomingLinks/incomingLinks') as typeof import('../platform/incomingLinks/incomingLinks')).incomingLinks,
-  launchScreen: () => (require('../platform/launchScreen/launchScreen') as typeof import('../platform/launchScreen/launchScreen')).launchScreen,
+  incomingLinks: () =>
+    (require('../platform/incomingLinks/incomingLinks') as typeof import('../platform/incomingLinks/incomingLinks')).incomingLinks,
+  launchScreen: () =>
+    (require('../platform/launchScreen/launchScreen') as typeof import('../platform/launchScreen/launchScreen')).launchScreen,
   permissions: () => (require('../platform/permissions/permissions') as typeof import('../platform/permissions/permissions')).permissions,
   preferences: () => (require('../platform/preferences/preferences') as typeof import('../platform/preferences/preferences')).preferences,
   push: () => (require('../platform/push/push') as typeof import('../platform/push/push')).pushMessaging,
-  screenAnalytics: () => (require('../platform/screenAnalytics/screenAnalytics') as typeof import('../platform/screenAnalytics/screenAnalytics')).screenAnalytics,
+  screenAnalytics: () =>
+    (require('../platform/screenAnalytics/screenAnalytics') as typeof import('../platform/screenAnalytics/screenAnalytics'))
+      .screenAnalytics,
   storeReview: () => (require('../platform/storeReview/storeReview') as typeof import('../platform/storeReview/storeReview')).storeReview,
   tracking: () => (require('../platform/tracking/tracking') as typeof import('../platform/tracking/tracking')).trackingChannel,
   urlLauncher: () => (require('../platform/urlLauncher/urlLauncher') as typeof import('../platform/urlLauncher/urlLauncher')).urlLauncher,

@@ -1,22 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library's own jest mock */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from './AppRoot';
 import { navigationRef } from '../navigation/navigationRef';
 import { PUSH_PREFERENCE_KEYS } from '../navigation/push/pushController';
 import { FakePreferences } from '../platform/preferences/preferences.fake';
 import { FakePushMessaging } from '../platform/push/push.fake';
 import type { PushTap } from '../platform/push/push.types';
 import { setInstantMotionForTests } from '../screens/scaffold/motion';
-import { recordDiagnostics } from '../testing/diagnostics';
 import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
+import { recordDiagnostics } from '../testing/diagnostics';
 import { loadIconFonts, testServices } from '../testing/services';
+
+import { AppRoot } from './AppRoot';
 import { startPush } from './push';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const home = page(
-  dashboardDefinition('/dashboard_1', { title: 'Home', leading: 'none', searchEnabled: true, itemRefs: [{ route: '/dashboard_1', key: 'go' }] }),
+  dashboardDefinition('/dashboard_1', {
+    title: 'Home',
+    leading: 'none',
+    searchEnabled: true,
+    itemRefs: [{ route: '/dashboard_1', key: 'go' }],
+  }),
   { go: pageButton('to custom', '/custompage_1') },
 );
 const custom = page(customDefinition('/custompage_1', { title: 'Custom' }));
@@ -34,7 +40,10 @@ afterEach(() => diagnostics.restore());
 
 /** The app on its real screens, with push set up as start-up does once the navigator is ready. */
 function app(push: FakePushMessaging, preferences = new FakePreferences()) {
-  const services = testServices({ config: testConfig({ pages: [custom, home, about], initialRoute: '/dashboard_1' }), platform: { push, preferences } });
+  const services = testServices({
+    config: testConfig({ pages: [custom, home, about], initialRoute: '/dashboard_1' }),
+    platform: { push, preferences },
+  });
   render(<AppRoot services={services} onNavigationReady={(nav) => startPush(services, push, SETTINGS, LINKS, nav)} />);
   return services;
 }
@@ -54,7 +63,9 @@ describe('push on the app', () => {
     await act(async () => push.tap({ link: 'com.example.guide://about' }, 'warm-1'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/about');
     expect(services.events.at(-1)).toEqual(['v3-navigation', { to: 'AboutDefinition' }]);
-    expect(diagnostics.lines).toEqual(expect.arrayContaining(['Notification tap (cold start) -> /custompage_1', 'Notification tap (warm start) -> /about']));
+    expect(diagnostics.lines).toEqual(
+      expect.arrayContaining(['Notification tap (cold start) -> /custompage_1', 'Notification tap (warm start) -> /about']),
+    );
     expect(services.reported).toEqual([]);
   });
 
@@ -85,6 +96,9 @@ describe('push on the app', () => {
     expect(await title('Custom')).toBeOnTheScreen();
     await act(async () => {});
     expect(push.calls).toContain('requestPermission');
-    expect(push.calls.filter((call) => call.startsWith('joinTopic'))).toEqual([`joinTopic ${config.applicationId}.all`, `joinTopic ${config.applicationId}.android`]);
+    expect(push.calls.filter((call) => call.startsWith('joinTopic'))).toEqual([
+      `joinTopic ${config.applicationId}.all`,
+      `joinTopic ${config.applicationId}.android`,
+    ]);
   });
 });

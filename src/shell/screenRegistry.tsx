@@ -7,6 +7,7 @@ import type { AboutDefinition, PageDefinition } from '../config/appConfig';
 import type { PageKind } from '../config/types';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { deferred, type Deferred } from '../screens/deferred';
+
 import { aboutModule, webPagesModule, webViewModule } from './lazyScreens';
 import pageChunks from './pageChunks.json';
 
@@ -33,7 +34,11 @@ export function termsScreen(termsUrl: string, definition: AboutDefinition): Reac
 // by the names the web build gives them (their entry modules'). The web export's post-export
 // step reads the same table to hint a first page's chunks.
 const PAGE_CHUNKS: Record<PageKind, readonly string[]> = pageChunks;
-const CHUNK_MODULES: Readonly<Record<string, Deferred<unknown>>> = { webPages: webPagesModule, webView: webViewModule, AboutScreen: aboutModule };
+const CHUNK_MODULES: Readonly<Record<string, Deferred<unknown>>> = {
+  webPages: webPagesModule,
+  webView: webViewModule,
+  AboutScreen: aboutModule,
+};
 
 function moduleOfChunk(chunk: string): Deferred<unknown> {
   const module = CHUNK_MODULES[chunk];

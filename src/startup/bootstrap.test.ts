@@ -1,10 +1,11 @@
 import type { AppConfigData } from '../config/types';
-import type { NavigationListener } from '../navigation/NavigationListener';
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
 import { reportError } from '../errors/reportError';
-import { bootstrap, type AdUnitPort, type BootstrapServices, type PacerPort } from './startUp';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
+import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import { testConfig } from '../testing/configs';
+
+import { bootstrap, type AdUnitPort, type BootstrapServices, type PacerPort } from './startUp';
 
 const unit = (id: string) => ({ adUnitId: id });
 const NO_ADS = { nativeAds: [], bannerAds: [], interstitialAds: [] };

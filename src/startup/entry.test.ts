@@ -6,8 +6,9 @@ import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
 import { debugPrint, restoreDebugPrint } from '../platform/diagnostics/diagnostics';
 import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
 import { EventLogger } from '../telemetry/eventLogger';
-import { main, type PacerPort, type StartUp, type StartUpServices } from './startUp';
 import { testConfig } from '../testing/configs';
+
+import { main, type PacerPort, type StartUp, type StartUpServices } from './startUp';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,11 +1,6 @@
 import { reportError } from '../errors/reportError';
-import {
-  installErrorZone,
-  uninstallErrorZone,
-  type ErrorUtilsLike,
-  type RejectionTrackerOptions,
-  type ZoneHost,
-} from './errorZone';
+
+import { installErrorZone, uninstallErrorZone, type ErrorUtilsLike, type RejectionTrackerOptions, type ZoneHost } from './errorZone';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 

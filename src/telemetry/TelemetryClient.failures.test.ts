@@ -1,11 +1,17 @@
 import { FakeAppLifecycle } from '../platform/appState/appState.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { type FakeAnswer, FakeHttp, textAnswer } from '../platform/http/http.fake';
-import { PING_INTERVAL_MS, TelemetryClient } from './TelemetryClient';
 import { recordDiagnostics } from '../testing/diagnostics';
 
+import { PING_INTERVAL_MS, TelemetryClient } from './TelemetryClient';
+
 // The console lines of failed requests: what failed, and what the app goes on with.
-const SETTINGS = { baseUrl: 'https://telemetry.example.test', appKey: '123e4567-e89b-12d3-a456-426614174000', signingKey: 'a1b2c3d4', enabled: true };
+const SETTINGS = {
+  baseUrl: 'https://telemetry.example.test',
+  appKey: '123e4567-e89b-12d3-a456-426614174000',
+  signingKey: 'a1b2c3d4',
+  enabled: true,
+};
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let diagnostics: ReturnType<typeof recordDiagnostics>;
@@ -23,7 +29,12 @@ function start(answers: FakeAnswer[]) {
   const clock = new FakeClock(1_700_000_000_000);
   const http = new FakeHttp();
   http.enqueue(...answers);
-  const client = TelemetryClient.create({ intervalMs: 120_000 }, SETTINGS, { createHttpClient: http.createClient, lifecycle: new FakeAppLifecycle(), clock, timers: clock });
+  const client = TelemetryClient.create({ intervalMs: 120_000 }, SETTINGS, {
+    createHttpClient: http.createClient,
+    lifecycle: new FakeAppLifecycle(),
+    clock,
+    timers: clock,
+  });
   return { clock, client };
 }
 
@@ -31,9 +42,21 @@ const networkError: FakeAnswer = { kind: 'error', error: new TypeError('Failed t
 
 describe('failure lines', () => {
   it.each<[string, FakeAnswer[], string]>([
-    ['the first ping failing: the defaults stay', [networkError], 'Ping failed (TypeError: Failed to fetch): the app goes on with its default settings'],
-    ['a later ping failing after an answer: that answer stays', [textAnswer('{"isEnabled":false}'), networkError], 'Ping failed (TypeError: Failed to fetch): the app keeps the settings of the last answer'],
-    ['an answer that set nothing leaves the defaults', [textAnswer('{}'), networkError], 'Ping failed (TypeError: Failed to fetch): the app goes on with its default settings'],
+    [
+      'the first ping failing: the defaults stay',
+      [networkError],
+      'Ping failed (TypeError: Failed to fetch): the app goes on with its default settings',
+    ],
+    [
+      'a later ping failing after an answer: that answer stays',
+      [textAnswer('{"isEnabled":false}'), networkError],
+      'Ping failed (TypeError: Failed to fetch): the app keeps the settings of the last answer',
+    ],
+    [
+      'an answer that set nothing leaves the defaults',
+      [textAnswer('{}'), networkError],
+      'Ping failed (TypeError: Failed to fetch): the app goes on with its default settings',
+    ],
     ['an answer that is not JSON', [textAnswer('<html>502</html>', 'text/html')], 'Ping failed (SyntaxError: '],
   ])('%s, right after its address line', async (_name, answers, failure) => {
     const { clock } = start(answers);

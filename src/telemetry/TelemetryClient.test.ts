@@ -4,8 +4,9 @@ import type { TelemetrySettings } from '../config/types';
 import { FakeAppLifecycle } from '../platform/appState/appState.fake';
 import { FakeClock } from '../platform/clock/clock.fake';
 import { bytesAnswer, type FakeAnswer, FakeHttp, textAnswer } from '../platform/http/http.fake';
-import { MAX_ANSWER_BYTES, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, TelemetryClient } from './TelemetryClient';
 import { recordDiagnostics } from '../testing/diagnostics';
+
+import { MAX_ANSWER_BYTES, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, TelemetryClient } from './TelemetryClient';
 
 const T0 = 1_700_000_000_000;
 const SETTINGS: TelemetrySettings = {
@@ -73,26 +74,73 @@ describe('hostile ping answers', () => {
   const cases: Case[] = [
     { name: 'isEnabled as the text "false"', answer: textAnswer('{"isEnabled":"false","interstitialDelay":5000}'), ...unchanged },
     { name: 'isEnabled as 0', answer: textAnswer('{"isEnabled":0}'), ...unchanged },
-    { name: 'isEnabled null', answer: textAnswer('{"isEnabled":null,"interstitialDelay":5000}'), isEnabled: true, intervalMs: 5000, accepted: true },
+    {
+      name: 'isEnabled null',
+      answer: textAnswer('{"isEnabled":null,"interstitialDelay":5000}'),
+      isEnabled: true,
+      intervalMs: 5000,
+      accepted: true,
+    },
     { name: 'isEnabled missing', answer: textAnswer('{"interstitialDelay":5000}'), isEnabled: true, intervalMs: 5000, accepted: true },
     { name: 'both keys missing', answer: textAnswer('{"other":1}'), ...unchanged, accepted: true },
-    { name: 'isEnabled false, valid delay', answer: textAnswer('{"isEnabled":false,"interstitialDelay":0}'), isEnabled: false, intervalMs: 0, accepted: true },
-    { name: 'interstitialDelay as the text "30"', answer: textAnswer('{"isEnabled":false,"interstitialDelay":"30"}'), isEnabled: false, intervalMs: CONFIGURED_INTERVAL },
-    { name: 'interstitialDelay 0.5', answer: textAnswer('{"isEnabled":false,"interstitialDelay":0.5}'), isEnabled: false, intervalMs: CONFIGURED_INTERVAL },
-    { name: 'interstitialDelay -5', answer: textAnswer('{"isEnabled":false,"interstitialDelay":-5}'), isEnabled: false, intervalMs: CONFIGURED_INTERVAL },
-    { name: 'interstitialDelay 1e309 (infinite)', answer: textAnswer('{"isEnabled":false,"interstitialDelay":1e309}'), isEnabled: false, intervalMs: CONFIGURED_INTERVAL },
+    {
+      name: 'isEnabled false, valid delay',
+      answer: textAnswer('{"isEnabled":false,"interstitialDelay":0}'),
+      isEnabled: false,
+      intervalMs: 0,
+      accepted: true,
+    },
+    {
+      name: 'interstitialDelay as the text "30"',
+      answer: textAnswer('{"isEnabled":false,"interstitialDelay":"30"}'),
+      isEnabled: false,
+      intervalMs: CONFIGURED_INTERVAL,
+    },
+    {
+      name: 'interstitialDelay 0.5',
+      answer: textAnswer('{"isEnabled":false,"interstitialDelay":0.5}'),
+      isEnabled: false,
+      intervalMs: CONFIGURED_INTERVAL,
+    },
+    {
+      name: 'interstitialDelay -5',
+      answer: textAnswer('{"isEnabled":false,"interstitialDelay":-5}'),
+      isEnabled: false,
+      intervalMs: CONFIGURED_INTERVAL,
+    },
+    {
+      name: 'interstitialDelay 1e309 (infinite)',
+      answer: textAnswer('{"isEnabled":false,"interstitialDelay":1e309}'),
+      isEnabled: false,
+      intervalMs: CONFIGURED_INTERVAL,
+    },
     { name: 'interstitialDelay beyond exact integers', answer: textAnswer('{"interstitialDelay":1e20}'), ...unchanged },
-    { name: 'interstitialDelay null', answer: textAnswer('{"isEnabled":false,"interstitialDelay":null}'), isEnabled: false, intervalMs: CONFIGURED_INTERVAL, accepted: true },
+    {
+      name: 'interstitialDelay null',
+      answer: textAnswer('{"isEnabled":false,"interstitialDelay":null}'),
+      isEnabled: false,
+      intervalMs: CONFIGURED_INTERVAL,
+      accepted: true,
+    },
     { name: 'a JSON array', answer: textAnswer('[{"isEnabled":false}]'), ...unchanged },
     { name: 'a JSON number', answer: textAnswer('42'), ...unchanged },
     { name: 'JSON null', answer: textAnswer('null'), ...unchanged },
-    { name: '"__proto__" carrying the keys', answer: textAnswer('{"__proto__":{"isEnabled":false,"interstitialDelay":1}}'), ...unchanged, accepted: true },
+    {
+      name: '"__proto__" carrying the keys',
+      answer: textAnswer('{"__proto__":{"isEnabled":false,"interstitialDelay":1}}'),
+      ...unchanged,
+      accepted: true,
+    },
     { name: 'deeply nested array', answer: textAnswer(deepArray), ...unchanged },
     { name: 'deep nesting under valid keys', answer: textAnswer(deepInside), ...unchanged },
     { name: 'an HTML error page with status 200', answer: textAnswer('<html><body>Bad gateway</body></html>', 'text/html'), ...unchanged },
     { name: 'an empty body', answer: textAnswer(''), ...unchanged },
     { name: 'a 500 with a text body', answer: textAnswer('Internal Server Error', 'text/plain', 500), ...unchanged },
-    { name: 'invalid UTF-8 under charset=utf-8', answer: bytesAnswer(new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]), 'application/json; charset=utf-8'), ...unchanged },
+    {
+      name: 'invalid UTF-8 under charset=utf-8',
+      answer: bytesAnswer(new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]), 'application/json; charset=utf-8'),
+      ...unchanged,
+    },
     { name: 'an unknown charset', answer: textAnswer('{"isEnabled":false}', 'application/json; charset=x-unknown'), ...unchanged },
     { name: 'a network error', answer: { kind: 'error', error: new TypeError('Network request failed') }, ...unchanged },
     { name: 'a request that never answers', answer: { kind: 'hang' }, hangs: true, ...unchanged },
@@ -116,7 +164,10 @@ describe('hostile ping answers', () => {
     // A refused answer is named on the console after the ping's own lines.
     const last = lines.at(-1) ?? '';
     if (c.accepted) expect(last).toMatch(/^Ping answer -> /);
-    else expect(last).toMatch(/^Ping failed \([A-Za-z]*Error( \[[A-Z_]+\])?: .*\): the app (goes on with its default settings|keeps the settings of the last answer)$/s);
+    else
+      expect(last).toMatch(
+        /^Ping failed \([A-Za-z]*Error( \[[A-Z_]+\])?: .*\): the app (goes on with its default settings|keeps the settings of the last answer)$/s,
+      );
 
     // Exactly one timed ping, 30 minutes after this one ended.
     expect(clock.pendingCount).toBe(1);
@@ -146,10 +197,7 @@ describe('hostile ping answers', () => {
 
   it('never lets an arbitrary answer escape ping, and always re-arms', async () => {
     const utf8 = (text: string) => new TextEncoder().encode(text);
-    const keyed = fc.record(
-      { isEnabled: fc.anything(), interstitialDelay: fc.anything() },
-      { requiredKeys: [] },
-    );
+    const keyed = fc.record({ isEnabled: fc.anything(), interstitialDelay: fc.anything() }, { requiredKeys: [] });
     const body = fc.oneof(
       fc.uint8Array({ maxLength: 256 }),
       fc.string().map(utf8),
@@ -266,9 +314,7 @@ describe('impression reports', () => {
     await client.reportImpression();
 
     const reports = http.requests.filter((r) => r.url.includes('/v3/event/'));
-    expect(reports[0]!.url).toBe(
-      `https://telemetry.example.test/v3/event/?_v=3&a=${SETTINGS.appKey}&n=admob&e=i&t=${T0}&_s=${SIGNATURE}`,
-    );
+    expect(reports[0]!.url).toBe(`https://telemetry.example.test/v3/event/?_v=3&a=${SETTINGS.appKey}&n=admob&e=i&t=${T0}&_s=${SIGNATURE}`);
     expect(SIGNATURE).toHaveLength(27);
     expect(lines).toContain(`Report url -> ${reports[0]!.url}`);
     // Both on the client made at creation, which stays open.
@@ -292,7 +338,8 @@ describe('impression reports', () => {
     await flush();
     http.enqueue(answer);
     await expect(client.reportImpression()).resolves.toBeUndefined();
-    if (answer.kind === 'error') expect(lines.at(-1)).toBe('Impression report failed (TypeError: Network request failed): it is not sent again');
+    if (answer.kind === 'error')
+      expect(lines.at(-1)).toBe('Impression report failed (TypeError: Network request failed): it is not sent again');
   });
 
   it('gives up on a report that never answers', async () => {

@@ -3,6 +3,7 @@ import type { AppLifecycle, AppLifecycleEvent } from '../platform/appState/appSt
 import type { Clock, TimerHandle, Timers } from '../platform/clock/clock.types';
 import { consoleLine } from '../platform/diagnostics/diagnostics';
 import type { HttpClient, HttpClientFactory, HttpResponse } from '../platform/http/http.types';
+
 import { charsetOf, decodeBody } from './bodyText';
 import { impressionMessage, signImpression } from './impressionSignature';
 import { answerInterstitialDelay, answerIsEnabled, answerObject, parseAnswer } from './pingAnswer';
@@ -68,11 +69,7 @@ export class TelemetryClient {
   }
 
   /** Registers for life-cycle changes and sends the first ping without waiting for it. */
-  static create(
-    pacer: IntervalTarget,
-    settings: TelemetrySettings | null,
-    deps: TelemetryClientDeps,
-  ): TelemetryClient {
+  static create(pacer: IntervalTarget, settings: TelemetrySettings | null, deps: TelemetryClientDeps): TelemetryClient {
     const client = new TelemetryClient(pacer, settings, deps);
     void client.ping();
     return client;

@@ -1,7 +1,8 @@
 import { FakePreferences } from '../platform/preferences/preferences.fake';
 import { FakeScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.fake';
-import { ANALYTICS_ENABLED_KEY, AnalyticsService } from './analyticsService';
 import { customPage, dashboardPage } from '../testing/configs';
+
+import { ANALYTICS_ENABLED_KEY, AnalyticsService } from './analyticsService';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 

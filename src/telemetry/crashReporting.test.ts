@@ -1,7 +1,8 @@
 import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
 import type { CrashEvent } from '../platform/crashReporter/crashReporter.types';
-import { applyCrashReportScope, buildCrashReporterOptions } from './crashReporting';
 import { testConfig } from '../testing/configs';
+
+import { applyCrashReportScope, buildCrashReporterOptions } from './crashReporting';
 
 const config = testConfig({
   applicationId: 'a.b',

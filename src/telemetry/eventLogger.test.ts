@@ -1,7 +1,8 @@
 import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
 import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
-import { EventLogger } from './eventLogger';
 import { testConfig } from '../testing/configs';
+
+import { EventLogger } from './eventLogger';
 
 const LAUNCH = ['logEvent', 'v3-app-launch', { builderVersion: '2.4.1', packageName: 'com.example.test', projectId: '1234567' }];
 const SETTINGS = [

@@ -1,5 +1,6 @@
 import { webcrypto } from 'node:crypto';
 import { TextEncoder } from 'node:util';
+
 import * as fc from 'fast-check';
 
 import { webHmacSha1 } from './impressionSignature.hmac.web';

@@ -14,5 +14,10 @@ describe('encodeQueryComponent', () => {
 });
 
 it('keeps the pairs in the order given', () => {
-  expect(buildQuery([['z', '1'], ['a b', 'c&d']])).toBe('z=1&a+b=c%26d');
+  expect(
+    buildQuery([
+      ['z', '1'],
+      ['a b', 'c&d'],
+    ]),
+  ).toBe('z=1&a+b=c%26d');
 });

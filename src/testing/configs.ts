@@ -54,8 +54,18 @@ export function makeTheme(overrides: Partial<ThemeConfig> = {}): ThemeConfig {
   return {
     colorScheme: {
       colors: [
-        'FF44CB60', 'FF39AD51', 'FF9CB1F4', 'FF7281B5', 'FF45443E', 'FF0B141B',
-        'FFCF6679', 'FF000000', 'FF000000', 'FFFFFFFF', 'FFFFFFFF', 'FF000000',
+        'FF44CB60',
+        'FF39AD51',
+        'FF9CB1F4',
+        'FF7281B5',
+        'FF45443E',
+        'FF0B141B',
+        'FFCF6679',
+        'FF000000',
+        'FF000000',
+        'FFFFFFFF',
+        'FFFFFFFF',
+        'FF000000',
       ],
       brightness: 'dark',
     },
@@ -79,10 +89,7 @@ export const TRANSPARENT_BAR_THEME = makeTheme({
 
 const BASE = DEFINITION_DEFAULTS;
 
-export function dashboardDefinition(
-  route: string,
-  fields: Partial<DashboardDefinitionData> = {},
-): DashboardDefinitionData {
+export function dashboardDefinition(route: string, fields: Partial<DashboardDefinitionData> = {}): DashboardDefinitionData {
   return { ...BASE, kind: 'dashboard', route, title: route, searchEnabled: false, itemRefs: [], ...fields };
 }
 
@@ -196,7 +203,14 @@ export function dashboardPage(route: string, fields: Partial<DashboardDefinition
 }
 
 export function customPage(route: string, fields: Partial<CustomPageDefinitionData> = {}): PageData {
-  return page(customDefinition(route, { title: `Custom ${route}`, htmlAsset: 'downloaded_assets/x/index.html', icon: DEFINITION_DEFAULTS.icon, ...fields }));
+  return page(
+    customDefinition(route, {
+      title: `Custom ${route}`,
+      htmlAsset: 'downloaded_assets/x/index.html',
+      icon: DEFINITION_DEFAULTS.icon,
+      ...fields,
+    }),
+  );
 }
 
 export function aboutPage(fields: Partial<AboutDefinitionData> = {}): PageData {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { appLanguage } from '../../src/config/strings/catalogue';
 import { FIXTURE_APP } from '../testing/fixtureApp';
+
 import { REPO_ROOT } from './appFolder';
 import { readManifest, untranslatedLanguage } from './manifest';
 import { localizeShellDocument } from './shellDocuments';

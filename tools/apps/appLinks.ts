@@ -2,6 +2,7 @@
 // the folder names a domain, https addresses of that domain (Android App Links, iOS universal
 // links). One rule for the native manifests, the app's link handling and the checker.
 import { defaultOsScheme } from '../../src/config/osScheme';
+
 import type { LoadedApp } from './loadApp';
 
 export interface AppLinks {

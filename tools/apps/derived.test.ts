@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { FIXTURE_APP } from '../testing/fixtureApp';
+
 import { BUILD_ROOT, resolveApp } from './appFolder';
 import { writeDerivedFiles } from './derived';
 import { loadApp } from './loadApp';

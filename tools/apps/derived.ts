@@ -11,19 +11,20 @@
 import { copyFileSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
-import { referencedAssets } from '../check/config/assets';
-import type { PushSettings } from '../../src/config/push';
 import { walkFolder } from '../../scripts/folderLinks';
+import type { PushSettings } from '../../src/config/push';
 import { appLanguage, DEFAULT_LANGUAGE, type AppLanguage } from '../../src/config/strings/catalogue';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
+import { referencedAssets } from '../check/config/assets';
+
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';
 import { appLinks, verificationFiles, type AppLinks } from './appLinks';
 import type { BuildType } from './buildType';
 import { refusedLinks, refusedLinksMessage } from './folderLinks';
 import { AppFolderError, type LoadedApp } from './loadApp';
-import { localizeShellDocument, themedShellDir, themeShellDocument } from './shellDocuments';
 import { pushSettingsOf } from './push';
+import { localizeShellDocument, themedShellDir, themeShellDocument } from './shellDocuments';
 import { writeWebFonts } from './webFonts';
 
 /** The name under which the shell imports the chosen app. */

@@ -1,25 +1,28 @@
 // Every per-customer value of the native projects and the web build, derived from the app
 // folder: app.json keeps only what is the same for every app.
 import { relative, sep } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { hasAdUnits } from '../../src/config/adUnits';
 import { isRightToLeft } from '../../src/config/strings/catalogue';
 import { schemeArgb } from '../../src/config/theme';
-import { ANDROID_UNASKED_PERMISSIONS, androidManifestPermissions } from '../../src/platform/permissions/manifestPermissions';
 import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
+import { ANDROID_UNASKED_PERMISSIONS, androidManifestPermissions } from '../../src/platform/permissions/manifestPermissions';
 import { IOS_WEB_FOLDER } from '../../src/platform/webView/webView.assets';
-import { GOOGLE_SKADNETWORK_IDS } from './skAdNetworks';
+import { iosPrivacyManifest } from '../store/iosPrivacyManifest';
+import { updatesConfig } from '../updates/expoUpdates';
+
 import { GOOGLE_SAMPLE_APP_IDS } from './admob';
-import { appLinks } from './appLinks';
 import { appFile, REPO_ROOT, type AppFileRole } from './appFolder';
+import { appLinks } from './appLinks';
 import type { BuildType } from './buildType';
 import { languageOf, type DerivedFiles } from './derived';
 import type { LoadedApp } from './loadApp';
-import { hasPush, PUSH_NATIVE_MODULES, pushAccentColor, pushSettingsOf } from './push';
 import { DEFAULT_TRACKING_TEXT, splashImageWidth, supportsTablet } from './manifest';
-import { updatesConfig } from '../updates/expoUpdates';
-import { iosPrivacyManifest } from '../store/iosPrivacyManifest';
+import { hasPush, PUSH_NATIVE_MODULES, pushAccentColor, pushSettingsOf } from './push';
+import { GOOGLE_SKADNETWORK_IDS } from './skAdNetworks';
+
 
 /** The native modules an app without ads leaves unlinked: a linked ad SDK without an app id aborts at launch. */
 export const AD_NATIVE_MODULES = ['react-native-google-mobile-ads', 'expo-tracking-transparency'] as const;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { checkAppFolder } from '../check/checkAppFolder';
 import { FIXTURE_APP } from '../testing/fixtureApp';
+
 import { BUILD_ROOT, resolveApp, type AppFolder } from './appFolder';
 import { derivedFiles, writeDerivedFiles } from './derived';
 import { loadApp } from './loadApp';

@@ -5,6 +5,7 @@ import { lstatSync, readdirSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { judgeLink, walkFolder } from '../../scripts/folderLinks';
+
 import { APP_FILES, type AppFolder } from './appFolder';
 
 export interface RefusedLink {

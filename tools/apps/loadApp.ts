@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 
 import type { AppConfigData } from '../../src/config/types';
+
 import { appFile, type AppFolder, type AppFileRole } from './appFolder';
 import { refusedAppEntries, refusedLinksMessage } from './folderLinks';
 import { readManifest, type AppManifest } from './manifest';

@@ -7,6 +7,7 @@ import { ProblemList } from '../../src/config/check/problems';
 import { reportSchemaIssues } from '../../src/config/check/schemaIssues';
 import { DEFAULT_ASK_AFTER_PAGE_CHANGES, DEFAULT_PUSH_CHANNEL, PUSH_IMPORTANCES } from '../../src/config/push';
 import { catalogueTag, DEFAULT_LANGUAGE, isLanguageTag, STRING_KEYS } from '../../src/config/strings/catalogue';
+
 import { ADMOB_APP_ID } from './admob';
 
 const hexColor = z.string().regex(/^#[0-9A-Fa-f]{6}$/, { error: 'must be a colour "#RRGGBB"' });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { schemeArgb } from '../../src/config/theme';
 import type { AppConfigData } from '../../src/config/types';
 import { FIXTURE_APP } from '../testing/fixtureApp';
+
 import { REPO_ROOT } from './appFolder';
 import { GOOGLE_SKADNETWORK_IDS } from './skAdNetworks';
 

@@ -2,11 +2,12 @@
 // config, Metro, the project's scripts): find the folder, read it, write its derived files.
 import { relative } from 'node:path';
 
+import { preparePreviewHost, previewHostOrigins, type PreparedHost } from '../previewHost/build';
+
 import { REPO_ROOT, resolveApp } from './appFolder';
 import { buildTypeFrom, type BuildType } from './buildType';
 import { writeDerivedFiles, type DerivedFiles } from './derived';
 import { loadApp, type LoadedApp } from './loadApp';
-import { preparePreviewHost, previewHostOrigins, type PreparedHost } from '../previewHost/build';
 
 export interface PreparedApp {
   app: LoadedApp;

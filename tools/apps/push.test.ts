@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FIXTURE_APP, fixtureAppWithPush } from '../testing/fixtureApp';
+
 import { resolveApp } from './appFolder';
 import { derivedFiles } from './derived';
 import { appExpoConfig } from './expoConfig';

@@ -2,8 +2,9 @@
 // projects are given. Apps without push get neither the messaging modules nor their code.
 import { DEFAULT_ASK_AFTER_PAGE_CHANGES, DEFAULT_PUSH_CHANNEL, type PushSettings } from '../../src/config/push';
 import { schemeArgb } from '../../src/config/theme';
-import type { AppManifest } from './manifest';
+
 import type { LoadedApp } from './loadApp';
+import type { AppManifest } from './manifest';
 
 /** The native modules an app without push leaves unlinked. */
 export const PUSH_NATIVE_MODULES = ['expo-notifications', '@react-native-firebase/messaging'] as const;

@@ -3,13 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { hasAdUnits } from '../../src/config/adUnits';
-import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 import { defaultOsScheme } from '../../src/config/osScheme';
 import type { AppConfigData } from '../../src/config/types';
+import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 import { checkAppFolder } from '../check/checkAppFolder';
+
 import { isGoogleTestId } from './admob';
-import { appLinks } from './appLinks';
 import { listApps, REPO_ROOT, resolveApp, type AppFolder } from './appFolder';
+import { appLinks } from './appLinks';
 import { readManifest } from './manifest';
 
 // The sample apps in apps/, each as a builder would use it: it checks clean, and Expo's

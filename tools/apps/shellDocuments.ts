@@ -7,8 +7,8 @@ import { join } from 'node:path';
 
 import { shellColors, shellFontStack } from '../../src/config/shellColors';
 import type { AppLanguage, StringKey } from '../../src/config/strings/catalogue';
-import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 import type { ThemeConfig } from '../../src/config/types';
+import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
 
 const THEME_BLOCK = /<style data-app-theme>[\s\S]*?<\/style>/;
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { MATERIAL_GLYPHS } from '../../src/config/fontsIcons';
 import type { AppConfigData } from '../../src/config/types';
+
 import { REPO_ROOT } from './appFolder';
 import { derivedFilesIn } from './derived';
 import { webFontRedirects, writeWebFonts } from './webFonts';

@@ -15,6 +15,7 @@ import { firstScreenFaces } from '../../src/config/fontsFirstScreen';
 import { ICON_FACES, iconGlyphs, type IconFace } from '../../src/config/fontsIcons';
 import type { AppConfigData } from '../../src/config/types';
 import { FACE_FILES, type FaceName } from '../../src/platform/fonts/faceFiles';
+
 import { BUILD_ROOT, REPO_ROOT } from './appFolder';
 
 /** The app's derived files (derived.ts, which runs this step): only their folder matters here. */

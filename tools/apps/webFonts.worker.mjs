@@ -4,6 +4,7 @@
 // refused. Each file is WOFF2, written under a temporary name and renamed, so a reader never
 // sees half a file.
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 

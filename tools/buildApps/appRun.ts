@@ -8,6 +8,7 @@ import { appFile, type AppFolder } from '../apps/appFolder';
 import type { BuildType } from '../apps/buildType';
 import { checkAppFolder } from '../check/checkAppFolder';
 import { formatReport } from '../check/command';
+
 import { folderHash } from './provenance';
 import { versionCodeProblem, type AppEntry, type BuiltFrom, type Release, type StageResult } from './report';
 
@@ -73,7 +74,10 @@ export class AppRun {
 
   /** The last lines of the log since `from`: what a failure's message shows. */
   tail(from: number, count = 12): string[] {
-    return this.lines.slice(from).filter((line) => line.trim() !== '').slice(-count);
+    return this.lines
+      .slice(from)
+      .filter((line) => line.trim() !== '')
+      .slice(-count);
   }
 
   get logLength(): number {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from '../apps/appFolder';
 import { tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
+
 import type { Exporter } from './localExport';
 import { parseBuildAppsArgs } from './options';
 import { folderHash, shellCommit } from './provenance';
@@ -45,7 +46,13 @@ function standInExporter(failing: string) {
 async function build(args: string[], failing = '', cores = 8) {
   const { exporter, seen } = standInExporter(failing);
   const lines: string[] = [];
-  const result = await runBuildApps(parseBuildAppsArgs(args, {} as NodeJS.ProcessEnv, cores), { projectRoot: project.root, exporter, display: 'silent', print: (l) => lines.push(l), cores });
+  const result = await runBuildApps(parseBuildAppsArgs(args, {} as NodeJS.ProcessEnv, cores), {
+    projectRoot: project.root,
+    exporter,
+    display: 'silent',
+    print: (l) => lines.push(l),
+    cores,
+  });
   return { ...result, seen, lines };
 }
 
@@ -90,10 +97,14 @@ describe('build-apps, locally', () => {
 
     const written = JSON.parse(readFileSync(join(project.root, 'build/report.json'), 'utf8')) as BuildReport;
     expect(written.apps.map((a) => a.name)).toEqual(report.apps.map((a) => a.name));
-    expect(lines).toContain('broken: error $.initialRoute: "/nowhere" must be a route: "/dashboard_" + id, "/custompage_" + id or "/about" (an id is 10 digits, "_" and 10 hexadecimal digits)');
+    expect(lines).toContain(
+      'broken: error $.initialRoute: "/nowhere" must be a route: "/dashboard_" + id, "/custompage_" + id or "/about" (an id is 10 digits, "_" and 10 hexadecimal digits)',
+    );
     const table = lines.slice(lines.findIndex((l) => l.startsWith('app ')));
     expect(table[0]).toMatch(/^app\s+check\s+web\s+android\s+bundle\s+time$/);
-    expect(table.find((l) => l.startsWith('alpha'))).toMatch(/^alpha\s+passed(, \d+ warning\(s\))?\s+passed \d+\.\d s\s+passed \d+\.\d s\s+1\.0 KB \/ 1\.0 KB\s+\d+\.\d s$/);
+    expect(table.find((l) => l.startsWith('alpha'))).toMatch(
+      /^alpha\s+passed(, \d+ warning\(s\))?\s+passed \d+\.\d s\s+passed \d+\.\d s\s+1\.0 KB \/ 1\.0 KB\s+\d+\.\d s$/,
+    );
     expect(table.find((l) => l.startsWith('broken'))).toMatch(/^broken\s+1 error\(s\)(, \d+ warning\(s\))?\s+skipped\s+skipped\s+-/);
   });
 
@@ -110,14 +121,20 @@ describe('build-apps, locally', () => {
       display: 'silent',
       print: (line) => order.push(line),
     });
-    expect(order.slice(0, 3)).toEqual([expect.stringMatching(/^build-apps: 3 app\(s\)/), 'Checked 3 app(s): 1 failed, not built', 'export alpha']);
+    expect(order.slice(0, 3)).toEqual([
+      expect.stringMatching(/^build-apps: 3 app\(s\)/),
+      'Checked 3 app(s): 1 failed, not built',
+      'export alpha',
+    ]);
     expect(seen.calls.map((c) => c.app)).toEqual(['alpha', 'bravo']);
     expect(report.apps.map((a) => a.stages.check!.status)).toEqual(['passed', 'passed', 'failed']);
   });
 
   it('a local release exports JavaScript bundles: it neither records a release nor is held to the last one', async () => {
     const reportFile = join(mkdtempSync(join(tmpdir(), 'report-')), 'report.json');
-    const releases = { delta: { versionCode: 1500, version: '0.9.0', at: '2026-01-01T00:00:00.000Z', shellCommit: 'abc', folderHash: 'def' } };
+    const releases = {
+      delta: { versionCode: 1500, version: '0.9.0', at: '2026-01-01T00:00:00.000Z', shellCommit: 'abc', folderHash: 'def' },
+    };
     writeFileSync(reportFile, JSON.stringify({ apps: [], releases }));
     const { report, seen } = await build(['delta', '--release', '--platform', 'android', '--report', reportFile]);
     expect(report.apps[0]!.ok).toBe(true);

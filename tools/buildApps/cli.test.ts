@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appBuildDir, REPO_ROOT, resolveApp } from '../apps/appFolder';
-import { FIXTURE_APP } from '../testing/fixtureApp';
 import { tempProject, type TempProject } from '../testing/buildAppsProject';
+import { FIXTURE_APP } from '../testing/fixtureApp';
+
 import { parseBuildAppsArgs, type BuildAppsOptions } from './options';
 import type { BuildReport } from './report';
 
@@ -27,17 +28,38 @@ afterAll(() => {
 
 function cli(args: string[]) {
   const tsx = join(REPO_ROOT, 'node_modules/.bin/tsx');
-  const out = spawnSync(tsx, [join(REPO_ROOT, 'tools/commands/build-apps.ts'), ...args], { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, CI: 'true' } });
+  const out = spawnSync(tsx, [join(REPO_ROOT, 'tools/commands/build-apps.ts'), ...args], {
+    cwd: REPO_ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, CI: 'true' },
+  });
   return { code: out.status, output: out.stdout + out.stderr };
 }
 
 describe('the command line', () => {
-  const defaults: BuildAppsOptions = { selectors: [], all: false, platforms: ['web'], jobs: 4, buildType: 'preview', eas: false, dryRun: false, reportFile: undefined };
+  const defaults: BuildAppsOptions = {
+    selectors: [],
+    all: false,
+    platforms: ['web'],
+    jobs: 4,
+    buildType: 'preview',
+    eas: false,
+    dryRun: false,
+    reportFile: undefined,
+  };
   it.each<[string[], Record<string, string>, Partial<BuildAppsOptions>]>([
     [['demo', 'tideline'], {}, { selectors: ['demo', 'tideline'] }],
-    [['--all', '--platform', 'android,ios', '--jobs', '3', '--release'], {}, { all: true, platforms: ['android', 'ios'], jobs: 3, buildType: 'release' }],
+    [
+      ['--all', '--platform', 'android,ios', '--jobs', '3', '--release'],
+      {},
+      { all: true, platforms: ['android', 'ios'], jobs: 3, buildType: 'release' },
+    ],
     [['--all', '--platform=web', '--jobs=2', '--report=r.json'], {}, { all: true, jobs: 2, reportFile: 'r.json' }],
-    [['--all', '--eas', '--dry-run'], { BUILD_TYPE: 'development' }, { all: true, eas: true, dryRun: true, platforms: ['android', 'ios'], buildType: 'development' }],
+    [
+      ['--all', '--eas', '--dry-run'],
+      { BUILD_TYPE: 'development' },
+      { all: true, eas: true, dryRun: true, platforms: ['android', 'ios'], buildType: 'development' },
+    ],
   ])('%j reads as it says', (args, env, expected) => {
     expect(parseBuildAppsArgs(args, env as NodeJS.ProcessEnv, 8)).toEqual({ ...defaults, ...expected });
   });

@@ -37,7 +37,11 @@ export async function runDisplayed(jobs: readonly DisplayedJob[], concurrency: n
       ? new Listr(tasks, { ...common, renderer: 'default', rendererOptions: { collapseErrors: false, showErrorMessage: false } })
       : display === 'plain'
         ? // Everything on stdout, in the order it happened.
-          new Listr(tasks, { ...common, renderer: 'simple', rendererOptions: { logger: new ListrLogger({ useIcons: true, toStderr: [] }) } })
+          new Listr(tasks, {
+            ...common,
+            renderer: 'simple',
+            rendererOptions: { logger: new ListrLogger({ useIcons: true, toStderr: [] }) },
+          })
         : new Listr(tasks, { ...common, renderer: 'silent' });
   await listr.run();
 }

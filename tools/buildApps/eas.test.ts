@@ -1,14 +1,15 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { appendFileSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
 import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
 
-import { easStandIn, fakeFingerprint, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
 import { resolveApp } from '../apps/appFolder';
+import { easStandIn, fakeFingerprint, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
+
 import { NO_EAS, parseBuilds, writeAppProfiles } from './eas';
+import { parseBuildAppsArgs } from './options';
 import { folderHash, shellCommit } from './provenance';
 import type { BuildReport } from './report';
-import { parseBuildAppsArgs } from './options';
 import { runBuildApps } from './runBuildApps';
 
 const PROJECT_ID = '0f8c2a52-0b8e-4c0e-9a53-2b1c6f1d7e40';
@@ -18,13 +19,20 @@ let project: TempProject;
 let outside: string;
 beforeAll(() => {
   project = tempProject('build-apps-eas-');
-  for (const name of ['alpha', 'bravo', 'charlie', 'delta']) project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID }, ownId: true });
+  for (const name of ['alpha', 'bravo', 'charlie', 'delta'])
+    project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID }, ownId: true });
   // A commit, so that a rebuild can be told to be one of the same shell.
-  execFileSync('git', ['-c', 'user.name=t', '-c', 'user.email=t@t.invalid', 'commit', '--allow-empty', '-qm', 'shell'], { cwd: project.root });
+  execFileSync('git', ['-c', 'user.name=t', '-c', 'user.email=t@t.invalid', 'commit', '--allow-empty', '-qm', 'shell'], {
+    cwd: project.root,
+  });
   project.addApp('no-project', { config: withoutAds });
   project.addApp('ignored', { config: withoutAds, manifest: { easProjectId: PROJECT_ID } });
   appendFileSync(join(project.root, '.gitignore'), 'apps/ignored/\n');
-  outside = project.addApp('elsewhere', { config: withoutAds, manifest: { easProjectId: PROJECT_ID } }, join(mkdtempSync(join(tmpdir(), 'outside-')), 'elsewhere'));
+  outside = project.addApp(
+    'elsewhere',
+    { config: withoutAds, manifest: { easProjectId: PROJECT_ID } },
+    join(mkdtempSync(join(tmpdir(), 'outside-')), 'elsewhere'),
+  );
 });
 afterAll(() => project.remove());
 
@@ -32,7 +40,13 @@ async function submit(args: string[], failFor = '', path?: string) {
   const standIn = easStandIn(project.root, failFor);
   const lines: string[] = [];
   const env = { ...standIn.env, EXPO_TOKEN: TOKEN, ...(path === undefined ? {} : { PATH: path }) };
-  const deps = { env, projectRoot: project.root, display: 'silent' as const, fingerprint: fakeFingerprint({}), print: (l: string) => lines.push(l) };
+  const deps = {
+    env,
+    projectRoot: project.root,
+    display: 'silent' as const,
+    fingerprint: fakeFingerprint({}),
+    print: (l: string) => lines.push(l),
+  };
   const result = await runBuildApps(parseBuildAppsArgs(['--eas', ...args], env), deps);
   return { ...result, calls: standIn.calls(), lines };
 }
@@ -45,7 +59,16 @@ describe('build-apps --eas', () => {
     expect(calls.map((c) => c.profileEnv?.APP).sort()).toEqual(['alpha', 'bravo', 'charlie']);
     for (const call of calls) {
       const app = call.profileEnv!.APP!;
-      expect(call.args).toEqual(['build', '--non-interactive', '--no-wait', '--json', '--platform', 'all', '--profile', `production:${app}`]);
+      expect(call.args).toEqual([
+        'build',
+        '--non-interactive',
+        '--no-wait',
+        '--json',
+        '--platform',
+        'all',
+        '--profile',
+        `production:${app}`,
+      ]);
       expect(call.profileEnv).toEqual({ BUILD_TYPE: 'release', APP: app });
       expect(call.env).toEqual({ APP: app, BUILD_TYPE: 'release', hasToken: true });
       expect(call.cwd).toBe(project.root);
@@ -83,7 +106,9 @@ describe('build-apps --eas', () => {
     );
     expect(noProject!.stages.eas!.status).toBe('skipped');
     expect(elsewhere!.stages.eas!.messages[0]).toMatch(/^elsewhere: EAS Build uploads this checkout .* move the folder into apps\//);
-    expect(ignored!.stages.eas!.messages[0]).toBe('ignored: apps/ignored is ignored by git, so EAS Build would not upload it: take it out of .gitignore');
+    expect(ignored!.stages.eas!.messages[0]).toBe(
+      'ignored: apps/ignored is ignored by git, so EAS Build would not upload it: take it out of .gitignore',
+    );
   });
 
   it('mends eas.json after a run that was killed, and never shares it with a running one', () => {
@@ -101,7 +126,9 @@ describe('build-apps --eas', () => {
     expect(readFileSync(file, 'utf8')).toBe(tracked);
 
     writeFileSync(saved, JSON.stringify({ pid: process.ppid, tracked }));
-    expect(() => writeAppProfiles(project.root, 'preview', apps, 'preview')).toThrow(`Another build-apps --eas (pid ${process.ppid}) is using eas.json`);
+    expect(() => writeAppProfiles(project.root, 'preview', apps, 'preview')).toThrow(
+      `Another build-apps --eas (pid ${process.ppid}) is using eas.json`,
+    );
     expect(readFileSync(file, 'utf8')).toBe(tracked);
     rmSync(saved);
   });
@@ -111,10 +138,16 @@ describe('build-apps --eas', () => {
     const { calls, lines, exitCode } = await submit(['alpha', '--dry-run', '--platform', 'ios']);
     expect(exitCode).toBe(0);
     expect(calls).toEqual([]);
-    expect(lines).toContain('APP=alpha BUILD_TYPE=preview eas build --non-interactive --no-wait --json --platform ios --profile preview:alpha');
+    expect(lines).toContain(
+      'APP=alpha BUILD_TYPE=preview eas build --non-interactive --no-wait --json --platform ios --profile preview:alpha',
+    );
     expect(readFileSync(join(project.root, 'eas.json'), 'utf8')).toBe(before);
     const written = JSON.parse(readFileSync(join(project.root, 'build/report.json'), 'utf8')) as BuildReport;
-    expect(written).toMatchObject({ dryRun: true, mode: 'eas', apps: [{ name: 'alpha', stages: { eas: { status: 'skipped', command: expect.arrayContaining(['eas', 'build']) } } }] });
+    expect(written).toMatchObject({
+      dryRun: true,
+      mode: 'eas',
+      apps: [{ name: 'alpha', stages: { eas: { status: 'skipped', command: expect.arrayContaining(['eas', 'build']) } } }],
+    });
     expect(lines).toContain('Report (dry run): ' + join(project.root, 'build/report.json'));
   });
 
@@ -146,7 +179,14 @@ describe('the release ledger', () => {
   const delta = () => join(project.root, 'apps/delta');
   const lastRelease = (fields: Partial<{ versionCode: number; shellCommit: string; folderHash: string }>) => {
     mkdirSync(join(project.root, 'build'), { recursive: true });
-    const release = { versionCode: 1001, version: '1.0.0', at: '2026-01-01T00:00:00.000Z', shellCommit: shellCommit(project.root), folderHash: folderHash(delta()), ...fields };
+    const release = {
+      versionCode: 1001,
+      version: '1.0.0',
+      at: '2026-01-01T00:00:00.000Z',
+      shellCommit: shellCommit(project.root),
+      folderHash: folderHash(delta()),
+      ...fields,
+    };
     writeFileSync(reportFile(), JSON.stringify({ apps: [], releases: { delta: release } }));
     return release;
   };
@@ -165,9 +205,13 @@ describe('the release ledger', () => {
     const { report, calls } = await submit(['delta', '--release', '--platform', 'android']);
     expect(report.apps[0]!.ok).toBe(passes);
     expect(calls).toHaveLength(passes ? 1 : 0);
-    if (!passes) expect(report.apps[0]!.stages.check!.messages[0]).toMatch(/^delta: error \$\.versionCode: 1001 is not above \d+, the version code of the last release build/);
+    if (!passes)
+      expect(report.apps[0]!.stages.check!.messages[0]).toMatch(
+        /^delta: error \$\.versionCode: 1001 is not above \d+, the version code of the last release build/,
+      );
     const after = (JSON.parse(readFileSync(reportFile(), 'utf8')) as BuildReport).releases.delta;
-    if (recorded) expect(after).toMatchObject({ versionCode: 1001, folderHash: folderHash(delta()), shellCommit: shellCommit(project.root) });
+    if (recorded)
+      expect(after).toMatchObject({ versionCode: 1001, folderHash: folderHash(delta()), shellCommit: shellCommit(project.root) });
     else expect(after).toEqual(before);
   });
 
@@ -180,7 +224,14 @@ describe('the release ledger', () => {
 
 describe('the build ids of eas build --json', () => {
   it.each([
-    ['an array', '[{"id":"b1","platform":"ANDROID"},{"id":"b2","platform":"IOS"}]', [{ id: 'b1', platform: 'android' }, { id: 'b2', platform: 'ios' }]],
+    [
+      'an array',
+      '[{"id":"b1","platform":"ANDROID"},{"id":"b2","platform":"IOS"}]',
+      [
+        { id: 'b1', platform: 'android' },
+        { id: 'b2', platform: 'ios' },
+      ],
+    ],
     ['one object after notes', 'Notice: new version\n{"id":"b3","platform":"IOS"}', [{ id: 'b3', platform: 'ios' }]],
     ['objects without ids', '[{"platform":"IOS"}]', []],
     ['no JSON', 'Build queued', []],

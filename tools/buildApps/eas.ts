@@ -9,10 +9,11 @@ import { delimiter, dirname, join, relative, sep } from 'node:path';
 import type { AppFolder } from '../apps/appFolder';
 import type { BuildType } from '../apps/buildType';
 import type { Platform } from '../exportApp';
+import { keepReleaseScreenshots } from '../screenshots/reference';
+import { appFingerprints, writeReleaseFingerprints, type FingerprintFn } from '../updates/fingerprint';
+
 import type { AppRun } from './appRun';
 import type { StageResult } from './report';
-import { appFingerprints, writeReleaseFingerprints, type FingerprintFn } from '../updates/fingerprint';
-import { keepReleaseScreenshots } from '../screenshots/reference';
 
 export const EAS_PROFILES: Record<BuildType, string> = { development: 'development', preview: 'preview', release: 'production' };
 
@@ -37,7 +38,10 @@ export function uploadProblem(app: AppFolder, projectRoot: string): string | nul
   }
 }
 
-export type EasJson = { build?: Record<string, { extends?: string; env?: Record<string, string> } & Record<string, unknown>> } & Record<string, unknown>;
+export type EasJson = { build?: Record<string, { extends?: string; env?: Record<string, string> } & Record<string, unknown>> } & Record<
+  string,
+  unknown
+>;
 
 /** The profile's environment with what it extends, nearest last. */
 export function profileEnv(easJson: EasJson, name: string, seen = new Set<string>()): Record<string, string> {
@@ -52,7 +56,10 @@ export function withAppProfiles(easJson: EasJson, profile: string, apps: readonl
   if (!easJson.build?.[profile]) throw new Error(`eas.json has no build profile '${profile}'`);
   const build = { ...easJson.build };
   for (const app of apps) {
-    build[appProfileName(profile, app)] = { extends: profile, env: { ...profileEnv(easJson, profile), APP: app.name, BUILD_TYPE: buildType } };
+    build[appProfileName(profile, app)] = {
+      extends: profile,
+      env: { ...profileEnv(easJson, profile), APP: app.name, BUILD_TYPE: buildType },
+    };
   }
   return { ...easJson, build };
 }
@@ -76,7 +83,8 @@ export function writeAppProfiles(projectRoot: string, profile: string, apps: rea
   const saved = join(projectRoot, 'build', 'eas.json.tracked');
   if (existsSync(saved)) {
     const left = JSON.parse(readFileSync(saved, 'utf8')) as { pid: number; tracked: string };
-    if (left.pid !== process.pid && isRunning(left.pid)) throw new Error(`Another build-apps --eas (pid ${left.pid}) is using eas.json; wait for it to end`);
+    if (left.pid !== process.pid && isRunning(left.pid))
+      throw new Error(`Another build-apps --eas (pid ${left.pid}) is using eas.json; wait for it to end`);
     writeFileSync(file, left.tracked);
   }
   if (!existsSync(file)) throw new Error(`${file} is missing: EAS Build needs its profiles`);
@@ -131,7 +139,13 @@ export function displayCommand(env: Record<string, string>, command: string, arg
   return [...Object.entries(env).map(([k, v]) => `${k}=${quote(v)}`), command, ...args.map(quote)].join(' ');
 }
 
-export function runCaptured(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<{ code: number; stdout: string }> {
+export function runCaptured(
+  command: string,
+  args: readonly string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv,
+  log: (line: string) => void,
+): Promise<{ code: number; stdout: string }> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let stdout = '';
@@ -198,7 +212,12 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
   const ms = () => Math.round(performance.now() - started);
   const problem = uploadProblem(run.app, run.ctx.projectRoot);
   if (problem) return run.add('eas', { status: 'failed', ms: ms(), messages: [run.message(problem)] });
-  const found = typeof settings.command === 'string' ? { path: settings.command, shown: settings.command } : settings.command === undefined ? { path: 'eas', shown: 'eas' } : settings.command;
+  const found =
+    typeof settings.command === 'string'
+      ? { path: settings.command, shown: settings.command }
+      : settings.command === undefined
+        ? { path: 'eas', shown: 'eas' }
+        : settings.command;
   const profile = appProfileName(settings.profile, run.app);
   const args = easBuildArgs(settings.platforms, profile);
   const appEnv = { APP: run.app.name, BUILD_TYPE: run.ctx.buildType };
@@ -216,7 +235,12 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
     try {
       prints = await appFingerprints(settings.fingerprint, run.app, 'release');
     } catch (error) {
-      return run.add('eas', { status: 'failed', ms: ms(), messages: [run.message((error as Error).message)], command: [found.shown, ...args] });
+      return run.add('eas', {
+        status: 'failed',
+        ms: ms(),
+        messages: [run.message((error as Error).message)],
+        command: [found.shown, ...args],
+      });
     }
   }
   const from = run.logLength;
@@ -235,5 +259,12 @@ export async function easStage(run: AppRun, settings: EasSettings): Promise<Stag
     keepReleaseScreenshots(run.ctx.buildRoot, run.app.key);
   }
   const fingerprint = prints ? { android: prints.android.hash, ios: prints.ios.hash } : undefined;
-  return run.add('eas', { status: 'passed', ms: ms(), messages: [run.message(`queued on EAS Build: ${queued}`)], command: [found.shown, ...args], builds, ...(fingerprint ? { fingerprint } : {}) });
+  return run.add('eas', {
+    status: 'passed',
+    ms: ms(),
+    messages: [run.message(`queued on EAS Build: ${queued}`)],
+    command: [found.shown, ...args],
+    builds,
+    ...(fingerprint ? { fingerprint } : {}),
+  });
 }

@@ -2,8 +2,9 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { exportApp, type ExportOptions, type Platform } from '../exportApp';
 import type { AppFolder } from '../apps/appFolder';
+import { exportApp, type ExportOptions, type Platform } from '../exportApp';
+
 import { shownPath, type AppRun } from './appRun';
 import type { StageResult } from './report';
 
@@ -53,9 +54,20 @@ export async function exportStage(run: AppRun, platform: Platform, settings: Exp
   const ms = () => Math.round(performance.now() - started);
   const shown = shownPath(run.ctx, outDir);
   try {
-    await exporter(run.app, platform, { log: run.log, outDir, env: { ...run.ctx.env, BUILD_TYPE: run.ctx.buildType }, maxWorkers: settings.maxWorkers });
+    await exporter(run.app, platform, {
+      log: run.log,
+      outDir,
+      env: { ...run.ctx.env, BUILD_TYPE: run.ctx.buildType },
+      maxWorkers: settings.maxWorkers,
+    });
     const sizes = exportSizes(outDir);
-    return run.add(platform, { status: 'passed', ms: ms(), messages: [run.message(`${platform} export in ${shown}`)], outDir: shown, ...sizes });
+    return run.add(platform, {
+      status: 'passed',
+      ms: ms(),
+      messages: [run.message(`${platform} export in ${shown}`)],
+      outDir: shown,
+      ...sizes,
+    });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     const tail = run.tail(from).map((line) => run.message(`  ${line}`));

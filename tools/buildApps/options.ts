@@ -27,7 +27,10 @@ export function defaultJobs(cores: number = availableParallelism()): number {
 }
 
 function platformList(value: string | undefined): Platform[] {
-  const list = (value ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  const list = (value ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
   const unknown = list.filter((p) => !(PLATFORMS as readonly string[]).includes(p));
   if (list.length === 0 || unknown.length > 0) throw new AppSelectionError(`--platform takes a list of ${PLATFORMS.join(', ')}`);
   return [...new Set(list)] as Platform[];
@@ -49,7 +52,8 @@ export function parseBuildAppsArgs(argv: readonly string[], env: NodeJS.ProcessE
   );
   // An empty name is a slip (an unset variable in a script), never "the default app".
   const blank = selectors.find((name) => name.trim() === '');
-  if (blank !== undefined) throw new AppSelectionError(`An app name cannot be ${blank === '' ? 'empty' : 'blank'}: name the apps to build, or --all`);
+  if (blank !== undefined)
+    throw new AppSelectionError(`An app name cannot be ${blank === '' ? 'empty' : 'blank'}: name the apps to build, or --all`);
   const all = values.all === true;
   const eas = values.eas === true;
   const dryRun = values['dry-run'] === true;
@@ -57,7 +61,8 @@ export function parseBuildAppsArgs(argv: readonly string[], env: NodeJS.ProcessE
   const reportFile = values.report;
   const platforms = values.platform === undefined ? undefined : platformList(values.platform);
   const jobs = values.jobs === undefined ? undefined : Number(values.jobs);
-  if (jobs !== undefined && (!/^\d+$/.test(values.jobs!) || jobs < 1)) throw new AppSelectionError(`--jobs takes a whole number of at least 1, not '${values.jobs}'`);
+  if (jobs !== undefined && (!/^\d+$/.test(values.jobs!) || jobs < 1))
+    throw new AppSelectionError(`--jobs takes a whole number of at least 1, not '${values.jobs}'`);
   if (all && selectors.length > 0) throw new AppSelectionError('Give app names or --all, not both');
   if (!all && selectors.length === 0) throw new AppSelectionError(`Name the apps to build, or --all. ${USAGE}`);
   if (dryRun && !eas) throw new AppSelectionError('--dry-run goes with --eas: it prints the EAS Build commands');

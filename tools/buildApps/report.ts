@@ -93,7 +93,10 @@ export function readReleases(file: string): Record<string, Release> {
  * The store refuses a version code it has seen: a release build's code must be above the
  * last release of the same app. Answers the problem, or null.
  */
-export function versionCodeProblem(built: Pick<BuiltFrom, 'versionCode' | 'folderHash' | 'shellCommit'>, last: Release | undefined): string | null {
+export function versionCodeProblem(
+  built: Pick<BuiltFrom, 'versionCode' | 'folderHash' | 'shellCommit'>,
+  last: Release | undefined,
+): string | null {
   const { versionCode } = built;
   if (!last || versionCode === null) return null;
   if (versionCode > last.versionCode || isSameBuild(built, last)) return null;
@@ -102,7 +105,12 @@ export function versionCodeProblem(built: Pick<BuiltFrom, 'versionCode' | 'folde
 
 /** The same app folder on the same shell commit: building it again makes the same release, not a new one. */
 function isSameBuild(built: Pick<BuiltFrom, 'versionCode' | 'folderHash' | 'shellCommit'>, last: Release): boolean {
-  return built.shellCommit !== 'unknown' && built.folderHash === last.folderHash && built.shellCommit === last.shellCommit && built.versionCode === last.versionCode;
+  return (
+    built.shellCommit !== 'unknown' &&
+    built.folderHash === last.folderHash &&
+    built.shellCommit === last.shellCommit &&
+    built.versionCode === last.versionCode
+  );
 }
 
 /**
@@ -119,7 +127,14 @@ export function nextReleases(previous: Record<string, Release>, apps: readonly A
     const last = previous[app.key];
     if (last && isSameBuild(built, last)) continue;
     const fingerprint = app.stages.eas?.fingerprint;
-    releases[app.key] = { versionCode: built.versionCode, version: built.version, at, shellCommit: built.shellCommit, folderHash: built.folderHash, ...(fingerprint ? { fingerprint } : {}) };
+    releases[app.key] = {
+      versionCode: built.versionCode,
+      version: built.version,
+      at,
+      shellCommit: built.shellCommit,
+      folderHash: built.folderHash,
+      ...(fingerprint ? { fingerprint } : {}),
+    };
   }
   return releases;
 }

@@ -5,6 +5,8 @@ import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { listApps, REPO_ROOT, resolveApp, type AppFolder } from '../apps/appFolder';
+import { expoUpdatesFingerprint, type FingerprintFn } from '../updates/fingerprint';
+
 import { AppRun, checkStage, type RunContext } from './appRun';
 import { runDisplayed, type Display, type DisplayedJob } from './display';
 import { EAS_PROFILES, easStage, findEas, writeAppProfiles } from './eas';
@@ -13,7 +15,6 @@ import type { BuildAppsOptions } from './options';
 import { shellCommit } from './provenance';
 import { nextReleases, readReleases, writeReport, type AppEntry, type BuildReport } from './report';
 import { secretRedactor } from './secrets';
-import { expoUpdatesFingerprint, type FingerprintFn } from '../updates/fingerprint';
 import { seconds, size, summaryLines } from './summary';
 
 export interface RunDeps {
@@ -80,8 +81,12 @@ export async function runBuildApps(options: BuildAppsOptions, deps: RunDeps = {}
   const dryRunLines: string[][] = apps.map(() => []);
   const entries: AppEntry[] = [];
   const startedAt = new Date().toISOString();
-  const what = options.eas ? `EAS Build (profile ${profile}${options.dryRun ? ', dry run' : ''})` : `${options.platforms.join(', ')} export`;
-  print(`build-apps: ${apps.length} app(s), ${what}, ${options.buildType} build, ${jobs} at a time${options.eas ? '' : `, ${maxWorkers} Metro worker(s) each`}`);
+  const what = options.eas
+    ? `EAS Build (profile ${profile}${options.dryRun ? ', dry run' : ''})`
+    : `${options.platforms.join(', ')} export`;
+  print(
+    `build-apps: ${apps.length} app(s), ${what}, ${options.buildType} build, ${jobs} at a time${options.eas ? '' : `, ${maxWorkers} Metro worker(s) each`}`,
+  );
 
   // Every app is checked before any is built: a broken one is reported in milliseconds, not
   // when its turn in the queue comes.

@@ -36,7 +36,11 @@ function bundleCell(entry: AppEntry, platforms: readonly string[]): string {
 
 export function formatTable(rows: readonly (readonly string[])[]): string[] {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
-  const line = (row: readonly string[]) => row.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd();
+  const line = (row: readonly string[]) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]!))
+      .join('  ')
+      .trimEnd();
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)];
 }
 
@@ -52,5 +56,9 @@ export function summaryLines(report: BuildReport): string[] {
   ]);
   const total = (Date.parse(report.finishedAt) - Date.parse(report.startedAt)) / 1000;
   const verdict = report.failed.length > 0 ? `${report.failed.length} failed: ${report.failed.join(', ')}` : 'all passed';
-  return [...formatTable([header, ...rows]), '', `${report.apps.length} app(s) in ${total.toFixed(1)} s, ${report.jobs} at a time: ${verdict}`];
+  return [
+    ...formatTable([header, ...rows]),
+    '',
+    `${report.apps.length} app(s) in ${total.toFixed(1)} s, ${report.jobs} at a time: ${verdict}`,
+  ];
 }

@@ -6,13 +6,18 @@ import type { AppConfigData } from '../../src/config/types';
 import { resolveApp } from '../apps/appFolder';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
 import { FIXTURE_APP, FIXTURE_ASSETS, FIXTURE_CONFIG } from '../testing/fixtureApp';
+
 import { checkAppFolder } from './checkAppFolder';
 import { checkConfig } from './config/checkConfig';
 
 const fresh = (): AppConfigData => JSON.parse(readFileSync(FIXTURE_CONFIG, 'utf8')) as AppConfigData;
 const B = fresh();
 const ABOUT = B.pages.findIndex((page) => page.definition.kind === 'about');
-const NATIVE_CARDS = B.pages.flatMap((page, i) => Object.keys(page.items).filter((key) => key.startsWith('nativeadcard_')).map((key) => `$.pages[${i}].items.${key}`));
+const NATIVE_CARDS = B.pages.flatMap((page, i) =>
+  Object.keys(page.items)
+    .filter((key) => key.startsWith('nativeadcard_'))
+    .map((key) => `$.pages[${i}].items.${key}`),
+);
 const pathsWhere = (test: (page: AppConfigData['pages'][number]) => boolean, field: string) =>
   B.pages.flatMap((page, i) => (test(page) ? [`$.pages[${i}].definition.${field}`] : []));
 
@@ -24,9 +29,24 @@ const warningsOf = (config: AppConfigData) => {
 
 describe('ads asked for that the app has none of', () => {
   it.each<[string, keyof AppConfigData, string[], RegExp]>([
-    ['banner', 'bannerAds', pathsWhere((p) => p.definition.showBanner && p.definition.bannerProviders.includes('adMobBanner'), 'bannerProviders'), /^asks for banner ads, but the app has no bannerAds/],
-    ['interstitial', 'interstitialAds', pathsWhere((p) => p.definition.interstitialProviders.includes('adMobInterstitial'), 'interstitialProviders'), /^asks for interstitial ads/],
-    ['native', 'nativeAds', [...pathsWhere((p) => p.definition.nativeAdSettings !== null, 'nativeAdSettings'), ...NATIVE_CARDS], /native ad/],
+    [
+      'banner',
+      'bannerAds',
+      pathsWhere((p) => p.definition.showBanner && p.definition.bannerProviders.includes('adMobBanner'), 'bannerProviders'),
+      /^asks for banner ads, but the app has no bannerAds/,
+    ],
+    [
+      'interstitial',
+      'interstitialAds',
+      pathsWhere((p) => p.definition.interstitialProviders.includes('adMobInterstitial'), 'interstitialProviders'),
+      /^asks for interstitial ads/,
+    ],
+    [
+      'native',
+      'nativeAds',
+      [...pathsWhere((p) => p.definition.nativeAdSettings !== null, 'nativeAdSettings'), ...NATIVE_CARDS],
+      /native ad/,
+    ],
   ])('without %s units: one warning per page or card that asks for one', (_kind, list, paths, message) => {
     expect(paths.length).toBeGreaterThan(0);
     const warnings = warningsOf(Object.assign(fresh(), { [list]: [] }));
@@ -36,7 +56,9 @@ describe('ads asked for that the app has none of', () => {
 
   it('names the card that stays an empty frame', () => {
     const warnings = warningsOf(Object.assign(fresh(), { nativeAds: [] }));
-    expect(warnings.find((w) => w.path === NATIVE_CARDS[0])?.message).toBe('is a native ad card, but the app has no nativeAds: it stays an empty framed card');
+    expect(warnings.find((w) => w.path === NATIVE_CARDS[0])?.message).toBe(
+      'is a native ad card, but the app has no nativeAds: it stays an empty framed card',
+    );
   });
 });
 
@@ -52,7 +74,10 @@ describe('search and keywords', () => {
     const warnings = warningsOf(withSearch((c) => (c.pages[1]!.definition.keywords = ['parsley'])));
     expect(warnings).toHaveLength(1);
     const listed = B.pages.flatMap((page, i) => (i === 1 || i === ABOUT ? [] : [`$.pages[${i}] '${page.definition.title}'`]));
-    expect(warnings[0]).toEqual({ path: '$.pages', message: `Search finds pages only by their keywords: ${listed.length} page(s) have none and can never be found: ${listed.join(', ')}` });
+    expect(warnings[0]).toEqual({
+      path: '$.pages',
+      message: `Search finds pages only by their keywords: ${listed.length} page(s) have none and can never be found: ${listed.join(', ')}`,
+    });
   });
 
   it('says nothing without search, or when every page has keywords', () => {
@@ -66,7 +91,11 @@ describe('markup in names', () => {
     ['the app name', (c) => (c.appName = 'Herbs</title><script>alert(1)</script><title>'), '$.appName'],
     ['the drawer header', (c) => (c.drawer.headerTitle = 'Herbs <b>bold</b>'), '$.drawer.headerTitle'],
     ['a page title', (c) => (c.pages[0]!.definition.title = 'Tom &amp; Jerry'), '$.pages[0].definition.title'],
-    ['the developer', (c) => Object.assign(c.pages[ABOUT]!.definition, { developerName: 'Acme <!-- x -->' }), `$.pages[${ABOUT}].definition.developerName`],
+    [
+      'the developer',
+      (c) => Object.assign(c.pages[ABOUT]!.definition, { developerName: 'Acme <!-- x -->' }),
+      `$.pages[${ABOUT}].definition.developerName`,
+    ],
   ])('in %s is a warning', (_name, edit, path) => {
     const config = fresh();
     edit(config);
@@ -93,7 +122,9 @@ describe('a version code above what Google Play takes', () => {
     writeFileSync(join(dir, 'app-config.json'), JSON.stringify(Object.assign(fresh(), { versionCode })));
     const result = checkAppFolder(resolveApp(dir), { native: release, release });
     const found = (list: { path: string; message: string }[]) => list.filter((p) => p.path === '$.versionCode');
-    const expected = [{ path: '$.versionCode', message: `${versionCode} is above 2,100,000,000, the highest version code Google Play takes` }];
+    const expected = [
+      { path: '$.versionCode', message: `${versionCode} is above 2,100,000,000, the highest version code Google Play takes` },
+    ];
     expect(found(result.errors)).toEqual(level === 'error' ? expected : []);
     expect(found(result.warnings)).toEqual(level === 'warning' ? expected : []);
   });

@@ -1,14 +1,15 @@
 // Checks a customer app folder before a build: its configuration (schema, references,
 // assets, links), manifest, icon and splash, application id and Firebase files.
 // Usage: npm run check-config -- --help
-import { basename, dirname, relative } from 'node:path';
 import { statSync } from 'node:fs';
+import { basename, dirname, relative } from 'node:path';
 
-import type { CheckResult } from './config/checkConfig';
 import { APP_FILES, AppSelectionError, REPO_ROOT, resolveApp } from '../apps/appFolder';
 import { buildTypeFrom } from '../apps/buildType';
-import { checkAppFolder } from './checkAppFolder';
 import { printedHelp, readAppCommand } from '../cli';
+
+import { checkAppFolder } from './checkAppFolder';
+import type { CheckResult } from './config/checkConfig';
 
 export function formatLinkSummary(summary: Record<string, number>): string {
   const entries = Object.entries(summary);
@@ -53,7 +54,9 @@ export function main(args: readonly string[], write: (line: string) => void = co
       if (arg.trim() === '') throw new AppSelectionError('An app name or folder cannot be empty');
       // A path to the folder's configuration document names the folder; any other file names nothing.
       else if (isFile(arg) && basename(arg) !== APP_FILES.config) {
-        throw new AppSelectionError(`${arg} is a file: check-config takes an app folder (the folder holding ${APP_FILES.config}), not a single document`);
+        throw new AppSelectionError(
+          `${arg} is a file: check-config takes an app folder (the folder holding ${APP_FILES.config}), not a single document`,
+        );
       } else wanted = isFile(arg) ? dirname(arg) : arg;
     }
     release ||= buildTypeFrom(env) === 'release';

@@ -2,14 +2,21 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { writeSchemas } from './jsonSchemas';
 import { FIXTURE_APP, FIXTURE_CONFIG } from '../testing/fixtureApp';
+
+import { writeSchemas } from './jsonSchemas';
 
 describe('config-schema', () => {
   const dir = mkdtempSync(join(tmpdir(), 'schema-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   const written = writeSchemas(join(dir, 'nested'));
-  const read = (name: string) => JSON.parse(readFileSync(written.find((file) => file.endsWith(name))!, 'utf8'));
+  const read = (name: string) =>
+    JSON.parse(
+      readFileSync(
+        written.find((file) => file.endsWith(name))!,
+        'utf8',
+      ),
+    );
 
   it('writes the configuration schema with the fields of the document, in its order, and strict objects', () => {
     const schema = read('app-config.schema.json');
@@ -26,7 +33,9 @@ describe('config-schema', () => {
 
   it('carries the descriptions of the fields whose form alone does not say what they mean', () => {
     const schema = read('app-config.schema.json');
-    const pageButton = schema.$defs.DashboardItem.oneOf.find((item: { properties: { kind: { const: string } } }) => item.properties.kind.const === 'pageButton');
+    const pageButton = schema.$defs.DashboardItem.oneOf.find(
+      (item: { properties: { kind: { const: string } } }) => item.properties.kind.const === 'pageButton',
+    );
     expect(pageButton.properties.targetRoute.description).toBe('Route of the page the button opens.');
     expect(schema.$defs.TextStyle.properties.color.description).toMatch(/role's colour/);
     expect(schema.properties.telemetry.properties.signingKey.description).toMatch(/report signature/);

@@ -3,6 +3,7 @@
 // generated from the same schemas check-config uses.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { z } from 'zod';
 
 import { appConfigSchema } from '../../src/config/schema';
@@ -24,7 +25,11 @@ export function configJsonSchema(): Record<string, unknown> {
 }
 
 export function manifestJsonSchema(): Record<string, unknown> {
-  return jsonSchema(appManifestSchema, 'App folder manifest', 'The native values of a customer app that its configuration does not hold (app-manifest.json).');
+  return jsonSchema(
+    appManifestSchema,
+    'App folder manifest',
+    'The native values of a customer app that its configuration does not hold (app-manifest.json).',
+  );
 }
 
 export function writeSchemas(dir: string): string[] {

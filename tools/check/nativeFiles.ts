@@ -1,6 +1,7 @@
 // Checks of the files in an app folder beside its configuration: the icon and splash images,
 // the Firebase files (whose ids must be the app's), the application id's native form.
 import { readFileSync } from 'node:fs';
+
 import plist from '@expo/plist';
 import { imageSize } from 'image-size';
 
@@ -59,10 +60,12 @@ export function checkImage(rule: ImageRule, path: string, problems: ProblemList)
 
 // Words Java reserves: none may be a segment of an Android package name.
 const JAVA_KEYWORDS = new Set(
-  ('abstract assert boolean break byte case catch char class const continue default do double else enum extends ' +
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum extends ' +
     'false final finally float for goto if implements import instanceof int interface long native new null package ' +
     'private protected public return short static strictfp super switch synchronized this throw throws transient ' +
-    'true try void volatile while').split(' '),
+    'true try void volatile while'
+  ).split(' '),
 );
 
 /** What makes `id` unusable as an Android package and an iOS bundle id, one text per fault. */
@@ -88,7 +91,9 @@ function firebaseIds(text: string, platform: 'android' | 'ios'): string[] {
   if (platform === 'android') {
     const doc = JSON.parse(text) as { client?: { client_info?: { android_client_info?: { package_name?: unknown } } }[] };
     if (!Array.isArray(doc.client)) throw new Error('it has no "client" list');
-    return doc.client.map((client) => client.client_info?.android_client_info?.package_name).filter((id): id is string => typeof id === 'string');
+    return doc.client
+      .map((client) => client.client_info?.android_client_info?.package_name)
+      .filter((id): id is string => typeof id === 'string');
   }
   const doc = plist.parse(text) as { BUNDLE_ID?: unknown };
   return typeof doc.BUNDLE_ID === 'string' ? [doc.BUNDLE_ID] : [];
@@ -113,6 +118,9 @@ export function checkFirebaseFile(rule: FirebaseRule, problems: ProblemList): vo
   const key = rule.platform === 'android' ? 'package_name' : 'BUNDLE_ID';
   if (!ids.includes(rule.applicationId)) {
     const named = ids.length > 0 ? ids.map((id) => `'${id}'`).join(', ') : 'none';
-    problems.error(rule.file, `Its ${key} (${named}) is not the app's applicationId '${rule.applicationId}': the build would report to another app`);
+    problems.error(
+      rule.file,
+      `Its ${key} (${named}) is not the app's applicationId '${rule.applicationId}': the build would report to another app`,
+    );
   }
 }

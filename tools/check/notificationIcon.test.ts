@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { PNG } from 'pngjs';
 
 import { resolveApp } from '../apps/appFolder';
 import { fixtureAppWithPush } from '../testing/fixtureApp';
+
 import { checkAppFolder } from './checkAppFolder';
 import { notificationIconFault } from './notificationIcon';
 
@@ -16,7 +18,8 @@ const CLEAR: Pixel = [0, 0, 0, 0];
 function image(size: number, inner: Pixel, outer: Pixel = CLEAR): Uint8Array {
   const data = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y++)
-    for (let x = 0; x < size; x++) data.set(x > size / 4 && x < (3 * size) / 4 && y > size / 4 && y < (3 * size) / 4 ? inner : outer, (y * size + x) * 4);
+    for (let x = 0; x < size; x++)
+      data.set(x > size / 4 && x < (3 * size) / 4 && y > size / 4 && y < (3 * size) / 4 ? inner : outer, (y * size + x) * 4);
   return data;
 }
 
@@ -39,12 +42,15 @@ describe('the notification icon', () => {
     const temp = mkdtempSync(join(tmpdir(), 'notification-icon-'));
     try {
       const dir = fixtureAppWithPush(join(temp, 'app'));
-      const errors = () => checkAppFolder(resolveApp(dir), { native: false, release: false }).errors.filter((e) => e.path === 'notification-icon.png');
+      const errors = () =>
+        checkAppFolder(resolveApp(dir), { native: false, release: false }).errors.filter((e) => e.path === 'notification-icon.png');
       expect(errors()).toEqual([]);
       const png = new PNG({ width: 96, height: 96 });
       png.data.set(image(96, [47, 143, 70, 255]));
       writeFileSync(join(dir, 'notification-icon.png'), PNG.sync.write(png));
-      expect(errors()).toEqual([expect.objectContaining({ message: expect.stringMatching(/^The notification icon must be white on transparent/) })]);
+      expect(errors()).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/^The notification icon must be white on transparent/) }),
+      ]);
       rmSync(join(dir, 'notification-icon.png'));
       expect(errors()).toEqual([expect.objectContaining({ message: expect.stringMatching(/needs its notification icon/) })]);
     } finally {

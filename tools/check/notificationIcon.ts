@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 
 import type { ProblemList } from '../../src/config/check/problems';
+
 import { decodeImage } from './config/imagePixels';
 
 /** Android's largest density draws the 24 dp icon at 96 pixels. */
@@ -15,7 +16,8 @@ const WHITE = 0xf0;
 /** What is wrong with the icon's pixels, or null when it is white on transparent. */
 export function notificationIconFault(width: number, height: number, rgba: Uint8Array): string | null {
   if (width !== height) return `must be square, not ${width}×${height}`;
-  if (width < NOTIFICATION_ICON_MIN_SIZE) return `must be at least ${NOTIFICATION_ICON_MIN_SIZE}×${NOTIFICATION_ICON_MIN_SIZE} pixels, not ${width}×${height}`;
+  if (width < NOTIFICATION_ICON_MIN_SIZE)
+    return `must be at least ${NOTIFICATION_ICON_MIN_SIZE}×${NOTIFICATION_ICON_MIN_SIZE} pixels, not ${width}×${height}`;
   let coloured = 0;
   /** Pixels Android draws as (nearly) nothing. */
   let transparent = 0;
@@ -31,7 +33,8 @@ export function notificationIconFault(width: number, height: number, rgba: Uint8
   }
   if (drawn === 0) return 'is fully transparent: Android would show nothing';
   if (transparent === 0) return 'has no transparent pixels: Android would show a filled square';
-  if (coloured > 0) return `must be white on transparent: ${coloured} visible pixel(s) are coloured, and Android draws the shape alone in its own colour`;
+  if (coloured > 0)
+    return `must be white on transparent: ${coloured} visible pixel(s) are coloured, and Android draws the shape alone in its own colour`;
   return null;
 }
 

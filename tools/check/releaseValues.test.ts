@@ -4,10 +4,11 @@ import { join } from 'node:path';
 
 import { formatPath } from '../../src/config/check/jsonPath';
 import { ProblemList } from '../../src/config/check/problems';
-import { main as checkConfig } from './command';
 import { main as newApp } from '../newApp/command';
 import { PLACEHOLDERS } from '../newApp/placeholders';
 import { FIXTURE_APP } from '../testing/fixtureApp';
+
+import { main as checkConfig } from './command';
 import { checkReleaseValues, reservedIn } from './releaseValues';
 
 let parent: string;
@@ -35,7 +36,8 @@ function check(args: string[]) {
 /** Every string of a JSON document by its general path ("$.pages[*].title"). */
 function stringsOf(value: unknown, path: (string | number)[] = [], out: [string, string][] = []): [string, string][] {
   if (typeof value === 'string') out.push([formatPath(path).replace(/\[\d+\]/g, '[*]'), value]);
-  else if (value !== null && typeof value === 'object') for (const [key, entry] of Object.entries(value)) stringsOf(entry, [...path, Array.isArray(value) ? Number(key) : key], out);
+  else if (value !== null && typeof value === 'object')
+    for (const [key, entry] of Object.entries(value)) stringsOf(entry, [...path, Array.isArray(value) ? Number(key) : key], out);
   return out;
 }
 
@@ -66,13 +68,16 @@ describe("a release check of the scaffold's folder", () => {
     }
   });
 
-  it("keeps the placeholder list in step with the template: each one stands in a fresh scaffold, or new-app replaces it", () => {
+  it('keeps the placeholder list in step with the template: each one stands in a fresh scaffold, or new-app replaces it', () => {
     const dir = scaffold('beta', 'com.betaco.beta');
     const template = stringsOf(JSON.parse(readFileSync(join(__dirname, '../newApp/template/app-config.json'), 'utf8')));
     const written = stringsOf(JSON.parse(readFileSync(join(dir, 'app-config.json'), 'utf8')));
     for (const placeholder of PLACEHOLDERS) {
       // The template holds it; new-app keeps it (the builder's document brings the real one) or makes a fresh value.
-      expect({ path: placeholder.path, inTemplate: template.some(([p, v]) => p === placeholder.path && placeholder.matches(v)) }).toEqual({ path: placeholder.path, inTemplate: true });
+      expect({ path: placeholder.path, inTemplate: template.some(([p, v]) => p === placeholder.path && placeholder.matches(v)) }).toEqual({
+        path: placeholder.path,
+        inTemplate: true,
+      });
       expect(written.some(([p]) => p === placeholder.path)).toBe(true);
     }
   });
@@ -101,7 +106,15 @@ describe('reserved domains', () => {
     expect(reservedIn(value)).toContain(named);
   });
 
-  it.each(['https://shop.example', 'https://example.co.uk', 'https://myexample.com', 'https://example.com.au', 'mailto:a@contest.io', 'see test.html', 'com.examples.app'])('%s names none', (value) => {
+  it.each([
+    'https://shop.example',
+    'https://example.co.uk',
+    'https://myexample.com',
+    'https://example.com.au',
+    'mailto:a@contest.io',
+    'see test.html',
+    'com.examples.app',
+  ])('%s names none', (value) => {
     expect(reservedIn(value)).toBeNull();
   });
 
@@ -118,7 +131,11 @@ describe('check-config and files', () => {
     const dir = scaffold('delta');
     const other = join(dir, 'other.json');
     writeFileSync(other, '{}');
-    expect(check([other])).toEqual({ code: 1, lines: [`error ${other} is a file: check-config takes an app folder (the folder holding app-config.json), not a single document`], errors: expect.any(Array) });
+    expect(check([other])).toEqual({
+      code: 1,
+      lines: [`error ${other} is a file: check-config takes an app folder (the folder holding app-config.json), not a single document`],
+      errors: expect.any(Array),
+    });
     expect(check([join(dir, 'app-config.json')]).lines[0]).toBe(`Checking app 'delta' (${dir})`);
     // An empty --app is a slip, never the demo.
     expect(check(['--app', ''])).toEqual({ code: 1, lines: ['error --app needs an app name or folder'], errors: expect.any(Array) });

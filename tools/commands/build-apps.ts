@@ -1,7 +1,7 @@
 // Checks and builds many customer apps in one run, N at a time, locally or on EAS Build.
 // See --help. Writes build/report.json; exits non-zero when any app failed.
-import { parseBuildAppsArgs } from '../buildApps/options';
 import { chooseDisplay } from '../buildApps/display';
+import { parseBuildAppsArgs } from '../buildApps/options';
 import { runBuildApps } from '../buildApps/runBuildApps';
 import { printedHelp, runMain } from '../cli';
 

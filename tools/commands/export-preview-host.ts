@@ -10,7 +10,8 @@ import { exportPreviewHost } from '../previewHost/export';
 async function main(argv: readonly string[]): Promise<number> {
   if (printedHelp('export:preview-host', argv)) return 0;
   const { values } = readOptions(argv, { origins: { type: 'string' }, out: { type: 'string' } }, { error: Error });
-  if (values.origins === undefined) throw new Error('Name the origins that may post configurations: --origins https://editor.example.com[,…]');
+  if (values.origins === undefined)
+    throw new Error('Name the origins that may post configurations: --origins https://editor.example.com[,…]');
   await exportPreviewHost({ origins: parseOrigins(values.origins), outDir: values.out === undefined ? undefined : resolve(values.out) });
   return 0;
 }

@@ -17,7 +17,9 @@ async function main(argv: readonly string[]): Promise<void> {
   // Before the export, which takes a while: a busy port is said at once.
   await ensurePortFree(port);
   const dir = await exportApp(app, 'web');
-  const { startServer } = (await import('../../scripts/serve.mjs')) as { startServer: (dir: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }> };
+  const { startServer } = (await import('../../scripts/serve.mjs')) as {
+    startServer: (dir: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }>;
+  };
   const server = await startServer(dir, { port }).catch((error: unknown) => Promise.reject(listenError(error, port)));
   stopWithCommand(server.close);
   console.log(`Serving ${relative(REPO_ROOT, dir)} on ${server.url}`);

@@ -1,7 +1,7 @@
 // Publishes over-the-air updates of customer apps with EAS Update; see --help.
+import { runMain } from '../cli';
 import { parseUpdateArgs, UPDATE_HELP } from '../updates/options';
 import { runUpdate } from '../updates/runUpdate';
-import { runMain } from '../cli';
 
 async function main(argv: readonly string[]): Promise<number> {
   const options = parseUpdateArgs(argv);

@@ -4,4 +4,6 @@
 import { prepareApp } from '../apps/prepare';
 
 const { app, buildType, derived } = prepareApp(process.env);
-console.log(`Prepared ${app.folder.name} (${app.config.applicationId} ${app.config.version} (${app.config.versionCode})) for a ${buildType} build in ${derived.dir}`);
+console.log(
+  `Prepared ${app.folder.name} (${app.config.applicationId} ${app.config.version} (${app.config.versionCode})) for a ${buildType} build in ${derived.dir}`,
+);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { AppConfigData } from '../../src/config/types';
+
 import { main } from './command';
 import { TEMPLATE_DIR } from './createApp';
 
@@ -49,7 +50,9 @@ describe('new-app', () => {
     expect(lines).toContain(`  3. Preview it: APP=${dir} npm run preview`);
     expect(readdirSync(dir).sort()).toEqual(['app-config.json', 'app-manifest.json', 'assets', 'icon.png', 'notification-icon.png']);
     // Push is one switch away: the settings and the icon are there, off until the builder turns it on.
-    expect(JSON.parse(readFileSync(join(dir, 'app-manifest.json'), 'utf8'))).toMatchObject({ push: { enabled: false, askAfterPageChanges: 3 } });
+    expect(JSON.parse(readFileSync(join(dir, 'app-manifest.json'), 'utf8'))).toMatchObject({
+      push: { enabled: false, askAfterPageChanges: 3 },
+    });
 
     const config = readConfig(dir);
     expect(config.appName).toBe('Tom & Jerry');
@@ -88,7 +91,8 @@ describe('new-app', () => {
       const pageRoutes = new Set(config.pages.map((page) => page.definition.route));
       const { routes, refs } = references(config);
       for (const route of routes) expect(pageRoutes).toContain(route);
-      for (const ref of refs) expect(Object.keys(config.pages.find((page) => page.definition.route === ref.route)!.items)).toContain(ref.key);
+      for (const ref of refs)
+        expect(Object.keys(config.pages.find((page) => page.definition.route === ref.route)!.items)).toContain(ref.key);
 
       const documents = config.pages.flatMap((page) => (page.definition.kind === 'custom' ? [page.definition.htmlAsset] : []));
       expect(readdirSync(join(dir, 'assets/downloaded_assets')).sort()).toEqual(documents.map((path) => path.split('/')[1]).sort());

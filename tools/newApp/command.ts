@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { APPS_DIR, APP_FILES, REPO_ROOT } from '../apps/appFolder';
 import { main as checkConfig } from '../check/command';
 import { printedHelp } from '../cli';
+
 import { createAppFolder } from './createApp';
 import { NewAppError, parseOptions } from './options';
 

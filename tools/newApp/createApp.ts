@@ -47,7 +47,9 @@ function escapeHtml(text: string): string {
 function rewriter(ids: IdMap, app: NewApp, quote: (text: string) => string = (text) => text): (text: string) => string {
   const pattern = new RegExp(`${ID}|${TEMPLATE_APP_NAME}|${TEMPLATE_APP_ID.replace(/\./g, '\\.')}`, 'g');
   return (text) =>
-    text.replace(pattern, (match) => (match === TEMPLATE_APP_NAME ? quote(app.appName) : match === TEMPLATE_APP_ID ? app.applicationId : ids.fresh(match)));
+    text.replace(pattern, (match) =>
+      match === TEMPLATE_APP_NAME ? quote(app.appName) : match === TEMPLATE_APP_ID ? app.applicationId : ids.fresh(match),
+    );
 }
 
 function rewriteJson(value: unknown, rewrite: (text: string) => string): unknown {

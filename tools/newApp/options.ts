@@ -35,7 +35,9 @@ function checkFolderName(name: string): void {
     throw new NewAppError(`'${name}' is a path, not an app name: give a bare folder name and say where it goes with --dir`);
   }
   if (!FOLDER_NAME.test(name)) {
-    throw new NewAppError(`'${name}' is not an app name: lower-case letters, digits and '-', starting with a letter or digit (like my-app)`);
+    throw new NewAppError(
+      `'${name}' is not an app name: lower-case letters, digits and '-', starting with a letter or digit (like my-app)`,
+    );
   }
 }
 
@@ -72,7 +74,10 @@ export function parseOptions(args: readonly string[]): NewAppOptions {
   }
   const { values, positionals } = parsed;
   if (positionals.length !== 1) {
-    throw new NewAppError((positionals.length === 0 ? 'Give the new app a name' : `One app name, not ${positionals.length}: ${positionals.join(' ')}`) + `\n${USAGE}`);
+    throw new NewAppError(
+      (positionals.length === 0 ? 'Give the new app a name' : `One app name, not ${positionals.length}: ${positionals.join(' ')}`) +
+        `\n${USAGE}`,
+    );
   }
   const folder = positionals[0]!;
   checkFolderName(folder);
@@ -85,5 +90,9 @@ export function parseOptions(args: readonly string[]): NewAppOptions {
 }
 
 function parse(args: readonly string[]) {
-  return readOptions(args, { id: { type: 'string' }, name: { type: 'string' }, dir: { type: 'string' } }, { positionals: true, unknown: (arg) => `Unknown option '${arg}'` });
+  return readOptions(
+    args,
+    { id: { type: 'string' }, name: { type: 'string' }, dir: { type: 'string' } },
+    { positionals: true, unknown: (arg) => `Unknown option '${arg}'` },
+  );
 }

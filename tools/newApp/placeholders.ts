@@ -19,8 +19,16 @@ const is = (text: string) => (value: string) => value === text;
 export const PLACEHOLDERS: readonly Placeholder[] = [
   { path: '$.pages[*].definition.developerName', what: "the template's developer name", matches: is('Your Company') },
   // The template's texts name the app: only their openings are fixed.
-  { path: '$.pages[*].definition.disclaimer', what: "the template's placeholder disclaimer", matches: (v) => v.startsWith('Placeholder disclaimer:') },
-  { path: '$.privacyPolicy.text', what: "the template's placeholder privacy policy", matches: (v) => v.startsWith('Placeholder privacy policy of ') },
+  {
+    path: '$.pages[*].definition.disclaimer',
+    what: "the template's placeholder disclaimer",
+    matches: (v) => v.startsWith('Placeholder disclaimer:'),
+  },
+  {
+    path: '$.privacyPolicy.text',
+    what: "the template's placeholder privacy policy",
+    matches: (v) => v.startsWith('Placeholder privacy policy of '),
+  },
   { path: '$.telemetry.appKey', what: "the template's zero telemetry key", matches: is('00000000-0000-4000-8000-000000000000') },
   { path: '$.telemetry.signingKey', what: "the template's zero signing key", matches: is('00000000') },
   { path: '$.crashReporting.userId', what: "the template's zero crash-report user id", matches: is('000000') },

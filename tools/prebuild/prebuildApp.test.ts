@@ -8,10 +8,11 @@ import plist from '@expo/plist';
 import type { AppConfigData } from '../../src/config/types';
 import { resolveApp } from '../apps/appFolder';
 import { AD_NATIVE_MODULES } from '../apps/expoConfig';
-import { themeBlock } from '../apps/shellDocuments';
 import { PUSH_NATIVE_MODULES } from '../apps/push';
-import { prebuildApp } from './prebuildApp';
+import { themeBlock } from '../apps/shellDocuments';
 import { FIXTURE_APP, fixtureAppWithPush } from '../testing/fixtureApp';
+
+import { prebuildApp } from './prebuildApp';
 
 // Native projects generated from app folders, read back: what a Gradle or Xcode build of
 // them would be given. Slow (an expo prebuild per app), so one run per shape of app.
@@ -34,7 +35,17 @@ function linkedAndroidModules(dir: string): string[] {
   const extra = [...settings.matchAll(/'--exclude', '([^']+)'/g)].flatMap((m) => ['--exclude', m[1]!]);
   const out = execFileSync(
     process.execPath,
-    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android', ...extra],
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--json',
+      '--platform',
+      'android',
+      ...extra,
+    ],
     { cwd: dir, encoding: 'utf8' },
   );
   return Object.keys((JSON.parse(out) as { dependencies: Record<string, unknown> }).dependencies);
@@ -90,7 +101,9 @@ describe('prebuild of an app with ads and push', () => {
     for (const mark of PUSH_MARKS.android) expect(manifest).toContain(mark);
     expect(manifest).toMatch(/android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="updates"/);
     // expo-notifications' own receiver of the same event is taken out, so the app's listener gets every message.
-    expect(manifest).toContain('<service android:name="expo.modules.notifications.service.ExpoFirebaseMessagingService" tools:node="remove"/>');
+    expect(manifest).toContain(
+      '<service android:name="expo.modules.notifications.service.ExpoFirebaseMessagingService" tools:node="remove"/>',
+    );
     expect(read(dir, 'android/app/src/main/res/values/colors.xml')).toContain('<color name="notification_icon_color">');
     expect(read(dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png').length).toBeGreaterThan(0);
     const ios = iosPushFiles(dir);
@@ -104,7 +117,9 @@ describe('prebuild of an app with ads and push', () => {
   it('declares tracking, the advertising data and the required-reason APIs in its privacy manifest', () => {
     const privacy = plist.parse(read(dir, 'ios/FixtureFieldGuide/PrivacyInfo.xcprivacy')) as PrivacyManifest;
     expect(privacy.NSPrivacyTracking).toBe(true);
-    expect(privacy.NSPrivacyCollectedDataTypes.map((d) => d.NSPrivacyCollectedDataType)).toContain('NSPrivacyCollectedDataTypeAdvertisingData');
+    expect(privacy.NSPrivacyCollectedDataTypes.map((d) => d.NSPrivacyCollectedDataType)).toContain(
+      'NSPrivacyCollectedDataTypeAdvertisingData',
+    );
     expect(privacy.NSPrivacyAccessedAPITypes.map((a) => a.NSPrivacyAccessedAPIType)).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
   });
 });
@@ -147,7 +162,15 @@ describe('prebuild of an app without ads', () => {
   it('has none of push: no permission, service, channel or icon, no APNs entitlement, and no messaging module linked', () => {
     const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
     for (const mark of [...PUSH_MARKS.android, 'expo.modules.notifications']) expect(manifest).not.toContain(mark);
-    const ios = read(dir, 'ios/FixtureFieldGuide/Info.plist') + (() => { try { return read(dir, 'ios/FixtureFieldGuide/FixtureFieldGuide.entitlements'); } catch { return ''; } })();
+    const ios =
+      read(dir, 'ios/FixtureFieldGuide/Info.plist') +
+      (() => {
+        try {
+          return read(dir, 'ios/FixtureFieldGuide/FixtureFieldGuide.entitlements');
+        } catch {
+          return '';
+        }
+      })();
     for (const mark of PUSH_MARKS.ios) expect(ios).not.toContain(mark);
     const settings = read(dir, 'android/settings.gradle');
     const podfile = read(dir, 'ios/Podfile');

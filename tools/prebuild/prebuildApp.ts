@@ -51,7 +51,10 @@ export function parsePrebuildArgs(argv: readonly string[], env: NodeJS.ProcessEn
     { unknown: (arg) => `Unknown argument '${shownSelector(arg)}'. ${usageOf('prebuild')}` },
     env,
   );
-  for (const [flag, value] of [['--platform', values.platform], ['--out', values.out]] as const) {
+  for (const [flag, value] of [
+    ['--platform', values.platform],
+    ['--out', values.out],
+  ] as const) {
     if (value !== undefined && value.trim() === '') throw new AppSelectionError(`${flag} needs a value`);
   }
   const platform = values.platform ?? 'all';

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { prepareBuild } from '../apps/prepare';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
+import { prepareBuild } from '../apps/prepare';
+
 import { HOST_TWINS, OriginError, parseOrigins, PREVIEW_HOST_ENV, renderPreviewHostModule } from './build';
 
 describe('the origins that may post to the hosted preview', () => {
@@ -13,12 +14,17 @@ describe('the origins that may post to the hosted preview', () => {
     ]);
   });
 
-  it.each(['*', 'https://editor.example.com/', 'https://editor.example.com/app', 'editor.example.com', 'file:///tmp', 'https://*.example.com', ''])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseOrigins(text)).toThrow(OriginError);
-    },
-  );
+  it.each([
+    '*',
+    'https://editor.example.com/',
+    'https://editor.example.com/app',
+    'editor.example.com',
+    'file:///tmp',
+    'https://*.example.com',
+    '',
+  ])('refuses %j', (text) => {
+    expect(() => parseOrigins(text)).toThrow(OriginError);
+  });
 });
 
 describe('the hosted preview build', () => {
@@ -33,7 +39,13 @@ describe('the hosted preview build', () => {
   it('carries no configuration, only its origins', () => {
     const module = { exports: {} as Record<string, unknown> };
     new Function('module', renderPreviewHostModule(['https://editor.example.com']))(module);
-    expect(module.exports).toEqual({ appKey: 'preview-host', buildType: 'preview', config: null, images: {}, host: { allowedOrigins: ['https://editor.example.com'] } });
+    expect(module.exports).toEqual({
+      appKey: 'preview-host',
+      buildType: 'preview',
+      config: null,
+      images: {},
+      host: { allowedOrigins: ['https://editor.example.com'] },
+    });
   });
 
   it('is what the environment asks for, with derived files of its own', () => {
@@ -42,7 +54,9 @@ describe('the hosted preview build', () => {
     if (build.kind !== 'previewHost') return;
     expect(readFileSync(build.derived.module, 'utf8')).toContain('"https://editor.example.com"');
     // The shell's own files (its error pages), and no app's.
-    expect(existsSync(join(build.derived.webDir, 'assets/plumo_sys_velmora_error_page.html'))).toBe(existsSync(join(SHELL_PUBLIC_DIR, 'assets/plumo_sys_velmora_error_page.html')));
+    expect(existsSync(join(build.derived.webDir, 'assets/plumo_sys_velmora_error_page.html'))).toBe(
+      existsSync(join(SHELL_PUBLIC_DIR, 'assets/plumo_sys_velmora_error_page.html')),
+    );
     expect(existsSync(join(build.derived.webDir, 'downloaded_assets'))).toBe(false);
     expect(prepareBuild({ ...process.env, [PREVIEW_HOST_ENV]: '' }).kind).toBe('app');
   });

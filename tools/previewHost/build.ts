@@ -7,6 +7,7 @@
 //     entry, image and document addresses), so nothing of the host enters any other build.
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { BUILD_ROOT } from '../apps/appFolder';
@@ -44,8 +45,17 @@ export function checkOrigin(text: string): string {
 
 /** The origins of a comma-separated list, without repeats; at least one. */
 export function parseOrigins(list: string): string[] {
-  const origins = [...new Set(list.split(',').map((item) => item.trim()).filter(Boolean).map(checkOrigin))];
-  if (origins.length === 0) throw new OriginError('Give at least one origin that may post configurations (--origins https://editor.example.com)');
+  const origins = [
+    ...new Set(
+      list
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean)
+        .map(checkOrigin),
+    ),
+  ];
+  if (origins.length === 0)
+    throw new OriginError('Give at least one origin that may post configurations (--origins https://editor.example.com)');
   return origins;
 }
 

@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 
 import { BUILD_ROOT, REPO_ROOT } from '../apps/appFolder';
 import { run } from '../exportApp';
+
 import { PREVIEW_HOST_ENV, PREVIEW_HOST_WEB_DIR, previewHostKey } from './build';
 
 export interface PreviewHostExport {

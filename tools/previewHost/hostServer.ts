@@ -111,7 +111,11 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       }
       for (const route of options.extraRoutes ?? []) if (await route(req, res, pathname)) return;
       const isAppPath = pathname.startsWith('/apps/');
-      const found = isAppPath ? await resolveAppFile(options, pathname) : options.webDir ? await resolveRequest(options.webDir, pathname) : null;
+      const found = isAppPath
+        ? await resolveAppFile(options, pathname)
+        : options.webDir
+          ? await resolveRequest(options.webDir, pathname)
+          : null;
       const hit = found ? servable(found) : null;
       if (!hit) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

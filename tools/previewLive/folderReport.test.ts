@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { resolveApp } from '../apps/appFolder';
 import { FIXTURE_APP } from '../testing/fixtureApp';
+
 import { changeOf, configuredImages, folderReport, strongest } from './folderReport';
 import { watchFolder } from './watchFolder';
 
@@ -19,13 +20,19 @@ beforeEach(() => {
 afterEach(() => rmSync(base, { recursive: true, force: true }));
 
 describe('what the live server reports', () => {
-  it('sends a passing folder its configuration, and a failing one only the checker\'s messages', () => {
+  it("sends a passing folder its configuration, and a failing one only the checker's messages", () => {
     const app = resolveApp(dir);
     const passing = folderReport(app, 'config');
-    expect(passing).toEqual({ ok: true, config: readFileSync(join(dir, 'app-config.json'), 'utf8'), warnings: expect.any(Array), change: 'config' });
+    expect(passing).toEqual({
+      ok: true,
+      config: readFileSync(join(dir, 'app-config.json'), 'utf8'),
+      warnings: expect.any(Array),
+      change: 'config',
+    });
 
     const config = JSON.parse(readFileSync(join(dir, 'app-config.json'), 'utf8'));
-    const htmlAsset: string = config.pages.find((p: { definition: { kind: string } }) => p.definition.kind === 'custom').definition.htmlAsset;
+    const htmlAsset: string = config.pages.find((p: { definition: { kind: string } }) => p.definition.kind === 'custom').definition
+      .htmlAsset;
     rmSync(join(dir, 'assets', htmlAsset));
     const failing = folderReport(app, 'document');
     expect(failing.ok).toBe(false);

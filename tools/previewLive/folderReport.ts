@@ -43,7 +43,11 @@ export function folderReport(app: AppFolder, change: LiveChange | null): LiveRep
   try {
     config = readFileSync(appFile(app, 'config'), 'utf8');
   } catch (error) {
-    return { ok: false, errors: [{ path: APP_FILES.config, message: `Cannot be read: ${(error as Error).message}` }], warnings: result.warnings };
+    return {
+      ok: false,
+      errors: [{ path: APP_FILES.config, message: `Cannot be read: ${(error as Error).message}` }],
+      warnings: result.warnings,
+    };
   }
   return { ok: true, config, warnings: result.warnings, change };
 }

@@ -30,7 +30,12 @@ export class LiveHub {
 
   readonly route: ExtraRoute = (req: IncomingMessage, res: ServerResponse, pathname: string) => {
     if (pathname !== LIVE_EVENTS_PATH) return false;
-    res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'keep-alive', 'X-Content-Type-Options': 'nosniff' });
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+      'X-Content-Type-Options': 'nosniff',
+    });
     if (req.method === 'HEAD') {
       res.end();
       return true;

@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { BUILD_ROOT, type AppFolder } from '../apps/appFolder';
 import { exportPreviewHost, removePreviewHostFiles } from '../previewHost/export';
 import { startHostServer, type ExtraRoute } from '../previewHost/hostServer';
+
 import { EDITOR_PATH, editorRoute } from './editorRoute';
 import { changeOf, configuredImages, folderReport, strongest } from './folderReport';
 import { LiveHub } from './liveHub';
@@ -46,10 +47,21 @@ export function rootRoute(appName: string): ExtraRoute {
   };
 }
 
-export async function startLiveServer({ app, port, outDir = LIVE_WEB_DIR, log = console.log, exportHost = exportPreviewHost }: LiveServerOptions): Promise<LiveServer> {
+export async function startLiveServer({
+  app,
+  port,
+  outDir = LIVE_WEB_DIR,
+  log = console.log,
+  exportHost = exportPreviewHost,
+}: LiveServerOptions): Promise<LiveServer> {
   const hub = new LiveHub();
   // Listening first: the build must name the origin its own editor page posts from.
-  const server = await startHostServer({ webDir: outDir, apps: { [app.name]: app.dir }, extraRoutes: [rootRoute(app.name), hub.route, editorRoute], port });
+  const server = await startHostServer({
+    webDir: outDir,
+    apps: { [app.name]: app.dir },
+    extraRoutes: [rootRoute(app.name), hub.route, editorRoute],
+    port,
+  });
   const origins = [server.url, `http://localhost:${server.port}`];
   try {
     await exportHost({ origins, outDir, log: (line) => log(`  ${line}`) });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { REPO_ROOT } from '../apps/appFolder';
+
 import { watchFolder } from './watchFolder';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -26,7 +27,12 @@ describe('watching an app folder with links in it', () => {
     const lines: string[] = [];
     const batches: string[][] = [];
     const started = Date.now();
-    const watch = watchFolder(dir, (files) => batches.push(files), 30, (line) => lines.push(line));
+    const watch = watchFolder(
+      dir,
+      (files) => batches.push(files),
+      30,
+      (line) => lines.push(line),
+    );
     try {
       await watch.ready;
       // Walking node_modules would take many seconds and hundreds of megabytes.

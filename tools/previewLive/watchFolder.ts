@@ -5,6 +5,7 @@
 // watched where it is; any other (out of the folder, looping) is reported and left alone.
 import { lstatSync, realpathSync } from 'node:fs';
 import { relative, sep } from 'node:path';
+
 import { watch, type FSWatcher } from 'chokidar';
 
 import { judgeLink } from '../../scripts/folderLinks';
@@ -19,7 +20,9 @@ export interface FolderWatch {
 export const SETTLE_MS = 60;
 
 function isHidden(folder: string, path: string): boolean {
-  return relative(folder, path).split(sep).some((segment) => segment.startsWith('.'));
+  return relative(folder, path)
+    .split(sep)
+    .some((segment) => segment.startsWith('.'));
 }
 
 /** Why the entry at `path` is a link the rule refuses, or null. */
@@ -33,7 +36,12 @@ function refusedLink(boundary: string, path: string): string | null {
   return verdict.ok ? null : verdict.reason;
 }
 
-export function watchFolder(folder: string, onChanges: (files: string[]) => void, settleMs = SETTLE_MS, report: (line: string) => void = () => {}): FolderWatch {
+export function watchFolder(
+  folder: string,
+  onChanges: (files: string[]) => void,
+  settleMs = SETTLE_MS,
+  report: (line: string) => void = () => {},
+): FolderWatch {
   const boundary = realpathSync(folder);
   const watcher: FSWatcher = watch(folder, { ignoreInitial: true, followSymlinks: false, ignored: (path) => isHidden(folder, path) });
   let batch = new Set<string>();

@@ -1,8 +1,10 @@
 // The Firebase project an app's messages go to, read from its Firebase files.
 import { readFileSync } from 'node:fs';
+
 import plist from '@expo/plist';
 
 import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
+
 import { PushInputError } from './message';
 
 function read(file: string): string | null {
@@ -35,9 +37,12 @@ export function firebaseProjectId(app: AppFolder): string {
     if (typeof id === 'string' && id !== '') ids.set(APP_FILES.iosFirebase, id);
   }
   const distinct = [...new Set(ids.values())];
-  if (distinct.length === 0) throw new PushInputError(`${app.name}: no Firebase project id in ${APP_FILES.androidFirebase} or ${APP_FILES.iosFirebase}`);
+  if (distinct.length === 0)
+    throw new PushInputError(`${app.name}: no Firebase project id in ${APP_FILES.androidFirebase} or ${APP_FILES.iosFirebase}`);
   if (distinct.length > 1) {
-    throw new PushInputError(`${app.name}: the Firebase files name different projects (${[...ids].map(([file, id]) => `${file}: ${id}`).join(', ')})`);
+    throw new PushInputError(
+      `${app.name}: the Firebase files name different projects (${[...ids].map(([file, id]) => `${file}: ${id}`).join(', ')})`,
+    );
   }
   return distinct[0]!;
 }

@@ -4,6 +4,7 @@ import { AppSelectionError, resolveApp } from '../apps/appFolder';
 import { AppFolderError, loadApp } from '../apps/loadApp';
 import { pushSettingsOf } from '../apps/push';
 import { printedHelp, readAppCommand, usageOf } from '../cli';
+
 import { firebaseProjectId } from './firebaseProject';
 import { buildMessage, PushInputError } from './message';
 import { endpointsFor, PushSendError, readServiceAccountKey, redact, sendMessage } from './send';
@@ -71,7 +72,11 @@ export async function runPush(argv: readonly string[], env: Readonly<Record<stri
     say(`Sent to topic ${request.message.topic} of ${app.config.applicationId} (project ${projectId}): ${name}`);
     return 0;
   } catch (error) {
-    const known = error instanceof PushInputError || error instanceof PushSendError || error instanceof AppSelectionError || error instanceof AppFolderError;
+    const known =
+      error instanceof PushInputError ||
+      error instanceof PushSendError ||
+      error instanceof AppSelectionError ||
+      error instanceof AppFolderError;
     const usage = error instanceof PushInputError && error.usage;
     const text = known ? (error as Error).message : `push failed: ${String(error)}`;
     io.err(redact(usage ? `${text}\n${USAGE}` : text, secrets));

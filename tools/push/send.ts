@@ -2,6 +2,7 @@
 // makes from a service-account key. Neither the key nor the token is ever part of an output:
 // every text this module answers is built from answer codes and FCM's own messages.
 import { readFileSync } from 'node:fs';
+
 import { JWT } from 'google-auth-library';
 
 import type { FcmRequest } from './message';
@@ -31,10 +32,14 @@ export function endpointsFor(projectId: string, endpoint?: string): Endpoints {
   } catch {
     throw new PushSendError(`--endpoint must be an http(s) address, not '${endpoint}'`);
   }
-  if (base.protocol !== 'http:' && base.protocol !== 'https:') throw new PushSendError(`--endpoint must be an http(s) address, not '${endpoint}'`);
+  if (base.protocol !== 'http:' && base.protocol !== 'https:')
+    throw new PushSendError(`--endpoint must be an http(s) address, not '${endpoint}'`);
   // The token request carries an assertion signed with the key, good for an hour at Google's
   // token endpoint: only a stand-in on this machine may receive it.
-  if (!LOOPBACK.has(base.hostname)) throw new PushSendError(`--endpoint must be on this machine (127.0.0.1, ::1 or localhost), not ${base.hostname}: it receives a signed credential`);
+  if (!LOOPBACK.has(base.hostname))
+    throw new PushSendError(
+      `--endpoint must be on this machine (127.0.0.1, ::1 or localhost), not ${base.hostname}: it receives a signed credential`,
+    );
   const root = base.href.replace(/\/+$/, '');
   return { token: `${root}/token`, send: root + path };
 }
@@ -59,11 +64,16 @@ export function readServiceAccountKey(file: string): ServiceAccountKey {
   } catch {
     throw new PushSendError(`The service-account key ${file} is not JSON`);
   }
-  if (key.type !== 'service_account') throw new PushSendError(`${file} is not a service-account key (its type is ${JSON.stringify(key.type ?? null)})`);
+  if (key.type !== 'service_account')
+    throw new PushSendError(`${file} is not a service-account key (its type is ${JSON.stringify(key.type ?? null)})`);
   if (typeof key.client_email !== 'string' || typeof key.private_key !== 'string') {
     throw new PushSendError(`The service-account key ${file} lacks client_email or private_key`);
   }
-  return { clientEmail: key.client_email, privateKey: key.private_key, projectId: typeof key.project_id === 'string' ? key.project_id : null };
+  return {
+    clientEmail: key.client_email,
+    privateKey: key.private_key,
+    projectId: typeof key.project_id === 'string' ? key.project_id : null,
+  };
 }
 
 /** Replaces every secret in `text`; the last guard on anything printed. */
@@ -75,7 +85,12 @@ export function redact(text: string, secrets: readonly (string | null | undefine
 
 async function accessToken(key: ServiceAccountKey, endpoints: Endpoints): Promise<string> {
   // Node's own fetch: the library would otherwise load a fetch package of its own by import().
-  const client = new JWT({ email: key.clientEmail, key: key.privateKey, scopes: [FCM_SCOPE], transporterOptions: { fetchImplementation: fetch } });
+  const client = new JWT({
+    email: key.clientEmail,
+    key: key.privateKey,
+    scopes: [FCM_SCOPE],
+    transporterOptions: { fetchImplementation: fetch },
+  });
   if (endpoints.token !== GOOGLE_TOKEN_URL) {
     // The library asks Google's token address; a stand-in takes its place for tests.
     client.transporter.interceptors.request.add({
@@ -95,9 +110,13 @@ async function accessToken(key: ServiceAccountKey, endpoints: Endpoints): Promis
     if (response?.status) {
       const code = typeof response.data?.error === 'string' ? response.data.error : 'error';
       const why = typeof response.data?.error_description === 'string' ? ` (${response.data.error_description})` : '';
-      throw new PushSendError(`No access token: the token endpoint answered ${response.status} ${code}${why}; check the service-account key`);
+      throw new PushSendError(
+        `No access token: the token endpoint answered ${response.status} ${code}${why}; check the service-account key`,
+      );
     }
-    throw new PushSendError(`No access token: the token endpoint cannot be reached (${(error as { code?: string }).code ?? 'network error'})`);
+    throw new PushSendError(
+      `No access token: the token endpoint cannot be reached (${(error as { code?: string }).code ?? 'network error'})`,
+    );
   }
 }
 
@@ -110,8 +129,10 @@ export function fcmErrorText(status: number, body: FcmErrorBody | null, retryAft
   const error = body?.error;
   const code = error?.details?.find((detail) => typeof detail.errorCode === 'string')?.errorCode ?? error?.status ?? String(status);
   const said = error?.message ? `: ${error.message.trim().replace(/\.+$/, '')}` : '';
-  if (status === 401 || code === 'UNAUTHENTICATED') return `FCM refused the credentials (${code})${said}. Check that the key belongs to the app's Firebase project and may send messages`;
-  if (status === 403 || code === 'PERMISSION_DENIED' || code === 'SENDER_ID_MISMATCH') return `FCM does not let this key send for the project (${code})${said}`;
+  if (status === 401 || code === 'UNAUTHENTICATED')
+    return `FCM refused the credentials (${code})${said}. Check that the key belongs to the app's Firebase project and may send messages`;
+  if (status === 403 || code === 'PERMISSION_DENIED' || code === 'SENDER_ID_MISMATCH')
+    return `FCM does not let this key send for the project (${code})${said}`;
   if (status === 429 || code === 'QUOTA_EXCEEDED' || code === 'RESOURCE_EXHAUSTED') {
     return `FCM's sending quota is used up (${code})${said}. Try again ${retryAfter ? `in ${retryAfter} s` : 'later'}`;
   }
@@ -142,7 +163,10 @@ export async function sendMessage(request: FcmRequest, key: ServiceAccountKey, e
   } catch {
     // not JSON: the status says enough
   }
-  if (!response.ok) throw new PushSendError(redact(fcmErrorText(response.status, body as FcmErrorBody | null, response.headers.get('retry-after')), [token, key.privateKey]));
+  if (!response.ok)
+    throw new PushSendError(
+      redact(fcmErrorText(response.status, body as FcmErrorBody | null, response.headers.get('retry-after')), [token, key.privateKey]),
+    );
   const name = (body as { name?: unknown } | null)?.name;
   return typeof name === 'string' ? name : '(no message name in the answer)';
 }

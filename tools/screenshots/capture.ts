@@ -4,6 +4,7 @@
 // RGB (the stores refuse alpha) and checked for its exact size.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
@@ -24,7 +25,9 @@ export interface ScreenshotSet {
 export const SET_FILE = 'set.json';
 
 // Elements that must never reach a listing: the ad stand-ins and what they leave behind.
-const AD_TRACES = ['banner-slot', 'banner-box', 'native-ad-card', 'ad-failed-placeholder', 'preview-native-media', 'preview-log'].map((id) => `[data-testid="${id}"]`);
+const AD_TRACES = ['banner-slot', 'banner-box', 'native-ad-card', 'ad-failed-placeholder', 'preview-native-media', 'preview-log'].map(
+  (id) => `[data-testid="${id}"]`,
+);
 const AD_TEXTS = /Test banner|Test interstitial|Test ad|Ad failed to load/;
 // A page is drawn when one of these shows (dashboards, custom pages, the about page).
 export const PAGE_BODIES = ['dashboard-scroll', 'custom-page-web-view', 'about-content'].map((id) => `[data-testid="${id}"]`).join(', ');
@@ -34,7 +37,11 @@ export class ScreenshotError extends Error {
 }
 
 function fileName(index: number, route: string): string {
-  const slug = route.replace(/^\//, '').replace(/[^A-Za-z0-9_-]+/g, '-').slice(0, 60) || 'home';
+  const slug =
+    route
+      .replace(/^\//, '')
+      .replace(/[^A-Za-z0-9_-]+/g, '-')
+      .slice(0, 60) || 'home';
   return `${String(index + 1).padStart(2, '0')}-${slug}.png`;
 }
 
@@ -92,7 +99,14 @@ export interface CaptureOptions {
 /** Draws every route on every device into outDir/<device>/, replacing what was there. */
 export async function captureSet(options: CaptureOptions): Promise<ScreenshotSet> {
   const { browser, devices, routes, outDir } = options;
-  const set: ScreenshotSet = { app: options.app, chromium: browser.version(), drawnAt: new Date().toISOString(), shellCommit: options.shellCommit, routes: [...routes], devices: {} };
+  const set: ScreenshotSet = {
+    app: options.app,
+    chromium: browser.version(),
+    drawnAt: new Date().toISOString(),
+    shellCommit: options.shellCommit,
+    routes: [...routes],
+    devices: {},
+  };
   rmSync(outDir, { recursive: true, force: true });
   for (const device of devices) {
     const context = await browser.newContext({
@@ -108,7 +122,9 @@ export async function captureSet(options: CaptureOptions): Promise<ScreenshotSet
     });
     try {
       await blockNonLocal(context, []);
-      await context.addInitScript(`localStorage.setItem('launchNoticeShown', 'true'); localStorage.setItem('rateApp_doNotOpenAgain', 'true');`);
+      await context.addInitScript(
+        `localStorage.setItem('launchNoticeShown', 'true'); localStorage.setItem('rateApp_doNotOpenAgain', 'true');`,
+      );
       const dir = join(outDir, device.id);
       mkdirSync(dir, { recursive: true });
       const files: string[] = [];
@@ -117,10 +133,15 @@ export async function captureSet(options: CaptureOptions): Promise<ScreenshotSet
         await page.goto(`${options.baseUrl.replace(/\/$/, '')}${route}?screenshot=1`, { waitUntil: 'domcontentloaded' });
         await waitForPage(page);
         const traces = await adTraces(page);
-        if (traces.length > 0) throw new ScreenshotError(`${options.app}: ${route} on ${device.id} shows ${traces.join(', ')}: no store screenshot may show an ad place`);
+        if (traces.length > 0)
+          throw new ScreenshotError(
+            `${options.app}: ${route} on ${device.id} shows ${traces.join(', ')}: no store screenshot may show an ad place`,
+          );
         const shot = withoutAlpha(await page.screenshot({ type: 'png', animations: 'disabled', caret: 'hide', scale: 'device' }));
         if (shot.width !== device.width || shot.height !== device.height) {
-          throw new ScreenshotError(`${options.app}: ${route} on ${device.id} drew ${shot.width}×${shot.height}, not ${device.width}×${device.height}`);
+          throw new ScreenshotError(
+            `${options.app}: ${route} on ${device.id} drew ${shot.width}×${shot.height}, not ${device.width}×${device.height}`,
+          );
         }
         const name = fileName(i, route);
         writeFileSync(join(dir, name), shot.data);

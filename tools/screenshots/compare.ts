@@ -3,6 +3,7 @@
 // versions, which would flag every app for no change of its own.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
@@ -45,10 +46,19 @@ export function readSet(dir: string): ScreenshotSet | null {
 }
 
 function pngsOf(dir: string): string[] {
-  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.png') && !f.endsWith('.diff.png')).sort() : [];
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.png') && !f.endsWith('.diff.png'))
+        .sort()
+    : [];
 }
 
-function compareScreen(reference: string, current: string, diffFile: string, settings: CompareSettings): Pick<ScreenDiff, 'status' | 'pixels' | 'ratio' | 'diff'> {
+function compareScreen(
+  reference: string,
+  current: string,
+  diffFile: string,
+  settings: CompareSettings,
+): Pick<ScreenDiff, 'status' | 'pixels' | 'ratio' | 'diff'> {
   const a = PNG.sync.read(readFileSync(reference));
   const b = PNG.sync.read(readFileSync(current));
   if (a.width !== b.width || a.height !== b.height) return { status: 'changed', pixels: b.width * b.height, ratio: 1 };
@@ -61,13 +71,24 @@ function compareScreen(reference: string, current: string, diffFile: string, set
 }
 
 /** Compares the set in `currentDir` with the one in `referenceDir`; difference images go to `diffDir`. */
-export function compareSets(app: string, referenceDir: string, currentDir: string, diffDir: string, settings: CompareSettings = DEFAULT_COMPARE): AppComparison {
+export function compareSets(
+  app: string,
+  referenceDir: string,
+  currentDir: string,
+  diffDir: string,
+  settings: CompareSettings = DEFAULT_COMPARE,
+): AppComparison {
   const reference = readSet(referenceDir);
   const current = readSet(currentDir);
   if (!reference) return { app, status: 'refused', reason: `no reference set in ${referenceDir}`, screens: [] };
   if (!current) return { app, status: 'refused', reason: `no screenshots in ${currentDir}`, screens: [] };
   if (reference.chromium !== current.chromium) {
-    return { app, status: 'refused', reason: `the reference was drawn by Chromium ${reference.chromium}, these by ${current.chromium}: draw the reference again with this browser`, screens: [] };
+    return {
+      app,
+      status: 'refused',
+      reason: `the reference was drawn by Chromium ${reference.chromium}, these by ${current.chromium}: draw the reference again with this browser`,
+      screens: [],
+    };
   }
   const screens: ScreenDiff[] = [];
   const devices = [...new Set([...Object.keys(reference.devices), ...Object.keys(current.devices)])].sort();

@@ -8,7 +8,10 @@ describe('the screenshots command line', () => {
     [['--app', 'demo', '--app=ruta'], { selectors: ['demo', 'ruta'] }],
     [['--all', '--compare'], { all: true, compare: 'release' }],
     [['--all', '--compare', 'refs', '--reuse-export'], { all: true, compare: 'refs', reuseExport: true }],
-    [['--compare', '--app', 'demo', '--tolerance', '0.02'], { selectors: ['demo'], compare: 'release', settings: { ...DEFAULT_COMPARE, tolerance: 0.02 } }],
+    [
+      ['--compare', '--app', 'demo', '--tolerance', '0.02'],
+      { selectors: ['demo'], compare: 'release', settings: { ...DEFAULT_COMPARE, tolerance: 0.02 } },
+    ],
   ])('%j reads as it says', (argv, expected) => {
     expect(parseScreenshotsArgs(argv, DEFAULT_COMPARE)).toEqual({ ...defaults, ...expected });
   });

@@ -1,6 +1,7 @@
 // The command line of `npm run screenshots`.
 import { AppSelectionError } from '../apps/appFolder';
 import { asksForHelp, readOptions, usageOf } from '../cli';
+
 import type { CompareSettings } from './compare';
 import type { ScreenshotsOptions } from './run';
 
@@ -13,7 +14,13 @@ export function parseScreenshotsArgs(argv: readonly string[], defaults: CompareS
   const folderAt = argv.findIndex((arg, i) => i > 0 && argv[i - 1] === '--compare' && !arg.startsWith('--'));
   const { values } = readOptions(
     argv.filter((_, i) => i !== folderAt),
-    { app: { type: 'string', multiple: true }, all: { type: 'boolean' }, compare: { type: 'boolean' }, tolerance: { type: 'string' }, 'reuse-export': { type: 'boolean' } },
+    {
+      app: { type: 'string', multiple: true },
+      all: { type: 'boolean' },
+      compare: { type: 'boolean' },
+      tolerance: { type: 'string' },
+      'reuse-export': { type: 'boolean' },
+    },
     { unknown: (arg) => `Unknown argument ${arg}. ${USAGE}` },
   );
   const options: ScreenshotsOptions = {
@@ -25,7 +32,8 @@ export function parseScreenshotsArgs(argv: readonly string[], defaults: CompareS
   };
   if (values.tolerance !== undefined) {
     const value = Number(values.tolerance);
-    if (!(value >= 0 && value < 1)) throw new AppSelectionError(`--tolerance takes a share of the pixels from 0 to 1, not '${values.tolerance}'`);
+    if (!(value >= 0 && value < 1))
+      throw new AppSelectionError(`--tolerance takes a share of the pixels from 0 to 1, not '${values.tolerance}'`);
     options.settings.tolerance = value;
   }
   if (options.all && options.selectors.length > 0) throw new AppSelectionError('Give --app or --all, not both');

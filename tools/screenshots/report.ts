@@ -14,7 +14,8 @@ export interface CompareSummary {
   apps: AppComparison[];
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const escape = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 export function writeCompareReport(htmlFile: string, jsonFile: string, summary: CompareSummary): void {
   const from = dirname(htmlFile);

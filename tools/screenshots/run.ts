@@ -2,18 +2,20 @@
 // the visual check of the fleet against reference sets.
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { launchOptions, resolveChromium } from '../../e2e/chromium';
+import { defaultScreenRoutes } from '../../src/config/storeScreens';
 import { REPO_ROOT, type AppFolder } from '../apps/appFolder';
 import { loadApp } from '../apps/loadApp';
 import { supportsTablet } from '../apps/manifest';
 import { shellCommit } from '../buildApps/provenance';
 import { resolveApps } from '../buildApps/runBuildApps';
 import { exportApp, exportDir } from '../exportApp';
-import { defaultScreenRoutes } from '../../src/config/storeScreens';
 import { devicesFor } from '../store/devices';
 import { listingText, readListing } from '../store/listing';
+
 import { captureSet, ScreenshotError } from './capture';
 import { compareSets, DEFAULT_COMPARE, type AppComparison, type CompareSettings } from './compare';
 import { currentSetDir, releaseSetDir } from './reference';
@@ -42,12 +44,16 @@ export function screenRoutes(app: AppFolder): string[] {
   const read = text === null ? null : readListing(text);
   const routes = read?.ok && read.listing.screens ? read.listing.screens : defaultScreenRoutes(config);
   for (const [i, route] of routes.entries()) {
-    if (!config.pages.some((p) => p.definition.route === route)) throw new ScreenshotError(`${app.name}: store/listing.json $.screens[${i}]: no page has the route ${route}`);
+    if (!config.pages.some((p) => p.definition.route === route))
+      throw new ScreenshotError(`${app.name}: store/listing.json $.screens[${i}]: no page has the route ${route}`);
   }
   return routes;
 }
 
-export async function runScreenshots(options: ScreenshotsOptions, deps: ScreenshotsDeps = {}): Promise<{ exitCode: number; summary?: CompareSummary }> {
+export async function runScreenshots(
+  options: ScreenshotsOptions,
+  deps: ScreenshotsDeps = {},
+): Promise<{ exitCode: number; summary?: CompareSummary }> {
   const print = deps.print ?? ((line: string) => console.log(line));
   const projectRoot = deps.projectRoot ?? REPO_ROOT;
   const buildRoot = deps.buildRoot ?? join(projectRoot, 'build');
@@ -55,7 +61,9 @@ export async function runScreenshots(options: ScreenshotsOptions, deps: Screensh
   const commit = shellCommit(projectRoot);
   const found = await resolveChromium();
   const browser = await chromium.launch(launchOptions(found.executablePath));
-  const { startServer } = (await import('../../scripts/serve.mjs')) as { startServer: (dir: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }> };
+  const { startServer } = (await import('../../scripts/serve.mjs')) as {
+    startServer: (dir: string, o: { port: number }) => Promise<{ url: string; close(): Promise<void> }>;
+  };
   print(`screenshots: ${apps.length} app(s), Chromium ${browser.version()}`);
   const failed: string[] = [];
   const comparisons: AppComparison[] = [];
@@ -100,7 +108,9 @@ export async function runScreenshots(options: ScreenshotsOptions, deps: Screensh
     const html = join(buildRoot, 'screenshots-report.html');
     writeCompareReport(html, join(buildRoot, 'screenshots-report.json'), summary);
     for (const c of comparisons.filter((x) => x.status === 'refused')) print(`${c.app}: not compared: ${c.reason}`);
-    print(summary.changed.length > 0 ? `Changed beyond the tolerance: ${summary.changed.join(', ')}` : 'No screen changed beyond the tolerance');
+    print(
+      summary.changed.length > 0 ? `Changed beyond the tolerance: ${summary.changed.join(', ')}` : 'No screen changed beyond the tolerance',
+    );
     print(`Report: ${relative(process.cwd(), html) || html}`);
   }
   const bad = failed.length > 0 || (summary ? summary.changed.length + summary.refused.length > 0 : false);

@@ -3,8 +3,9 @@
 import { spawnSync } from 'node:child_process';
 
 import { formatPath } from '../../src/config/check/jsonPath';
-import { REPO_ROOT } from '../apps/appFolder';
 import type { Problem } from '../../src/config/check/problems';
+import { REPO_ROOT } from '../apps/appFolder';
+
 import type { StoreListing } from './listing';
 
 export interface AppleScreenshots {

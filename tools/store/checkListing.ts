@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 
 import type { ProblemList } from '../../src/config/check/problems';
 import { appFile, type AppFolder } from '../apps/appFolder';
+
 import { LISTING_FILE, listingText, readListing } from './listing';
 
 export function checkListing(app: AppFolder, problems: ProblemList): void {

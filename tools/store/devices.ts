@@ -16,9 +16,33 @@ export interface ScreenshotDevice {
 }
 
 export const SCREENSHOT_DEVICES: readonly ScreenshotDevice[] = [
-  { id: 'iphone-6.9', width: 1320, height: 2868, viewport: { width: 440, height: 956 }, scale: 3, tablet: false, appleDisplayType: 'APP_IPHONE_67' },
-  { id: 'ipad-13', width: 2064, height: 2752, viewport: { width: 1032, height: 1376 }, scale: 2, tablet: true, appleDisplayType: 'APP_IPAD_PRO_3GEN_129' },
-  { id: 'play-phone', width: 1080, height: 1920, viewport: { width: 432, height: 768 }, scale: 2.5, tablet: false, playFolder: 'phoneScreenshots' },
+  {
+    id: 'iphone-6.9',
+    width: 1320,
+    height: 2868,
+    viewport: { width: 440, height: 956 },
+    scale: 3,
+    tablet: false,
+    appleDisplayType: 'APP_IPHONE_67',
+  },
+  {
+    id: 'ipad-13',
+    width: 2064,
+    height: 2752,
+    viewport: { width: 1032, height: 1376 },
+    scale: 2,
+    tablet: true,
+    appleDisplayType: 'APP_IPAD_PRO_3GEN_129',
+  },
+  {
+    id: 'play-phone',
+    width: 1080,
+    height: 1920,
+    viewport: { width: 432, height: 768 },
+    scale: 2.5,
+    tablet: false,
+    playFolder: 'phoneScreenshots',
+  },
 ];
 
 /** The sets an app's listing needs: iPad only when the app supports tablets. */

@@ -3,9 +3,11 @@
 //   <locale>/changelogs/<versionCode>.txt, <locale>/images/phoneScreenshots/<n>.png
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { imageSize } from 'image-size';
 
 import type { Problem } from '../../src/config/check/problems';
+
 import { STORE_LIMITS, type StoreListing } from './listing';
 
 /** Play's locale names: "en-US", "de-DE"; a bare language stays as it is. */
@@ -51,17 +53,25 @@ export function checkPlayFolder(dir: string): Problem[] {
     for (const name of changelogs) {
       if (!/^\d+\.txt$/.test(name)) problems.push({ path: `${locale}/changelogs/${name}`, message: 'must be named <versionCode>.txt' });
       const n = chars(readFileSync(join(at('changelogs'), name), 'utf8'));
-      if (n > STORE_LIMITS.releaseNotes) problems.push({ path: `${locale}/changelogs/${name}`, message: `is ${n} characters; Google Play takes at most ${STORE_LIMITS.releaseNotes}` });
+      if (n > STORE_LIMITS.releaseNotes)
+        problems.push({
+          path: `${locale}/changelogs/${name}`,
+          message: `is ${n} characters; Google Play takes at most ${STORE_LIMITS.releaseNotes}`,
+        });
     }
     const shots = at('images/phoneScreenshots');
     const images = existsSync(shots) ? readdirSync(shots).sort() : [];
-    if (images.length > 8) problems.push({ path: `${locale}/images/phoneScreenshots`, message: `holds ${images.length} images; Google Play takes at most 8` });
+    if (images.length > 8)
+      problems.push({ path: `${locale}/images/phoneScreenshots`, message: `holds ${images.length} images; Google Play takes at most 8` });
     for (const name of images) {
       const { width = 0, height = 0, type } = imageSize(readFileSync(join(shots, name)));
       const long = Math.max(width, height);
       const short = Math.min(width, height);
       if (type !== 'png' || short < 320 || long > 3840 || long > 2 * short) {
-        problems.push({ path: `${locale}/images/phoneScreenshots/${name}`, message: `is a ${type} of ${width}×${height}; Google Play takes PNG or JPEG of 320 to 3840 pixels a side, at most twice as long as wide` });
+        problems.push({
+          path: `${locale}/images/phoneScreenshots/${name}`,
+          message: `is a ${type} of ${width}×${height}; Google Play takes PNG or JPEG of 320 to 3840 pixels a side, at most twice as long as wide`,
+        });
       }
     }
   }

@@ -4,12 +4,17 @@ import { join } from 'node:path';
 
 import type { AppConfigData } from '../../src/config/types';
 import { REPO_ROOT } from '../apps/appFolder';
+
 import { appStorePrivacy, enabledServices, manifestCollectedData } from './privacy';
 import { requiredReasonApis, type AccessedApi } from './requiredReasons';
 
 const scanned = new Map<string, AccessedApi[]>();
 
-export function iosPrivacyManifest(config: AppConfigData, unlinked: readonly string[], nodeModules: string = join(REPO_ROOT, 'node_modules')) {
+export function iosPrivacyManifest(
+  config: AppConfigData,
+  unlinked: readonly string[],
+  nodeModules: string = join(REPO_ROOT, 'node_modules'),
+) {
   const key = `${nodeModules}\0${unlinked.join(',')}`;
   if (!scanned.has(key)) scanned.set(key, requiredReasonApis(nodeModules, unlinked));
   const privacy = appStorePrivacy(enabledServices(config));

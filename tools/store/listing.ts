@@ -2,6 +2,7 @@
 // the categories and the App Store review contact, held to the stores' limits by JSON path.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { z } from 'zod';
 
 import { readJson } from '../../src/config/check/jsonText';
@@ -26,7 +27,9 @@ export const STORE_LIMITS = {
 const length = (text: string) => [...text].length;
 
 function limited(max: number, why: string) {
-  return z.string().refine((s) => length(s) <= max, { error: (issue) => `is ${length(String(issue.input))} characters; ${why} take at most ${max}` });
+  return z
+    .string()
+    .refine((s) => length(s) <= max, { error: (issue) => `is ${length(String(issue.input))} characters; ${why} take at most ${max}` });
 }
 
 const address = z
@@ -39,13 +42,23 @@ export const keywordBytes = (keywords: readonly string[]) => Buffer.byteLength(k
 const localeListing = z.strictObject({
   name: limited(STORE_LIMITS.name, 'both stores').refine((s) => s.trim().length >= 2, { error: 'must have at least 2 characters' }),
   subtitle: limited(STORE_LIMITS.subtitle, 'App Store subtitles').optional(),
-  shortDescription: limited(STORE_LIMITS.shortDescription, 'Google Play short descriptions').refine((s) => s.trim() !== '', { error: 'must not be empty' }),
-  description: limited(STORE_LIMITS.description, 'both stores').refine((s) => length(s.trim()) >= 10, { error: 'must have at least 10 characters' }),
+  shortDescription: limited(STORE_LIMITS.shortDescription, 'Google Play short descriptions').refine((s) => s.trim() !== '', {
+    error: 'must not be empty',
+  }),
+  description: limited(STORE_LIMITS.description, 'both stores').refine((s) => length(s.trim()) >= 10, {
+    error: 'must have at least 10 characters',
+  }),
   keywords: z
-    .array(z.string().min(1).regex(/^[^,]*$/, { error: 'must not hold a comma: the App Store separates keywords with commas' }))
+    .array(
+      z
+        .string()
+        .min(1)
+        .regex(/^[^,]*$/, { error: 'must not hold a comma: the App Store separates keywords with commas' }),
+    )
     .refine((k) => new Set(k.map((w) => w.toLowerCase())).size === k.length, { error: 'must not repeat a keyword' })
     .refine((k) => keywordBytes(k) <= STORE_LIMITS.keywordsBytes, {
-      error: (issue) => `are ${keywordBytes(issue.input as string[])} bytes joined with commas; the App Store takes at most ${STORE_LIMITS.keywordsBytes}`,
+      error: (issue) =>
+        `are ${keywordBytes(issue.input as string[])} bytes joined with commas; the App Store takes at most ${STORE_LIMITS.keywordsBytes}`,
     })
     .optional(),
   releaseNotes: limited(STORE_LIMITS.releaseNotes, 'Google Play release notes').optional(),
@@ -60,7 +73,10 @@ export const listingSchema = z
     $schema: z.string().optional(),
     category: z.strictObject({
       /** An App Store category (eas-cli's schema holds the list), optionally a second. */
-      appStore: z.array(z.string().regex(/^[A-Z_]+$/)).min(1).max(2),
+      appStore: z
+        .array(z.string().regex(/^[A-Z_]+$/))
+        .min(1)
+        .max(2),
       googlePlay: z.string().regex(/^[A-Z_]+$/, { error: 'must be a Google Play category id, like "FOOD_AND_DRINK"' }),
     }),
     copyright: z.string().min(1).optional(),

@@ -5,7 +5,14 @@ import { hasAdUnits } from '../../src/config/adUnits';
 import type { AppConfigData } from '../../src/config/types';
 
 /** App Store data types (as App Store Connect names them) and Play's data types. */
-type AppleType = 'DEVICE_ID' | 'COARSE_LOCATION' | 'PRODUCT_INTERACTION' | 'ADVERTISING_DATA' | 'CRASH_DATA' | 'PERFORMANCE_DATA' | 'OTHER_DIAGNOSTIC_DATA';
+type AppleType =
+  | 'DEVICE_ID'
+  | 'COARSE_LOCATION'
+  | 'PRODUCT_INTERACTION'
+  | 'ADVERTISING_DATA'
+  | 'CRASH_DATA'
+  | 'PERFORMANCE_DATA'
+  | 'OTHER_DIAGNOSTIC_DATA';
 type ApplePurpose = 'THIRD_PARTY_ADVERTISING' | 'ANALYTICS' | 'APP_FUNCTIONALITY';
 type PlayType = 'Approximate location' | 'App interactions' | 'Crash logs' | 'Diagnostics' | 'Device or other IDs';
 type PlayPurpose = 'Advertising or marketing' | 'Analytics' | 'App functionality' | 'Fraud prevention, security, and compliance';
@@ -104,7 +111,12 @@ export function appStorePrivacy(services: readonly Service[]): AppStorePrivacy {
   }
   return {
     tracking: services.some((s) => s.collects.tracking),
-    dataCollected: sorted(types.keys()).map((type) => ({ type, purposes: sorted(types.get(type)!.purposes), linkedToUser: false, usedForTracking: types.get(type)!.tracking })),
+    dataCollected: sorted(types.keys()).map((type) => ({
+      type,
+      purposes: sorted(types.get(type)!.purposes),
+      linkedToUser: false,
+      usedForTracking: types.get(type)!.tracking,
+    })),
   };
 }
 

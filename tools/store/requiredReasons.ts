@@ -2,6 +2,7 @@
 // (PrivacyInfo.xcprivacy) that the installed native packages ship, for the app's own manifest.
 import { globSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+
 import plist from '@expo/plist';
 
 export interface AccessedApi {

@@ -11,6 +11,7 @@ import { appBuildDir, REPO_ROOT, type AppFolder } from '../apps/appFolder';
 import { loadApp } from '../apps/loadApp';
 import { supportsTablet } from '../apps/manifest';
 import { checkAppFolder } from '../check/checkAppFolder';
+
 import { appStoreConfig, validateStoreConfig, type AppleScreenshots } from './appStore';
 import { devicesFor } from './devices';
 import { checkPlayFolder, writePlayListing } from './googlePlay';
@@ -26,7 +27,12 @@ export function screenshotDir(app: AppFolder, device: string, buildRoot?: string
 }
 
 function pngsIn(dir: string): string[] {
-  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.png')).sort().map((f) => join(dir, f)) : [];
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.png'))
+        .sort()
+        .map((f) => join(dir, f))
+    : [];
 }
 
 export interface StoreResult {

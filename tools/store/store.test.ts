@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { imageSize } from 'image-size';
 
 import type { AppConfigData } from '../../src/config/types';
@@ -7,6 +8,7 @@ import { resolveApp } from '../apps/appFolder';
 import { checkAppFolder } from '../check/checkAppFolder';
 import { tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
 import { writePngs } from '../testing/png';
+
 import { validateStoreConfig } from './appStore';
 import { readListing } from './listing';
 import { writeStoreListing } from './runStore';
@@ -37,13 +39,49 @@ function listingWith(change: Record<string, unknown>, remove: string[] = []) {
 describe('the store listing check', () => {
   const at = (field: string) => `store/listing.json $.locales["en-US"].${field}`;
   it.each([
-    ['a name over 30 characters', { name: 'Sage Field Notes for Gardeners!' }, [], at('name'), 'is 31 characters; both stores take at most 30'],
+    [
+      'a name over 30 characters',
+      { name: 'Sage Field Notes for Gardeners!' },
+      [],
+      at('name'),
+      'is 31 characters; both stores take at most 30',
+    ],
     ['a subtitle over 30', { subtitle: 's'.repeat(31) }, [], at('subtitle'), 'is 31 characters; App Store subtitles take at most 30'],
-    ['keywords over 100 bytes (ü is two)', { keywords: ['kräuter', 'ü'.repeat(46)] }, [], at('keywords'), 'are 101 bytes joined with commas; the App Store takes at most 100'],
-    ['a short description over 80', { shortDescription: 'd'.repeat(81) }, [], at('shortDescription'), 'is 81 characters; Google Play short descriptions take at most 80'],
-    ['a description over 4,000', { description: 'd'.repeat(4001) }, [], at('description'), 'is 4001 characters; both stores take at most 4000'],
-    ['promotional text over 170', { promotionalText: 'p'.repeat(171) }, [], at('promotionalText'), 'is 171 characters; App Store promotional texts take at most 170'],
-    ['release notes over 500', { releaseNotes: 'r'.repeat(501) }, [], at('releaseNotes'), 'is 501 characters; Google Play release notes take at most 500'],
+    [
+      'keywords over 100 bytes (ü is two)',
+      { keywords: ['kräuter', 'ü'.repeat(46)] },
+      [],
+      at('keywords'),
+      'are 101 bytes joined with commas; the App Store takes at most 100',
+    ],
+    [
+      'a short description over 80',
+      { shortDescription: 'd'.repeat(81) },
+      [],
+      at('shortDescription'),
+      'is 81 characters; Google Play short descriptions take at most 80',
+    ],
+    [
+      'a description over 4,000',
+      { description: 'd'.repeat(4001) },
+      [],
+      at('description'),
+      'is 4001 characters; both stores take at most 4000',
+    ],
+    [
+      'promotional text over 170',
+      { promotionalText: 'p'.repeat(171) },
+      [],
+      at('promotionalText'),
+      'is 171 characters; App Store promotional texts take at most 170',
+    ],
+    [
+      'release notes over 500',
+      { releaseNotes: 'r'.repeat(501) },
+      [],
+      at('releaseNotes'),
+      'is 501 characters; Google Play release notes take at most 500',
+    ],
     ['no privacy-policy address', {}, ['privacyPolicyUrl'], at('privacyPolicyUrl'), "Missing field 'privacyPolicyUrl' (string)"],
     ['a plain http address', { supportUrl: 'http://quillmoss.test' }, [], at('supportUrl'), 'must be an https address'],
   ])('%s', (_, change, remove, path, message) => {
@@ -75,20 +113,32 @@ describe('npm run store', () => {
   it('is part of the folder check, by JSON path', () => {
     const app = addApp('long-name', listingWith({ name: 'x'.repeat(31) }, ['privacyPolicyUrl']));
     const { errors } = checkAppFolder(app, { native: false, release: false });
-    expect(errors.map((e) => e.path)).toEqual([`store/listing.json $.locales["en-US"].name`, `store/listing.json $.locales["en-US"].privacyPolicyUrl`]);
+    expect(errors.map((e) => e.path)).toEqual([
+      `store/listing.json $.locales["en-US"].name`,
+      `store/listing.json $.locales["en-US"].privacyPolicyUrl`,
+    ]);
   });
 
   it("writes an App Store listing that eas-cli's own check accepts, Play's folder layout with the screenshots, and the disclosures", () => {
     const app = addApp('herbs', JSON.stringify(LISTING));
     const buildRoot = join(project.root, 'build');
     const shots = join(buildRoot, app.key, 'store/screenshots');
-    const sizes = [['iphone-6.9', 1320, 2868], ['play-phone', 1080, 1920]] as const;
-    writePngs(sizes.flatMap(([device, width, height]) => ['01', '02'].map((n) => ({ file: join(shots, device, `${n}.png`), width, height }))));
+    const sizes = [
+      ['iphone-6.9', 1320, 2868],
+      ['play-phone', 1080, 1920],
+    ] as const;
+    writePngs(
+      sizes.flatMap(([device, width, height]) => ['01', '02'].map((n) => ({ file: join(shots, device, `${n}.png`), width, height }))),
+    );
     const result = writeStoreListing(app, { buildRoot, projectRoot: project.root });
     expect(result.problems).toEqual([]);
     const config = JSON.parse(readFileSync(join(result.outDir, 'store.config.json'), 'utf8'));
     expect(validateStoreConfig(config)).toEqual([]);
-    expect(config.apple.info['en-US']).toMatchObject({ title: 'Sage Field Notes', promoText: 'New herbs.', privacyPolicyUrl: 'https://quillmoss.test/privacy' });
+    expect(config.apple.info['en-US']).toMatchObject({
+      title: 'Sage Field Notes',
+      promoText: 'New herbs.',
+      privacyPolicyUrl: 'https://quillmoss.test/privacy',
+    });
     expect(config.apple.info['en-US'].screenshots).toEqual({
       APP_IPHONE_67: ['build/herbs/store/screenshots/iphone-6.9/01.png', 'build/herbs/store/screenshots/iphone-6.9/02.png'],
     });
@@ -102,7 +152,11 @@ describe('npm run store', () => {
   });
 
   it.each([
-    ['an App Store category that does not exist', { ...LISTING, category: { appStore: ['HERBS'], googlePlay: 'BOOKS' } }, 'store.config.json $.apple.categories[0]'],
+    [
+      'an App Store category that does not exist',
+      { ...LISTING, category: { appStore: ['HERBS'], googlePlay: 'BOOKS' } },
+      'store.config.json $.apple.categories[0]',
+    ],
     ['a locale the App Store does not list', { ...LISTING, locales: { xx: LOCALE } }, 'store.config.json $.apple.info'],
   ])("refuses %s, by eas-cli's schema", (_, listing, path) => {
     const app = addApp(`bad-${path.length}-${Object.keys(listing.locales)[0]}`, JSON.stringify(listing));

@@ -8,6 +8,7 @@ import { delimiter, join } from 'node:path';
 import type { AppConfigData } from '../../src/config/types';
 import { REPO_ROOT } from '../apps/appFolder';
 import type { FingerprintFn } from '../updates/fingerprint';
+
 import { FIXTURE_APP } from './fixtureApp';
 
 export interface AppChange {

@@ -10,7 +10,10 @@ export const FIXTURE_CONFIG = join(FIXTURE_APP, 'app-config.json');
 export const FIXTURE_ASSETS = join(FIXTURE_APP, 'assets');
 
 /** A copy of the fixture app in `dir` with push on (the fixture holds its notification icon). */
-export function fixtureAppWithPush(dir: string, push: Record<string, unknown> = { enabled: true, androidChannel: { id: 'updates', name: 'Updates' } }): string {
+export function fixtureAppWithPush(
+  dir: string,
+  push: Record<string, unknown> = { enabled: true, androidChannel: { id: 'updates', name: 'Updates' } },
+): string {
   cpSync(FIXTURE_APP, dir, { recursive: true });
   const manifestFile = join(dir, 'app-manifest.json');
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, unknown>;

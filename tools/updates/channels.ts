@@ -20,11 +20,18 @@ export function channelProfile(easJson: EasJson, channel: string): ChannelProfil
   const profiles = Object.entries(easJson.build ?? {}).filter(([, p]) => p.channel === channel);
   if (profiles.length === 0) {
     const channels = Object.values(easJson.build ?? {}).flatMap((p) => (typeof p.channel === 'string' ? [p.channel] : []));
-    throw new AppSelectionError(`No build profile of eas.json listens on channel '${channel}', so no binary would get the update; channels: ${channels.join(', ') || 'none'}`);
+    throw new AppSelectionError(
+      `No build profile of eas.json listens on channel '${channel}', so no binary would get the update; channels: ${channels.join(', ') || 'none'}`,
+    );
   }
   const [profile, settings] = profiles[0]!;
-  const environment = typeof settings.environment === 'string' ? settings.environment : EAS_ENVIRONMENTS.includes(profile) ? profile : 'production';
-  return { profile, buildType: buildTypeFrom({ ...profileEnv(easJson, profile), EAS_BUILD_PROFILE: profile } as unknown as NodeJS.ProcessEnv), environment };
+  const environment =
+    typeof settings.environment === 'string' ? settings.environment : EAS_ENVIRONMENTS.includes(profile) ? profile : 'production';
+  return {
+    profile,
+    buildType: buildTypeFrom({ ...profileEnv(easJson, profile), EAS_BUILD_PROFILE: profile } as unknown as NodeJS.ProcessEnv),
+    environment,
+  };
 }
 
 export function readEasJson(projectRoot: string): EasJson {

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { REPO_ROOT } from '../apps/appFolder';
-import { appExpoConfig } from '../apps/expoConfig';
 import { derivedFilesIn } from '../apps/derived';
+import { appExpoConfig } from '../apps/expoConfig';
 import { loadApp } from '../apps/loadApp';
 import { tempProject, withoutAds } from '../testing/buildAppsProject';
 

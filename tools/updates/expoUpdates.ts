@@ -11,6 +11,8 @@ export function updatesConfig(projectId: string | undefined): Pick<ExpoConfig, '
   return {
     runtimeVersion: { policy: 'fingerprint' },
     // Without a project there is nowhere to fetch from: the binary runs what it was built with.
-    updates: projectId ? { url: updatesUrl(projectId), enabled: true, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 } : { enabled: false },
+    updates: projectId
+      ? { url: updatesUrl(projectId), enabled: true, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+      : { enabled: false },
   };
 }

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { diffFingerprints, type Fingerprint, type FingerprintSource } from 'expo/fingerprint';
 
 import { REPO_ROOT, type AppFolder } from '../apps/appFolder';
@@ -48,7 +49,11 @@ export function expoUpdatesFingerprint(projectRoot: string = REPO_ROOT, env: Nod
 }
 
 /** Both platforms' fingerprints, as a store build of that type carries them. */
-export async function appFingerprints(fingerprint: FingerprintFn, app: AppFolder, buildType: BuildType): Promise<Record<NativePlatform, Fingerprint>> {
+export async function appFingerprints(
+  fingerprint: FingerprintFn,
+  app: AppFolder,
+  buildType: BuildType,
+): Promise<Record<NativePlatform, Fingerprint>> {
   const [android, ios] = await Promise.all(NATIVE_PLATFORMS.map((p) => fingerprint(app, p, buildType)));
   return { android: android!, ios: ios! };
 }

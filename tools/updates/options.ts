@@ -19,7 +19,14 @@ export function parseUpdateArgs(argv: readonly string[]): UpdateOptions | 'help'
   if (asksForHelp(argv)) return 'help';
   const { values } = readOptions(
     argv,
-    { app: { type: 'string', multiple: true }, all: { type: 'boolean' }, channel: { type: 'string' }, message: { type: 'string' }, 'dry-run': { type: 'boolean' }, report: { type: 'string' } },
+    {
+      app: { type: 'string', multiple: true },
+      all: { type: 'boolean' },
+      channel: { type: 'string' },
+      message: { type: 'string' },
+      'dry-run': { type: 'boolean' },
+      report: { type: 'string' },
+    },
     { unknown: (arg) => `Unknown argument ${arg}. ${UPDATE_USAGE}` },
   );
   const selectors = values.app ?? [];

@@ -4,14 +4,23 @@
 import { join, relative } from 'node:path';
 
 import { REPO_ROOT, type AppFolder } from '../apps/appFolder';
-import { checkAppFolder } from '../check/checkAppFolder';
 import { displayCommand, runCaptured } from '../buildApps/eas';
 import { shellCommit } from '../buildApps/provenance';
 import { readReleases, writeReport } from '../buildApps/report';
 import { resolveApps } from '../buildApps/runBuildApps';
 import { secretRedactor } from '../buildApps/secrets';
+import { checkAppFolder } from '../check/checkAppFolder';
+
 import { channelProfile, readEasJson } from './channels';
-import { appFingerprints, appSelector, describeChange, expoUpdatesFingerprint, NATIVE_PLATFORMS, readReleaseFingerprints, type FingerprintFn } from './fingerprint';
+import {
+  appFingerprints,
+  appSelector,
+  describeChange,
+  expoUpdatesFingerprint,
+  NATIVE_PLATFORMS,
+  readReleaseFingerprints,
+  type FingerprintFn,
+} from './fingerprint';
 import type { UpdateOptions } from './options';
 
 export interface PublishedUpdate {
@@ -64,7 +73,9 @@ export function parseUpdates(stdout: string): PublishedUpdate[] {
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return (Array.isArray(value) ? value : [value]).flatMap((u) => {
     const { id, group, platform, runtimeVersion } = (u ?? {}) as Record<string, unknown>;
-    return typeof id === 'string' && id !== '' ? [{ id, group: text(group), platform: text(platform), runtimeVersion: text(runtimeVersion) }] : [];
+    return typeof id === 'string' && id !== ''
+      ? [{ id, group: text(group), platform: text(platform), runtimeVersion: text(runtimeVersion) }]
+      : [];
   });
 }
 
@@ -83,7 +94,9 @@ export async function runUpdate(options: UpdateOptions, deps: UpdateDeps = {}): 
   const commit = shellCommit(projectRoot);
   const message = options.message ?? `shell ${commit.slice(0, 12)}`;
   const startedAt = new Date().toISOString();
-  print(`update: ${apps.length} app(s), channel ${options.channel} (profile ${profile}, ${buildType} build)${options.dryRun ? ', dry run' : ''}`);
+  print(
+    `update: ${apps.length} app(s), channel ${options.channel} (profile ${profile}, ${buildType} build)${options.dryRun ? ', dry run' : ''}`,
+  );
 
   const entries: UpdateEntry[] = [];
   for (const app of apps) {
@@ -98,7 +111,14 @@ export async function runUpdate(options: UpdateOptions, deps: UpdateDeps = {}): 
     const refuse = (reason: string): UpdateEntry => ({ ...base, status: 'refused', messages: [note(reason)] });
     const check = checkAppFolder(app, { native: true, release: buildType === 'release', eas: true });
     if (check.errors.length > 0) {
-      return { ...base, status: 'refused', messages: [note(`the check found ${check.errors.length} error(s)`), ...check.errors.map((p) => note(`error ${p.path}: ${p.message}`))] };
+      return {
+        ...base,
+        status: 'refused',
+        messages: [
+          note(`the check found ${check.errors.length} error(s)`),
+          ...check.errors.map((p) => note(`error ${p.path}: ${p.message}`)),
+        ],
+      };
     }
     const release = releases[app.key];
     if (!release) return refuse(`no release recorded for ${app.name}`);
@@ -117,7 +137,17 @@ export async function runUpdate(options: UpdateOptions, deps: UpdateDeps = {}): 
     );
     if (changes.length > 0) return refuse(`this change needs a store build: ${changes.join('; ')}`);
 
-    const args = ['update', '--channel', options.channel, '--message', message, '--environment', environment, '--non-interactive', '--json'];
+    const args = [
+      'update',
+      '--channel',
+      options.channel,
+      '--message',
+      message,
+      '--environment',
+      environment,
+      '--non-interactive',
+      '--json',
+    ];
     const appEnv = { APP: appSelector(app), BUILD_TYPE: buildType };
     const shown = displayCommand(appEnv, 'eas', args);
     if (options.dryRun) return { ...base, status: 'dry-run', messages: [note(`dry run: ${shown}`)], command: ['eas', ...args] };
@@ -126,10 +156,21 @@ export async function runUpdate(options: UpdateOptions, deps: UpdateDeps = {}): 
     const updates = code === 0 ? parseUpdates(stdout) : [];
     if (code !== 0 || updates.length === 0) {
       const reason = code !== 0 ? `eas update exited ${code}` : 'eas update printed no update id';
-      return { ...base, status: 'failed', messages: [note(reason), ...log.slice(-12).map((line) => note(`  ${line}`))], command: ['eas', ...args] };
+      return {
+        ...base,
+        status: 'failed',
+        messages: [note(reason), ...log.slice(-12).map((line) => note(`  ${line}`))],
+        command: ['eas', ...args],
+      };
     }
     const ids = updates.map((u) => `${u.platform ?? '?'} ${u.id}`).join(', ');
-    return { ...base, status: 'published', messages: [note(`published on ${options.channel}: ${ids}`)], command: ['eas', ...args], updates };
+    return {
+      ...base,
+      status: 'published',
+      messages: [note(`published on ${options.channel}: ${ids}`)],
+      command: ['eas', ...args],
+      updates,
+    };
   }
 
   const failed = entries.filter((e) => e.status === 'refused' || e.status === 'failed').map((e) => e.name);

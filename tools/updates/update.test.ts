@@ -7,6 +7,7 @@ import { parseBuildAppsArgs } from '../buildApps/options';
 import { runBuildApps } from '../buildApps/runBuildApps';
 import { easStandIn, fakeFingerprint, tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';
 import { FIXTURE_APP } from '../testing/fixtureApp';
+
 import { channelProfile } from './channels';
 import { expoUpdatesFingerprint } from './fingerprint';
 import { parseUpdateArgs, type UpdateOptions } from './options';
@@ -19,7 +20,8 @@ let project: TempProject;
 const native: Record<string, string> = {};
 beforeAll(() => {
   project = tempProject('update-');
-  for (const name of ['alpha', 'bravo', 'charlie']) project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID }, ownId: true });
+  for (const name of ['alpha', 'bravo', 'charlie'])
+    project.addApp(name, { config: withoutAds, manifest: { easProjectId: PROJECT_ID }, ownId: true });
 });
 afterAll(() => project.remove());
 
@@ -28,7 +30,13 @@ async function update(argv: string[]) {
   const lines: string[] = [];
   const env = { ...standIn.env, EXPO_TOKEN: TOKEN };
   const options = parseUpdateArgs(argv) as UpdateOptions;
-  const deps = { env, projectRoot: project.root, easCommand: standIn.command, fingerprint: fakeFingerprint(native), print: (l: string) => lines.push(l) };
+  const deps = {
+    env,
+    projectRoot: project.root,
+    easCommand: standIn.command,
+    fingerprint: fakeFingerprint(native),
+    print: (l: string) => lines.push(l),
+  };
   const result = await runUpdate(options, deps);
   return { ...result, calls: standIn.calls(), lines };
 }
@@ -38,7 +46,14 @@ describe('npm run update', () => {
     // Store builds of alpha and bravo record their fingerprints; charlie was never released.
     const standIn = easStandIn(project.root);
     Object.assign(native, { alpha: 'a1', bravo: 'b1' });
-    const deps = { env: standIn.env, projectRoot: project.root, display: 'silent' as const, easCommand: standIn.command, fingerprint: fakeFingerprint(native), print: () => {} };
+    const deps = {
+      env: standIn.env,
+      projectRoot: project.root,
+      display: 'silent' as const,
+      easCommand: standIn.command,
+      fingerprint: fakeFingerprint(native),
+      print: () => {},
+    };
     const built = await runBuildApps(parseBuildAppsArgs(['alpha', 'bravo', '--eas', '--release']), deps);
     expect(built.report.releases.alpha!.fingerprint).toEqual({ android: 'a1-android', ios: 'a1-ios' });
     // bravo's bundled documents change after its release.
@@ -48,7 +63,17 @@ describe('npm run update', () => {
     expect(exitCode).toBe(1);
     expect(calls).toEqual([
       {
-        args: ['update', '--channel', 'production', '--message', 'Spring menu', '--environment', 'production', '--non-interactive', '--json'],
+        args: [
+          'update',
+          '--channel',
+          'production',
+          '--message',
+          'Spring menu',
+          '--environment',
+          'production',
+          '--non-interactive',
+          '--json',
+        ],
         cwd: project.root,
         env: { APP: 'alpha', BUILD_TYPE: 'release', hasToken: true },
         profileEnv: null,

@@ -1,5 +1,6 @@
 import { BANNER_PROVIDER, INTERSTITIAL_PROVIDER, NATIVE_PROVIDER } from '../adUnits';
 import type { AppConfigData, PageDefinitionData } from '../types';
+
 import { formatPath } from './jsonPath';
 import type { ProblemList } from './problems';
 
@@ -45,7 +46,8 @@ function checkAdsWithoutUnits(config: AppConfigData, problems: ProblemList): voi
 }
 
 const offersSearch = (definition: PageDefinitionData) =>
-  definition.actions.some((action) => action.type === 'search') || (definition.kind === 'about' && definition.termsActions.some((action) => action.type === 'search'));
+  definition.actions.some((action) => action.type === 'search') ||
+  (definition.kind === 'about' && definition.termsActions.some((action) => action.type === 'search'));
 
 const MAX_LISTED = 100;
 
@@ -53,7 +55,9 @@ function checkSearchKeywords(config: AppConfigData, problems: ProblemList): void
   if (!config.pages.some((page) => offersSearch(page.definition))) return;
   // The about page ships without keywords; it is reached from every title bar instead.
   const unfound = config.pages.flatMap((page, i) =>
-    page.definition.kind !== 'about' && page.definition.keywords.length === 0 ? [`${formatPath(['pages', i])} '${page.definition.title}'`] : [],
+    page.definition.kind !== 'about' && page.definition.keywords.length === 0
+      ? [`${formatPath(['pages', i])} '${page.definition.title}'`]
+      : [],
   );
   if (unfound.length === 0) return;
   // One line a person can read, also for an app of thousands of pages.

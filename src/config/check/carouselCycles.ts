@@ -1,4 +1,5 @@
 import type { AppConfigData, CarouselGroupItem } from '../types';
+
 import { formatPath } from './jsonPath';
 import type { ProblemList } from './problems';
 
@@ -46,7 +47,11 @@ export function checkCarouselCycles(config: AppConfigData, index: ReadonlyMap<st
         const loop = [group.key, ...stack.slice(at).map((entry) => groups.get(entry.id)!.key)].join(' → ');
         problems.error(
           formatPath(['pages', group.page, 'items', group.key, 'itemRefs', k]),
-          "Carousel group '" + group.key + "' holds itself (" + loop + '); a group may not contain itself, directly or through other groups',
+          "Carousel group '" +
+            group.key +
+            "' holds itself (" +
+            loop +
+            '); a group may not contain itself, directly or through other groups',
         );
       } else if (seen === undefined) {
         state.set(target, 'open');

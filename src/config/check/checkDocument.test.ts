@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { AppConfigData } from '../types';
+
 import { checkDocument } from './checkDocument';
 
 // The check the hosted preview runs in the browser is the checker's own: a carousel group that
@@ -19,6 +20,9 @@ it('refuses a carousel group that holds itself, by JSON path', () => {
   const { problems, config: checked } = checkDocument(JSON.stringify(config));
   expect(checked).not.toBeNull();
   expect(problems.errors).toEqual([
-    { path: `$.pages[${index}].items.${key}.itemRefs[${group.itemRefs.length - 1}]`, message: expect.stringContaining(`Carousel group '${key}' holds itself`) },
+    {
+      path: `$.pages[${index}].items.${key}.itemRefs[${group.itemRefs.length - 1}]`,
+      message: expect.stringContaining(`Carousel group '${key}' holds itself`),
+    },
   ]);
 });

@@ -1,8 +1,9 @@
 import type { z } from 'zod';
 
 import { appConfigSchema } from '../schema';
-import { checkAdvice } from './advice';
 import type { AppConfigData } from '../types';
+
+import { checkAdvice } from './advice';
 import { formatPath } from './jsonPath';
 import { readJson } from './jsonText';
 import { ProblemList } from './problems';
@@ -41,8 +42,15 @@ export function checkDocument(jsonText: string): DocumentCheck {
   for (const duplicate of read.duplicates) {
     problems.error(
       formatPath(duplicate.path),
-      "Duplicate key '" + duplicate.key + "' at line " + duplicate.line + ', column ' + duplicate.column +
-        ' (first at line ' + duplicate.first.line + '); readers keep only the last value',
+      "Duplicate key '" +
+        duplicate.key +
+        "' at line " +
+        duplicate.line +
+        ', column ' +
+        duplicate.column +
+        ' (first at line ' +
+        duplicate.first.line +
+        '); readers keep only the last value',
     );
   }
 
@@ -52,7 +60,10 @@ export function checkDocument(jsonText: string): DocumentCheck {
   for (const key of read.prototypeKeys) {
     problems.error(
       formatPath(key.path),
-      "Key '__proto__' at line " + key.line + ', column ' + key.column +
+      "Key '__proto__' at line " +
+        key.line +
+        ', column ' +
+        key.column +
         ": the app would read it as the object's prototype, not as a member; rename or remove it",
     );
   }

@@ -18,5 +18,4 @@ export type LiveChange =
   | 'other';
 
 export type LiveReport =
-  | { ok: true; config: string; warnings: Problem[]; change: LiveChange | null }
-  | { ok: false; errors: Problem[]; warnings: Problem[] };
+  { ok: true; config: string; warnings: Problem[]; change: LiveChange | null } | { ok: false; errors: Problem[]; warnings: Problem[] };

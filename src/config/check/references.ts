@@ -1,9 +1,10 @@
 import { unhandled } from '../../errors/unhandled';
 import type { AppConfigData, DashboardItem, ItemRef, PageData } from '../types';
+
+import { checkCarouselCycles } from './carouselCycles';
 import { formatPath } from './jsonPath';
 import type { JsonPath } from './jsonText';
 import type { ProblemList } from './problems';
-import { checkCarouselCycles } from './carouselCycles';
 
 /** Pages by route, first page first: lookups by route never see later duplicates. */
 function routeIndex(config: AppConfigData): Map<string, number> {
@@ -45,7 +46,11 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
     if (first !== i) {
       problems.error(
         formatPath(['pages', i, 'definition', 'route']),
-        "Route '" + route + "' is already used by " + formatPath(['pages', first]) + '; lookups by route find only that page, so this one can never be opened',
+        "Route '" +
+          route +
+          "' is already used by " +
+          formatPath(['pages', first]) +
+          '; lookups by route find only that page, so this one can never be opened',
       );
     }
     const definition = page.definition;
@@ -103,7 +108,11 @@ export function checkReferences(config: AppConfigData, problems: ProblemList): v
   if (config.ratePrompt.storeAppId !== config.applicationId) {
     problems.warning(
       formatPath(['ratePrompt', 'storeAppId']),
-      "'" + config.ratePrompt.storeAppId + "' differs from applicationId '" + config.applicationId + "'; the rate prompt opens this store page",
+      "'" +
+        config.ratePrompt.storeAppId +
+        "' differs from applicationId '" +
+        config.applicationId +
+        "'; the rate prompt opens this store page",
     );
   }
 }

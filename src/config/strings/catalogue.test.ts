@@ -20,7 +20,9 @@ describe('the catalogue', () => {
       english: STRING_KEYS.filter((key) => !mayMatchEnglish.has(key) && strings[key] === en[key]),
     }));
     expect(table).toEqual(languages.map(([tag]) => ({ tag, missing: [], extra: [], english: [] })));
-    expect(languages.map(([tag]) => tag).sort()).toEqual(['ar', 'de', 'es', 'fr', 'he', 'hi', 'id', 'it', 'ja', 'nl', 'pt-BR', 'ru', 'tr', 'zh-Hans'].sort());
+    expect(languages.map(([tag]) => tag).sort()).toEqual(
+      ['ar', 'de', 'es', 'fr', 'he', 'hi', 'id', 'it', 'ja', 'nl', 'pt-BR', 'ru', 'tr', 'zh-Hans'].sort(),
+    );
   });
 
   it("keeps today's English texts exactly", () => {

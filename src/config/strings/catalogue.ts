@@ -75,7 +75,11 @@ export function appLanguage(tag: string = DEFAULT_LANGUAGE, overrides: Partial<R
 export const ENGLISH: AppLanguage = appLanguage(DEFAULT_LANGUAGE);
 
 /** A date in the app's language (its digits too); a tag Intl does not know falls back to English. */
-export function formatDate(language: Pick<AppLanguage, 'tag'>, time: number, options: Intl.DateTimeFormatOptions = { dateStyle: 'long' }): string {
+export function formatDate(
+  language: Pick<AppLanguage, 'tag'>,
+  time: number,
+  options: Intl.DateTimeFormatOptions = { dateStyle: 'long' },
+): string {
   try {
     return new Intl.DateTimeFormat(language.tag, options).format(time);
   } catch {

@@ -17,7 +17,8 @@ export const de: ShellStrings = {
   contact: 'Entwickler kontaktieren',
   ok: 'OK',
   rateTitle: 'App bewerten',
-  rateMessage: 'Wenn dir diese App gefällt, nimm dir bitte kurz Zeit, sie zu bewerten.\nDas hilft uns sehr und dauert nicht länger als eine Minute.',
+  rateMessage:
+    'Wenn dir diese App gefällt, nimm dir bitte kurz Zeit, sie zu bewerten.\nDas hilft uns sehr und dauert nicht länger als eine Minute.',
   rate: 'BEWERTEN',
   later: 'SPÄTER',
   noThanks: 'NEIN DANKE',

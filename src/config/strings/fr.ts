@@ -17,7 +17,8 @@ export const fr: ShellStrings = {
   contact: 'Contacter le développeur',
   ok: 'OK',
   rateTitle: "Noter l'application",
-  rateMessage: "Si vous aimez cette application, prenez un instant pour la noter.\nCela nous aide beaucoup et ne vous prendra pas plus d'une minute.",
+  rateMessage:
+    "Si vous aimez cette application, prenez un instant pour la noter.\nCela nous aide beaucoup et ne vous prendra pas plus d'une minute.",
   rate: 'NOTER',
   later: 'PLUS TARD',
   noThanks: 'NON MERCI',

@@ -17,7 +17,8 @@ export const id: ShellStrings = {
   contact: 'Hubungi Pengembang',
   ok: 'OK',
   rateTitle: 'Beri rating aplikasi',
-  rateMessage: 'Jika Anda menyukai aplikasi ini, luangkan sedikit waktu untuk memberi rating.\nIni sangat membantu kami dan tidak akan lebih dari satu menit.',
+  rateMessage:
+    'Jika Anda menyukai aplikasi ini, luangkan sedikit waktu untuk memberi rating.\nIni sangat membantu kami dan tidak akan lebih dari satu menit.',
   rate: 'BERI RATING',
   later: 'NANTI SAJA',
   noThanks: 'TIDAK, TERIMA KASIH',

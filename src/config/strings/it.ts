@@ -17,7 +17,7 @@ export const it: ShellStrings = {
   contact: 'Contatta lo sviluppatore',
   ok: 'OK',
   rateTitle: "Valuta l'app",
-  rateMessage: "Se ti piace questa app, dedica un momento a valutarla.\nCi aiuta molto e non ti richiederà più di un minuto.",
+  rateMessage: 'Se ti piace questa app, dedica un momento a valutarla.\nCi aiuta molto e non ti richiederà più di un minuto.',
   rate: 'VALUTA',
   later: 'PIÙ TARDI',
   noThanks: 'NO, GRAZIE',

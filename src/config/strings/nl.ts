@@ -17,7 +17,8 @@ export const nl: ShellStrings = {
   contact: 'Contact met de ontwikkelaar',
   ok: 'OK',
   rateTitle: 'App beoordelen',
-  rateMessage: 'Vind je deze app leuk? Neem dan even de tijd om hem te beoordelen.\nHet helpt ons enorm en kost je niet meer dan een minuut.',
+  rateMessage:
+    'Vind je deze app leuk? Neem dan even de tijd om hem te beoordelen.\nHet helpt ons enorm en kost je niet meer dan een minuut.',
   rate: 'BEOORDELEN',
   later: 'LATER',
   noThanks: 'NEE, BEDANKT',

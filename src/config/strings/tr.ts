@@ -17,7 +17,8 @@ export const tr: ShellStrings = {
   contact: 'Geliştiriciyle iletişime geç',
   ok: 'Tamam',
   rateTitle: 'Uygulamayı değerlendir',
-  rateMessage: 'Bu uygulamayı beğendiyseniz lütfen değerlendirmek için biraz zaman ayırın.\nBu bize çok yardımcı olur ve bir dakikadan uzun sürmez.',
+  rateMessage:
+    'Bu uygulamayı beğendiyseniz lütfen değerlendirmek için biraz zaman ayırın.\nBu bize çok yardımcı olur ve bir dakikadan uzun sürmez.',
   rate: 'DEĞERLENDİR',
   later: 'DAHA SONRA',
   noThanks: 'HAYIR, TEŞEKKÜRLER',

@@ -2,6 +2,7 @@ import type { PushOs, PushSettings } from '../../config/push';
 import { FakePreferences } from '../../platform/preferences/preferences.fake';
 import { FakePushMessaging } from '../../platform/push/push.fake';
 import type { PushPermission, PushTap } from '../../platform/push/push.types';
+
 import { PUSH_PREFERENCE_KEYS, PushController, targetOfTap, type PushTarget } from './pushController';
 
 const SETTINGS: PushSettings = { channel: { id: 'news', name: 'News', importance: 'high' }, askAfterPageChanges: 3 };
@@ -69,7 +70,9 @@ describe('the permission prompt', () => {
       'joinTopic com.example.guide.all',
       'joinTopic com.example.guide.android',
     ]);
-    expect(second.lines).toEqual(expect.arrayContaining(['Push permission: asking', 'Push permission: granted', 'Push topic joined: com.example.guide.all']));
+    expect(second.lines).toEqual(
+      expect.arrayContaining(['Push permission: asking', 'Push permission: granted', 'Push topic joined: com.example.guide.all']),
+    );
     expect(preferences.values.get(PUSH_PREFERENCE_KEYS.asked)).toBe(true);
   });
 
@@ -125,7 +128,10 @@ describe('topics', () => {
   ])('an install allowed before joins the app topic and the %s one at every start', async (os, osTopic) => {
     const app = await run({ status: 'granted', os });
     await flush();
-    expect(app.messaging.calls.filter((call) => call.startsWith('joinTopic'))).toEqual(['joinTopic com.example.guide.all', `joinTopic ${osTopic}`]);
+    expect(app.messaging.calls.filter((call) => call.startsWith('joinTopic'))).toEqual([
+      'joinTopic com.example.guide.all',
+      `joinTopic ${osTopic}`,
+    ]);
     expect(asked(app.messaging)).toBe(false);
   });
 
@@ -134,12 +140,25 @@ describe('topics', () => {
     messaging.failingTopics.add('com.example.guide.all');
     const lines: string[] = [];
     const controller = new PushController({
-      messaging, settings: SETTINGS, applicationId: 'com.example.guide', os: 'android', links: LINKS, preferences: new FakePreferences(),
-      readyToAsk: () => Promise.resolve(), open: () => {}, log: (line) => lines.push(line), onError: () => {},
+      messaging,
+      settings: SETTINGS,
+      applicationId: 'com.example.guide',
+      os: 'android',
+      links: LINKS,
+      preferences: new FakePreferences(),
+      readyToAsk: () => Promise.resolve(),
+      open: () => {},
+      log: (line) => lines.push(line),
+      onError: () => {},
     });
     await controller.start();
     await flush();
-    expect(lines).toEqual(expect.arrayContaining(['Push topic com.example.guide.all not joined: SERVICE_NOT_AVAILABLE', 'Push topic joined: com.example.guide.android']));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Push topic com.example.guide.all not joined: SERVICE_NOT_AVAILABLE',
+        'Push topic joined: com.example.guide.android',
+      ]),
+    );
   });
 });
 

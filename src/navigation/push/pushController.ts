@@ -43,10 +43,7 @@ export interface PushControllerDeps {
   onError: (error: unknown) => void;
 }
 
-type PromptState =
-  | { kind: 'unknown'; changes: number }
-  | { kind: 'counting'; changes: number }
-  | { kind: 'done' };
+type PromptState = { kind: 'unknown'; changes: number } | { kind: 'counting'; changes: number } | { kind: 'done' };
 
 export class PushController {
   private firstRun = true;

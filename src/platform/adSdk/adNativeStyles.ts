@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { argbToCss } from '../../colors/argb';
+
 import type { NativeAdCustomOptions } from './adSdk.types';
 
 export interface NativeAdStyles {

@@ -1,5 +1,6 @@
-import { PreviewNativeTemplate } from './adNativeTemplate';
 import { domRootPerTest } from '../../testing/domRoot';
+
+import { PreviewNativeTemplate } from './adNativeTemplate';
 
 // The custom options of the built-in scheme: white texts, black on #9cb1f4 for the call to action.
 const OPTIONS = {

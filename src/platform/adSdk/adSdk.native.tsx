@@ -120,9 +120,7 @@ function SdkBannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
       onAdLoaded={(loaded) => {
         responseInfo.current = toResponseInfo(loaded.responseInfo);
       }}
-      onAdImpression={() =>
-        onImpression({ description: `BannerAd(${unitId}, 320x50)`, responseInfo: responseInfo.current })
-      }
+      onAdImpression={() => onImpression({ description: `BannerAd(${unitId}, 320x50)`, responseInfo: responseInfo.current })}
     />
   );
 }

@@ -1,5 +1,6 @@
-import type { AdError, NativeAd, NativeAdCustomOptions, NativeAdLoadCallbacks, NativeAdRequest } from './adSdk.types';
 import { recordPreviewEvent } from '../previewLog/previewLog';
+
+import type { AdError, NativeAd, NativeAdCustomOptions, NativeAdLoadCallbacks, NativeAdRequest } from './adSdk.types';
 
 // What the preview's ad stand-ins share: the fault the page address picks ("?ads=fail" fails
 // every load, "?ads=slow" answers initialisation late) and the native ad object.

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { recordPreviewEvent } from '../previewLog/previewLog';
+
 import { NativeAdFactoryRegistry } from './adNativeFactories';
 import { PreviewNativeTemplate } from './adNativeTemplate';
-import { BANNER_HEIGHT, BANNER_WIDTH, NATIVE_AD_FACTORY_ID, type BannerAdViewProps, type NativeAdViewProps } from './adSdk.types';
 import { currentFault, FAILED_LOAD, LOAD_DELAY_MS, PreviewNativeAd } from './adSdk.preview.web';
-import { recordPreviewEvent } from '../previewLog/previewLog';
+import { BANNER_HEIGHT, BANNER_WIDTH, NATIVE_AD_FACTORY_ID, type BannerAdViewProps, type NativeAdViewProps } from './adSdk.types';
 
 // The preview's ad creatives: the code comes with the first ad a page shows (a chunk of the
 // web build), not with the app's start.

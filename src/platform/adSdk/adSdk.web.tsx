@@ -1,5 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { recordPreviewEvent } from '../previewLog/previewLog';
+
+import { currentFault, FAILED_LOAD, LOAD_DELAY_MS, PreviewNativeAd } from './adSdk.preview.web';
 import type {
   AdapterStatus,
   BannerAdViewProps,
@@ -9,18 +12,14 @@ import type {
   AdSdk,
   NativeAdViewProps,
 } from './adSdk.types';
-import { currentFault, FAILED_LOAD, LOAD_DELAY_MS, PreviewNativeAd } from './adSdk.preview.web';
 import { buildInterstitialView } from './interstitialView.web';
-import { recordPreviewEvent } from '../previewLog/previewLog';
 
 // A stand-in for the preview in a browser: no network, no vendor code. The page address
 // picks a fault: "?ads=fail" fails every load, "?ads=slow" answers initialisation late.
 // Start-up runs what is here; the creatives' views come with the first ad a page shows.
 
 const SLOW_INITIALIZE_DELAY_MS = 5000;
-const PREVIEW_ADAPTERS: AdapterStatus[] = [
-  { name: 'web.preview', state: 'ready', description: 'Preview stand-in' },
-];
+const PREVIEW_ADAPTERS: AdapterStatus[] = [{ name: 'web.preview', state: 'ready', description: 'Preview stand-in' }];
 
 class PreviewInterstitial implements InterstitialAd {
   readonly responseInfo = { mediationAdapterClassName: 'web.preview' };

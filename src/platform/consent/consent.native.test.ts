@@ -2,6 +2,7 @@ import type { AdsConsentInfo, AdsConsentInfoOptions } from 'react-native-google-
 
 import { ConsentManager } from '../../ads/ConsentManager';
 import { recordDiagnostics } from '../../testing/diagnostics';
+
 import { createConsentChannel, type ConsentSdk } from './consent.native';
 
 // The SDK's module needs its native half; these tests hand the channel a fake of its consent API.
@@ -14,7 +15,12 @@ type Requirement = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
 function fakeSdk(state: { status: Status; privacy: Requirement; afterForm?: Status; formFails?: Error }) {
   const calls: string[] = [];
   const info = (): AdsConsentInfo =>
-    ({ status: state.status, privacyOptionsRequirementStatus: state.privacy, canRequestAds: true, isConsentFormAvailable: true }) as unknown as AdsConsentInfo;
+    ({
+      status: state.status,
+      privacyOptionsRequirementStatus: state.privacy,
+      canRequestAds: true,
+      isConsentFormAvailable: true,
+    }) as unknown as AdsConsentInfo;
   const sdk: ConsentSdk = {
     async requestInfoUpdate(options?: AdsConsentInfoOptions) {
       calls.push('requestInfoUpdate ' + JSON.stringify(options ?? null));
@@ -57,7 +63,9 @@ describe('the consent channel on the SDK', () => {
     ['UNKNOWN', undefined, false, ['requestInfoUpdate {}']],
   ])('activate with the status %s (after the form: %s) answers %p', async (status, afterForm, answer, calls) => {
     const fake = fakeSdk({ status, privacy: 'NOT_REQUIRED', afterForm });
-    await expect(createConsentChannel(() => fake.sdk).invoke('gdpr.activate', { isForTest: false, testDeviceId: 'AB' })).resolves.toBe(answer);
+    await expect(createConsentChannel(() => fake.sdk).invoke('gdpr.activate', { isForTest: false, testDeviceId: 'AB' })).resolves.toBe(
+      answer,
+    );
     expect(fake.calls).toEqual(calls);
   });
 

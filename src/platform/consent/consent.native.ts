@@ -1,9 +1,4 @@
-import {
-  AdsConsent,
-  type AdsConsentDebugGeography,
-  type AdsConsentInfo,
-  type AdsConsentInfoOptions,
-} from 'react-native-google-mobile-ads';
+import { AdsConsent, type AdsConsentDebugGeography, type AdsConsentInfo, type AdsConsentInfoOptions } from 'react-native-google-mobile-ads';
 
 import type { ConsentActivateArgs, ConsentCalls, ConsentChannel, ConsentMethod } from './consent.types';
 

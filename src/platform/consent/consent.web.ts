@@ -1,6 +1,7 @@
-import type { ConsentCalls, ConsentChannel, ConsentMethod } from './consent.types';
 import { recordPreviewEvent } from '../previewLog/previewLog';
 import { showPreviewDialog } from '../previewUi/previewUi';
+
+import type { ConsentCalls, ConsentChannel, ConsentMethod } from './consent.types';
 
 // The browser preview asks nobody: consent is not required there. "?consent=required"
 // plays a user where consent is required who has answered before: no form at start, and

@@ -28,7 +28,11 @@ function fakeSdk() {
   return { sdk, log, inits, captured, breadcrumbs, integrations };
 }
 
-const OPTIONS: Omit<CrashReporterOptions, 'beforeSend'> = { dsn: 'https://key@127.0.0.1/1', release: 'com.example.test+1.0.0+1001@2.4.1', sampleRate: 0.25 };
+const OPTIONS: Omit<CrashReporterOptions, 'beforeSend'> = {
+  dsn: 'https://key@127.0.0.1/1',
+  release: 'com.example.test+1.0.0+1001@2.4.1',
+  sampleRate: 0.25,
+};
 
 /** Initialises a reporter on the fake; the hook records each hint it is handed. */
 async function started() {
@@ -92,7 +96,9 @@ describe('createCrashReporter', () => {
 describe('errorOnlyIntegrations', () => {
   it("is the library's error integrations without its global handlers, each once", () => {
     const names = errorOnlyIntegrations().map((integration) => integration.name);
-    expect(names).toEqual(expect.arrayContaining(['NativeLinkedErrors', 'InboundFilters', 'Breadcrumbs', 'Dedupe', 'DeviceContext', 'Release']));
+    expect(names).toEqual(
+      expect.arrayContaining(['NativeLinkedErrors', 'InboundFilters', 'Breadcrumbs', 'Dedupe', 'DeviceContext', 'Release']),
+    );
     expect(names).not.toContain('ReactNativeErrorHandlers');
     expect(new Set(names).size).toBe(names.length);
     // Tests run as a development build.

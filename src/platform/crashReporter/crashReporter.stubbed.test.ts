@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 
 import { installErrorZone, uninstallErrorZone, type ErrorUtilsLike } from '../../startup/errorZone';
 import { tagActivity } from '../../telemetry/crashReporting';
+
 import { STUBBED_FOLDERS, isStubbedModule } from './bundleStubs';
 import type { CrashReporter } from './crashReporter.types';
 
@@ -76,7 +77,15 @@ beforeAll(async () => {
   });
   const errorUtils: ErrorUtilsLike = { getGlobalHandler: () => globalHandler, setGlobalHandler: (next) => (globalHandler = next) };
   installErrorZone((error) => reporter.captureException(error), { platform: 'android', isDev: false, errorUtils });
-  await reporter.init({ dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42', release: 'a.b+1.0.0+1001@2.4.1', sampleRate: 1, beforeSend: tagActivity }, () => {});
+  await reporter.init(
+    {
+      dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42',
+      release: 'a.b+1.0.0+1001@2.4.1',
+      sampleRate: 1,
+      beforeSend: tagActivity,
+    },
+    () => {},
+  );
   reporter.setUser({ id: '123456' });
   reporter.setTag('appId', 'a.b');
   reporter.registerNavigationContainer(container);

@@ -1,8 +1,9 @@
 // The web preview sends no crash reports: the client is a console stand-in that runs
 // the same before-send hook, so tags show as they would be sent.
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter.types';
 import { consoleLine } from '../diagnostics/diagnostics';
 import { recordPreviewEvent } from '../previewLog/previewLog';
+
+import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter.types';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -31,7 +32,12 @@ class ConsoleCrashReporter implements CrashReporter {
     const event: CrashEvent = { message: errorText(error), tags: { ...this.tags } };
     if (this.user) event.user = this.user;
     const sent = this.options ? this.options.beforeSend(event, hint) : event;
-    recordPreviewEvent('crash', sent ? 'captureException' : 'dropped by before-send', { message: (sent ?? event).message, user: sent?.user, tags: sent?.tags, hint });
+    recordPreviewEvent('crash', sent ? 'captureException' : 'dropped by before-send', {
+      message: (sent ?? event).message,
+      user: sent?.user,
+      tags: sent?.tags,
+      hint,
+    });
     if (sent) consoleLine(`[crash] ${sent.message} ${JSON.stringify({ user: sent.user, tags: sent.tags })}`);
   }
 

@@ -39,7 +39,12 @@ describe('navigation breadcrumbs', () => {
     nav.show(HOME); // pop
     nav.show({ key: 'news-3', name: 'News' }); // replacement
     expect(steps()).toEqual(['->Home', 'Home>About', 'About>Home', 'Home>News']);
-    expect(crumbs[1]).toEqual({ category: 'navigation', type: 'navigation', message: 'Navigation to About', data: { from: 'Home', to: 'About' } });
+    expect(crumbs[1]).toEqual({
+      category: 'navigation',
+      type: 'navigation',
+      message: 'Navigation to About',
+      data: { from: 'Home', to: 'About' },
+    });
   });
 
   it('records nothing for a state change that keeps the route, or shows none', () => {

@@ -23,7 +23,12 @@ export interface NavigationContainerLike {
 
 function isContainer(candidate: unknown): candidate is NavigationContainerLike {
   const c = candidate as Partial<NavigationContainerLike> | null | undefined;
-  return (typeof c === 'object' || typeof c === 'function') && c !== null && typeof c.getCurrentRoute === 'function' && typeof c.addListener === 'function';
+  return (
+    (typeof c === 'object' || typeof c === 'function') &&
+    c !== null &&
+    typeof c.getCurrentRoute === 'function' &&
+    typeof c.addListener === 'function'
+  );
 }
 
 /** The container itself, or the one a `{ current }` ref holds; null for anything else. */

@@ -7,9 +7,7 @@ export class FakeEventAnalytics implements EventAnalyticsSdk {
   readonly calls: RecordedCall[] = [];
 
   get events(): { name: string; params: Record<string, string> }[] {
-    return this.calls
-      .filter((c) => c[0] === 'logEvent')
-      .map((c) => ({ name: c[1] as string, params: c[2] as Record<string, string> }));
+    return this.calls.filter((c) => c[0] === 'logEvent').map((c) => ({ name: c[1] as string, params: c[2] as Record<string, string> }));
   }
 
   start(apiKey: string): void {

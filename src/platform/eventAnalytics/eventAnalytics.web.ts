@@ -1,5 +1,6 @@
-import { EVENT_RECORDED, type EventAnalyticsSdk } from './eventAnalytics.types';
 import { recordPreviewEvent } from '../previewLog/previewLog';
+
+import { EVENT_RECORDED, type EventAnalyticsSdk } from './eventAnalytics.types';
 
 // No event analytics on the web: everything is a no-op and logging reports success.
 export const eventAnalyticsSdk: EventAnalyticsSdk = {

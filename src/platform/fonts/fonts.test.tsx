@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { TEXT_FACES } from '../../config/fonts';
 import { ICON_FACES } from '../../config/fontsIcons';
 import { tapConsoleLines } from '../diagnostics/diagnostics';
+
 import { FACE_FILES } from './faceFiles';
 import { APP_FONTS, AppFonts, firstScreenFonts, ICON_FONTS, TEXT_FONTS, useFontsReady, withFiles } from './fonts';
 

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { consoleLine } from '../diagnostics/diagnostics';
+
 import { hintedFaces, loadFace as platformLoadFace } from './faceLoader';
 import type { LoadFace } from './faceLoader.types';
 
@@ -13,8 +14,8 @@ import type { LoadFace } from './faceLoader.types';
 // paths as faceFiles.ts). The icon sets' own modules are not imported here: a full set carries
 // its whole glyph map. The web build swaps these files for its own smaller copies
 // (metro.config.js); the phone apps bundle them as they are.
-const FontAwesome5_Solid: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
 const FontAwesome5_Regular: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
+const FontAwesome5_Solid: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
 const MaterialIcons: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 type FontMap = Readonly<Record<string, FontSource>>;

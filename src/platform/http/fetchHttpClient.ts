@@ -77,4 +77,3 @@ async function readCapped(response: Response, maxBytes: number, controller: Abor
   if (bytes.byteLength > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
   return bytes;
 }
-

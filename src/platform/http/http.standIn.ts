@@ -1,4 +1,5 @@
 import { recordPreviewEvent } from '../previewLog/previewLog';
+
 import type { HttpClient, HttpClientFactory } from './http.types';
 
 // The preview's stand-in transport. Apps there are only being looked at: their pings and signed

@@ -1,5 +1,6 @@
 import { consoleLine } from '../diagnostics/diagnostics';
 import { showPreviewToast } from '../previewUi/previewUi';
+
 import type { IncomingLinks, PageAddresses } from './incomingLinks.types';
 
 /**

@@ -17,7 +17,9 @@ describe('withLaunchScreen', () => {
 
   it('shows the splash image at its width from the first bytes, above the spinner', () => {
     const html = withLaunchScreen(page('#0B141B'), { src: '/app-splash.png', width: 200 });
-    expect(html).toMatch(new RegExp(`id="${LAUNCH_ELEMENT_ID}"[^>]*><img src="/app-splash.png" width="200" alt=""[^>]*><p>x</p><span></span></div>`));
+    expect(html).toMatch(
+      new RegExp(`id="${LAUNCH_ELEMENT_ID}"[^>]*><img src="/app-splash.png" width="200" alt=""[^>]*><p>x</p><span></span></div>`),
+    );
     expect(withLaunchScreen(page('#0B141B'), { src: '/a"b.png', width: 10 })).toContain('src="/a&quot;b.png"');
   });
 
@@ -28,7 +30,7 @@ describe('withLaunchScreen', () => {
     expect(withLaunchScreen(titled('A'))).toMatch(/p\{margin:0;font:500 18px\/1\.3 system-ui,sans-serif;color:rgba\(0,0,0,0\.6\)/);
   });
 
-  it("names the app from the configuration as text, whatever it holds", () => {
+  it('names the app from the configuration as text, whatever it holds', () => {
     const html = withLaunchScreen(page('#FAFAFA'), null, 'Loading', ' Herbs</p><script>x()</script> & "Tea" ');
     expect(html).toContain('<p>Herbs&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt; &amp; &quot;Tea&quot;</p><span></span>');
     expect(html).not.toContain('<script>');

@@ -3,6 +3,7 @@
 // loading state while start-up waits (for the ad SDK, up to its timeout). The app removes it
 // once the first page is drawn.
 import { luminance, type Rgb } from '../../colors/contrast';
+
 import { escapeHtml } from './escapeHtml';
 
 export const LAUNCH_ELEMENT_ID = 'app-launch';
@@ -21,7 +22,6 @@ export interface LaunchImage {
   /** Its width in CSS pixels, as the phone's splash draws it. */
   width: number;
 }
-
 
 /**
  * `html` (an exported index.html) with the launch screen: the page's background is the

@@ -6,7 +6,11 @@ jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
 }));
 
-function load(): { launchScreen: LaunchScreen; LONGEST_HOLD_MS: number; splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock } } {
+function load(): {
+  launchScreen: LaunchScreen;
+  LONGEST_HOLD_MS: number;
+  splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock };
+} {
   let loaded!: ReturnType<typeof load>;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module per test */

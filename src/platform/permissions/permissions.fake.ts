@@ -1,4 +1,4 @@
-import type { DevicePermission , PermissionService, PermissionStatus } from './permissions.types';
+import type { DevicePermission, PermissionService, PermissionStatus } from './permissions.types';
 
 /** Answers configured statuses ('granted' by default) and records every call. */
 export class FakePermissions implements PermissionService {

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import type { DevicePermission , PermissionService, PermissionStatus } from './permissions.types';
+import type { DevicePermission, PermissionService, PermissionStatus } from './permissions.types';
 
 const P = PermissionsAndroid.PERMISSIONS;
 

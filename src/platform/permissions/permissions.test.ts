@@ -1,6 +1,7 @@
 import type { Permission } from 'react-native';
 
 import type { DevicePermission } from '../../config/types';
+
 import { AndroidPermissionService, androidPermissionsFor, type AndroidPermissionsApi } from './permissions.native';
 
 const KINDS: DevicePermission[] = ['camera', 'microphone', 'location', 'notifications', 'mediaLibrary', 'contacts', 'calendar'];

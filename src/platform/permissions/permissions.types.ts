@@ -1,12 +1,5 @@
 /** The device permissions a page may ask for before it opens. */
-export type DevicePermission =
-  | 'camera'
-  | 'microphone'
-  | 'location'
-  | 'notifications'
-  | 'mediaLibrary'
-  | 'contacts'
-  | 'calendar';
+export type DevicePermission = 'camera' | 'microphone' | 'location' | 'notifications' | 'mediaLibrary' | 'contacts' | 'calendar';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 

@@ -1,9 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library's own jest mock */
 import { JsonPreferencesStore, type StringStorage } from './preferences';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));

@@ -1,13 +1,14 @@
 // The web stand-ins record what the app would send in the preview's log.
-import { adSdk } from '../adSdk/adSdk.web';
 import { NATIVE_AD_FACTORY_ID } from '../adSdk/adSdk.types';
+import { adSdk } from '../adSdk/adSdk.web';
 import { consentChannel } from '../consent/consent.web';
 import { crashReporter } from '../crashReporter/crashReporter.web';
-import { eventAnalyticsSdk } from '../eventAnalytics/eventAnalytics.web';
 import { EVENT_RECORDED } from '../eventAnalytics/eventAnalytics.types';
-import { PreviewLogBus, previewLogEntries, startPreviewLog, stopPreviewLog } from './previewLog.web';
+import { eventAnalyticsSdk } from '../eventAnalytics/eventAnalytics.web';
 import { screenAnalytics } from '../screenAnalytics/screenAnalytics.web';
 import { trackingChannel } from '../tracking/tracking.web';
+
+import { PreviewLogBus, previewLogEntries, startPreviewLog, stopPreviewLog } from './previewLog.web';
 
 function logged(): string[] {
   return previewLogEntries().map(({ kind, summary, details }) => {

@@ -1,4 +1,5 @@
 import { consoleLine } from '../diagnostics/diagnostics';
+
 import type { PreviewLogChange } from './previewLog.types';
 import {
   PreviewLogBus,

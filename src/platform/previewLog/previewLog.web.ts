@@ -1,4 +1,5 @@
 import { tapConsoleLines } from '../diagnostics/diagnostics';
+
 import type {
   PreviewEventDetails,
   PreviewEventKind,

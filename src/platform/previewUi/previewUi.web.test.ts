@@ -1,4 +1,5 @@
 import { LAUNCH_ELEMENT_ID } from '../launchScreen/launchElement';
+
 import { hidePreviewToast, showPreviewToast, TOAST_MS } from './previewUi';
 
 afterEach(() => {

@@ -3,6 +3,7 @@
 // that no stand-in needs the app's UI layers; both lie inside the app's column, in the app's
 // colours and font (previewLook).
 import { LAUNCH_ELEMENT_ID } from '../launchScreen/launchElement';
+
 import { appColumnBox, APP_COLUMN_ID, pinToAppColumn, type Box } from './appColumn';
 import { lookValue } from './previewLook';
 import { toastBox, type ControlBoxes } from './toastPlace';
@@ -105,9 +106,15 @@ interface ShownToast {
 
 let toast: ShownToast | null = null;
 
-const CONTROLS = 'a[href], button, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"]';
+const CONTROLS =
+  'a[href], button, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"]';
 
-const boxOf = ({ left, top, width, height }: DOMRect, offset: { x: number; y: number }): Box => ({ x: left + offset.x, y: top + offset.y, width, height });
+const boxOf = ({ left, top, width, height }: DOMRect, offset: { x: number; y: number }): Box => ({
+  x: left + offset.x,
+  y: top + offset.y,
+  width,
+  height,
+});
 
 /** The boxes of the texts inside `control`: its label. */
 function labelBoxes(control: Element, offset: { x: number; y: number }): Box[] {

@@ -8,7 +8,10 @@ let mode: boolean | undefined;
  */
 export function isScreenshotMode(): boolean {
   if (mode === undefined) {
-    mode = Platform.OS === 'web' && typeof window !== 'undefined' && new URLSearchParams(window.location?.search ?? '').get('screenshot') === '1';
+    mode =
+      Platform.OS === 'web' &&
+      typeof window !== 'undefined' &&
+      new URLSearchParams(window.location?.search ?? '').get('screenshot') === '1';
   }
   return mode;
 }

@@ -21,7 +21,12 @@ export interface ControlBoxes {
 }
 
 function overlaps(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width + CLEARANCE && b.x < a.x + a.width + CLEARANCE && a.y < b.y + b.height + CLEARANCE && b.y < a.y + a.height + CLEARANCE;
+  return (
+    a.x < b.x + b.width + CLEARANCE &&
+    b.x < a.x + a.width + CLEARANCE &&
+    a.y < b.y + b.height + CLEARANCE &&
+    b.y < a.y + a.height + CLEARANCE
+  );
 }
 
 const hasArea = (box: Box) => box.width > 0 && box.height > 0;
@@ -34,10 +39,7 @@ export function toastBox(column: Box, size: { width: number; height: number }, c
   const lowest = column.y + column.height - MARGIN - size.height;
   const shown = controls.filter((c) => hasArea(c.box));
   const surface = (c: ControlBoxes) => c.box.width * c.box.height > SURFACE_SHARE * column.width * column.height;
-  const avoid = [
-    shown.map((c) => c.box),
-    shown.flatMap((c) => (surface(c) ? c.labels.filter(hasArea).map(band) : [c.box])),
-  ];
+  const avoid = [shown.map((c) => c.box), shown.flatMap((c) => (surface(c) ? c.labels.filter(hasArea).map(band) : [c.box]))];
   for (const obstacles of avoid) {
     for (let y = lowest; y >= column.y + MARGIN; y -= STEP) {
       const box = { x, y, width, height: size.height };

@@ -56,7 +56,12 @@ describe(`push on ${Platform.OS}`, () => {
     // iOS presents it through the handler; Android shows nothing for an app in front, so the app posts it.
     expect(sdk.scheduled).toEqual(
       Platform.OS === 'android'
-        ? [{ content: { title: 'New page', body: 'Have a look', data: { route: '/custompage_2', messageId: 'm1' } }, trigger: { channelId: 'news' } }]
+        ? [
+            {
+              content: { title: 'New page', body: 'Have a look', data: { route: '/custompage_2', messageId: 'm1' } },
+              trigger: { channelId: 'news' },
+            },
+          ]
         : [],
     );
     undo();
@@ -69,7 +74,9 @@ describe(`push on ${Platform.OS}`, () => {
     const taps: PushTap[] = [];
     const undo = pushMessaging.onTap((tap) => taps.push(tap));
     emit(sdk.opened, remote);
-    const response = (trigger: unknown, data: Record<string, string>) => ({ notification: { request: { identifier: 'local-1', trigger, content: { data } } } });
+    const response = (trigger: unknown, data: Record<string, string>) => ({
+      notification: { request: { identifier: 'local-1', trigger, content: { data } } },
+    });
     emit(sdk.responses, response({ type: 'push' }, { route: '/custompage_2' }));
     emit(sdk.responses, response({ channelId: 'news' }, { route: '/custompage_2', messageId: 'm1' }));
     expect(taps).toEqual([

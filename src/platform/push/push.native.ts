@@ -96,7 +96,8 @@ export const pushMessaging: PushMessaging = {
   },
   showInForeground(channel, onError) {
     setNotificationHandler({
-      handleNotification: () => Promise.resolve({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+      handleNotification: () =>
+        Promise.resolve({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
     });
     if (Platform.OS !== 'android') return () => setNotificationHandler(null);
     // Android shows nothing for an app in front: the message is posted as the app's own.

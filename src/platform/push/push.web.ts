@@ -1,5 +1,6 @@
 import { recordPreviewEvent } from '../previewLog/previewLog';
 import { showPreviewToast } from '../previewUi/previewUi';
+
 import type { PushMessaging, PushPermission, PushTap } from './push.types';
 
 // The preview's push: nothing is sent or received. "?push=<route>" plays an install that allowed

@@ -1,9 +1,6 @@
 import type { ScreenAnalytics } from './screenAnalytics.types';
 
-export type ScreenAnalyticsCall =
-  | ['setAnalyticsCollectionEnabled', boolean]
-  | ['logAppOpen']
-  | ['logScreenView', string, string];
+export type ScreenAnalyticsCall = ['setAnalyticsCollectionEnabled', boolean] | ['logAppOpen'] | ['logScreenView', string, string];
 
 export class FakeScreenAnalytics implements ScreenAnalytics {
   readonly calls: ScreenAnalyticsCall[] = [];

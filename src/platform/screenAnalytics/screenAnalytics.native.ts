@@ -1,9 +1,4 @@
-import {
-  getAnalytics,
-  logAppOpen,
-  logScreenView,
-  setAnalyticsCollectionEnabled,
-} from '@react-native-firebase/analytics';
+import { getAnalytics, logAppOpen, logScreenView, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 
 import type { ScreenAnalytics } from './screenAnalytics.types';
 
@@ -12,6 +7,5 @@ import type { ScreenAnalytics } from './screenAnalytics.types';
 export const screenAnalytics: ScreenAnalytics = {
   setAnalyticsCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),
   logAppOpen: () => logAppOpen(getAnalytics()),
-  logScreenView: (screenName, screenClass) =>
-    logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenClass }),
+  logScreenView: (screenName, screenClass) => logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenClass }),
 };

@@ -1,5 +1,6 @@
 import { consoleLine } from '../diagnostics/diagnostics';
 import { recordPreviewEvent } from '../previewLog/previewLog';
+
 import type { ScreenAnalytics } from './screenAnalytics.types';
 
 // The preview sends nothing; it shows each call on the console instead.

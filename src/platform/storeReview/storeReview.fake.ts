@@ -1,9 +1,6 @@
 import { STORE_OPENED, type StoreReview } from './storeReview.types';
 
-export type StoreReviewCall =
-  | ['isNativeDialogSupported']
-  | ['launchNativeReviewDialog']
-  | ['launchStore', ...([] | [string | undefined])];
+export type StoreReviewCall = ['isNativeDialogSupported'] | ['launchNativeReviewDialog'] | ['launchStore', ...([] | [string | undefined])];
 
 export class FakeStoreReview implements StoreReview {
   readonly calls: StoreReviewCall[] = [];

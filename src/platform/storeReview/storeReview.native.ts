@@ -24,9 +24,7 @@ async function launchAndroidStore(appId: string | undefined): Promise<number> {
 
 // Without an App Store id the store page from the app's own config serves, if any.
 async function launchIosStore(appId: string | undefined): Promise<number> {
-  const url = appId
-    ? `itms-apps://apps.apple.com/app/id${encodeURIComponent(appId)}?action=write-review`
-    : ExpoStoreReview.storeUrl();
+  const url = appId ? `itms-apps://apps.apple.com/app/id${encodeURIComponent(appId)}?action=write-review` : ExpoStoreReview.storeUrl();
   if (url && (await tryOpen(url))) return STORE_OPENED;
   return STORE_LAUNCH_FAILED;
 }

@@ -1,4 +1,5 @@
 import { recordPreviewEvent } from '../previewLog/previewLog';
+
 import type { TrackingChannel } from './tracking.types';
 
 export const trackingChannel: TrackingChannel = {

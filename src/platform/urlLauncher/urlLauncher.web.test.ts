@@ -6,7 +6,14 @@ function browser() {
   const win: BrowserWindow = {
     open: (url, target, features) => calls.push(['open', url, target, features]),
   };
-  return { calls, notices, launcher: new BrowserUrlLauncher(() => win, (text) => notices.push(text)) };
+  return {
+    calls,
+    notices,
+    launcher: new BrowserUrlLauncher(
+      () => win,
+      (text) => notices.push(text),
+    ),
+  };
 }
 
 describe('BrowserUrlLauncher', () => {
@@ -25,7 +32,11 @@ describe('BrowserUrlLauncher', () => {
   });
 
   it.each<[string, string, string[][]]>([
-    ['web pages open in a new tab without a handle back to the app', 'https://example.test/a', [['open', 'https://example.test/a', '_blank', 'noopener,noreferrer']]],
+    [
+      'web pages open in a new tab without a handle back to the app',
+      'https://example.test/a',
+      [['open', 'https://example.test/a', '_blank', 'noopener,noreferrer']],
+    ],
     ['mail addresses go nowhere (no desktop mail client opens)', 'mailto:dev@example.test', []],
     ['phone numbers go nowhere (no protocol prompt holds the page)', 'tel:+100', []],
     ['text messages go nowhere', 'sms:+100', []],

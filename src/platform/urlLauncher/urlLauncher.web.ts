@@ -1,5 +1,6 @@
-import type { UrlLauncher } from './urlLauncher.types';
 import { showPreviewToast } from '../previewUi/previewUi';
+
+import type { UrlLauncher } from './urlLauncher.types';
 
 /** The part of `window` the browser launcher uses. */
 export interface BrowserWindow {

@@ -31,9 +31,24 @@ describe('formSubmission', () => {
   });
 
   it.each([
-    ['a get form carries its fields in the query', form('get'), null, [['q', 'basil'], ['n', '2']], { method: 'get', url: MORE + '?q=basil&n=2' }],
+    [
+      'a get form carries its fields in the query',
+      form('get'),
+      null,
+      [
+        ['q', 'basil'],
+        ['n', '2'],
+      ],
+      { method: 'get', url: MORE + '?q=basil&n=2' },
+    ],
     ['a posted form goes to its action', form('post'), null, [], { method: 'post', url: MORE }],
-    ['the submitter’s own method and action win', form('get'), button({ formmethod: 'POST', formaction: 'x' }, PAGE), [], { method: 'post', url: PAGE }],
+    [
+      'the submitter’s own method and action win',
+      form('get'),
+      button({ formmethod: 'POST', formaction: 'x' }, PAGE),
+      [],
+      { method: 'post', url: PAGE },
+    ],
     ['a file travels by its name', form('get'), null, [['f', { name: 'a.txt' }]], { method: 'get', url: MORE + '?f=a.txt' }],
     ['a dialog form goes nowhere', form('dialog'), null, [], null],
   ] as const)('%s', (_name, f, submitter, fields, expected) => {

@@ -42,11 +42,7 @@ type FormLike = {
 type SubmitterLike = { getAttribute(name: string): string | null; formAction?: string } | null | undefined;
 
 /** Where a form submission goes; null for dialog forms, which navigate nowhere. */
-export function formSubmission(
-  form: FormLike,
-  submitter: SubmitterLike,
-  fields: Iterable<[string, unknown]>,
-): FormSubmission | null {
+export function formSubmission(form: FormLike, submitter: SubmitterLike, fields: Iterable<[string, unknown]>): FormSubmission | null {
   const method = (submitter?.getAttribute('formmethod') ?? form.method ?? 'get').toLowerCase();
   if (method === 'dialog') return null;
   const ownAction = submitter?.getAttribute('formaction') != null ? submitter.formAction : undefined;
@@ -109,7 +105,10 @@ export function hookDocument(doc: Document, nav: FrameNavigator, ownNavigation: 
       if (submission.method === 'get') {
         event.preventDefault();
         nav.request(submission.url);
-      } else if (leavesFrame(form, submitter, doc.querySelector('base[target]')?.getAttribute('target') ?? '') || !nav.allows(submission.url)) {
+      } else if (
+        leavesFrame(form, submitter, doc.querySelector('base[target]')?.getAttribute('target') ?? '') ||
+        !nav.allows(submission.url)
+      ) {
         // A post cannot be replayed in place: one that would leave the frame is stopped.
         event.preventDefault();
       }

@@ -72,7 +72,7 @@ describe('FrameNavigator', () => {
   });
 
   it.each<[string, boolean, string[], boolean]>([
-    ['a retry that loads takes the error page\'s entry', true, [PAGE, ERROR, MISSING], true],
+    ["a retry that loads takes the error page's entry", true, [PAGE, ERROR, MISSING], true],
     ['a retry that fails again brings the error page back, still one step past the failed address', false, [PAGE, ERROR, ERROR], true],
   ])('%s', async (_name, foundOnRetry, shown, backTwo) => {
     const { host, nav, errors } = setUp({ shouldStart: () => true });

@@ -38,7 +38,7 @@ describe('WebHistory', () => {
     expect([history.current(), history.depth()]).toEqual([B, 1]);
   });
 
-  it("believes the engine when it says there is nothing behind", () => {
+  it('believes the engine when it says there is nothing behind', () => {
     const history = replay([{ url: A }, { url: B }, { url: E, canGoBack: false }]);
     expect(history.depth()).toBe(0);
   });

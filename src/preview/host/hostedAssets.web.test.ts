@@ -1,6 +1,7 @@
-import { imageSource } from './images.host';
-import { setHostedAssets } from './hostedAssets';
 import { FrameNavigator, type FrameHost } from '../../platform/webView/webView.frame';
+
+import { setHostedAssets } from './hostedAssets';
+import { imageSource } from './images.host';
 
 // The hosted preview's build resolves the web view's asset addresses to their twin, as Metro does there.
 jest.mock('../../platform/webView/webView.assets', () => jest.requireActual('./webView.assets.host'));

@@ -1,6 +1,6 @@
 import { previewHostSettings } from '../../config/previewHost';
-import { startHostedPreview } from '../hosted/startHostedPreview';
 import { platformServices, type PlatformServices } from '../../shell/platformServices';
+import { startHostedPreview } from '../hosted/startHostedPreview';
 
 // The hosted preview's twin of shell/main.tsx (tools/previewHost builds it in its place): no app is
 // compiled in; the page starts empty and shows each app it is given.

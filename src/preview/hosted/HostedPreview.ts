@@ -1,8 +1,9 @@
 import { checkDocument } from '../../config/check/checkDocument';
 import type { Problem } from '../../config/check/problems';
 import type { AppConfigData } from '../../config/types';
-import { setHostedAssets } from '../host/hostedAssets';
 import type { PlatformServices } from '../../shell/platformServices';
+import { setHostedAssets } from '../host/hostedAssets';
+
 import { startAppRun, type AppRun } from './appRun';
 import type { HostedStore, ProblemReport } from './hostedStore';
 

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
+
 import type { ReactElement } from 'react';
 
-import type { AppConfigData } from '../../config/types';
-import { hostedAssets } from '../host/hostedAssets';
 import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
+import type { AppConfigData } from '../../config/types';
 import type { PlatformServices } from '../../shell/platformServices';
+import { hostedAssets } from '../host/hostedAssets';
+
 import type { startAppRun } from './appRun';
 import { HostedPreview } from './HostedPreview';
 import { HostedStore } from './hostedStore';
@@ -65,7 +67,10 @@ describe('HostedPreview', () => {
     runs[0]!.show(element('good'));
     await settle();
 
-    const result = preview.apply(JSON.stringify({ ...JSON.parse(VALID), initialRoute: '/nowhere' }), { source: 'the editor', assetBase: BASE });
+    const result = preview.apply(JSON.stringify({ ...JSON.parse(VALID), initialRoute: '/nowhere' }), {
+      source: 'the editor',
+      assetBase: BASE,
+    });
     await settle();
     expect(result.ok).toBe(false);
     expect(store.get().problems?.errors.map((p) => p.path)).toEqual(['$.initialRoute']);

@@ -26,11 +26,16 @@ export function HostedRoot({ store }: { store: HostedStore }) {
 function ProblemsPanel({ report, overApp }: { report: ProblemReport; overApp: boolean }) {
   const count = report.errors.length;
   return (
-    <View style={[styles.panel, overApp ? styles.panelOver : styles.panelAlone]} role="alert" aria-label="Configuration problems" testID="preview-problems">
-      <Text style={styles.panelTitle}>
-        {`Not applied: ${count} ${count === 1 ? 'error' : 'errors'} (${report.source})`}
+    <View
+      style={[styles.panel, overApp ? styles.panelOver : styles.panelAlone]}
+      role="alert"
+      aria-label="Configuration problems"
+      testID="preview-problems"
+    >
+      <Text style={styles.panelTitle}>{`Not applied: ${count} ${count === 1 ? 'error' : 'errors'} (${report.source})`}</Text>
+      <Text style={styles.panelNote}>
+        {overApp ? 'The last good configuration is still shown below.' : 'No configuration has been shown yet.'}
       </Text>
-      <Text style={styles.panelNote}>{overApp ? 'The last good configuration is still shown below.' : 'No configuration has been shown yet.'}</Text>
       <ScrollView style={styles.list}>
         {report.errors.map((problem, i) => (
           <View key={i} style={styles.problem}>
@@ -77,7 +82,17 @@ const styles = StyleSheet.create({
   problem: { paddingVertical: 4, borderTopColor: '#5c1d20', borderTopWidth: 1 },
   path: { ...mono, color: '#ffa198', fontSize: 12 },
   message: { color: '#ffe4e1', fontSize: 13 },
-  notices: { position: 'absolute', left: 8, right: 8, bottom: 8, backgroundColor: '#332701', borderColor: '#d29922', borderWidth: 1, borderRadius: 6, padding: 10 },
+  notices: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    backgroundColor: '#332701',
+    borderColor: '#d29922',
+    borderWidth: 1,
+    borderRadius: 6,
+    padding: 10,
+  },
   notice: { color: '#f8e3a1', fontSize: 13, marginBottom: 4 },
   dismiss: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
   dismissText: { color: '#f8e3a1', fontSize: 13, textDecorationLine: 'underline' },

@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 
 import { buildAppConfig } from '../../config/appConfig';
+import { DEFAULT_LANGUAGE, languageForBuild } from '../../config/strings/catalogue';
 import type { AppConfigData } from '../../config/types';
 import { reportError } from '../../errors/reportError';
-import { main } from '../../startup/startUp';
+import { localeSwitches } from '../../platform/locale/locale';
 import { AppRoot } from '../../shell/AppRoot';
 import { createAppServices, startLaunchNotice } from '../../shell/compositionRoot';
 import type { PlatformServices } from '../../shell/platformServices';
+import { main } from '../../startup/startUp';
+
 import { platformForRun, RunScope } from './runScope';
-import { DEFAULT_LANGUAGE, languageForBuild } from '../../config/strings/catalogue';
-import { localeSwitches } from '../../platform/locale/locale';
 
 export interface AppRun {
   /** Silences what the run left going (timers, life-cycle listeners); its UI is the caller's to take down. */

@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder, TextEncoder } from 'node:util';
+
 import type { ReactElement } from 'react';
 
+import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
 import type { AppConfigData } from '../../config/types';
 import { restoreDebugPrint } from '../../platform/diagnostics/diagnostics';
 import { PreviewLogBus, startPreviewLog, stopPreviewLog } from '../../platform/previewLog/previewLog.web';
+import type { AppRootProps } from '../../shell/AppRoot';
 import { uninstallErrorZone } from '../../startup/errorZone';
 import { fakePlatform } from '../../testing/platform';
-import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
-import type { AppRootProps } from '../../shell/AppRoot';
+
 import { startAppRun } from './appRun';
 
 // jsdom has no text codecs; browsers do.
@@ -39,8 +41,13 @@ describe('a run of an app in the hosted preview', () => {
 
     // The first ping went to the stand-in, which answered "{}"; the platform's own transport saw nothing.
     expect(platform.http.requests).toEqual([]);
-    const telemetry = log.entries().filter((entry) => entry.kind === 'telemetry').map((entry) => entry.summary);
-    expect(telemetry).toEqual(expect.arrayContaining([expect.stringMatching(/^Ping url -> https:\/\//), 'stand-in answered {}, nothing was sent']));
+    const telemetry = log
+      .entries()
+      .filter((entry) => entry.kind === 'telemetry')
+      .map((entry) => entry.summary);
+    expect(telemetry).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Ping url -> https:\/\//), 'stand-in answered {}, nothing was sent']),
+    );
     expect(platform.appLifecycle.listenerCount).toBe(1);
     expect(platform.timers.pendingCount).toBeGreaterThan(0);
 

@@ -44,7 +44,8 @@ export function browserForm(value: string): string {
 export function checkAssetBase(value: string, origin: string): AssetBaseCheck {
   const refuse = (why: string): AssetBaseCheck => ({ ok: false, reason: `assetBase ${JSON.stringify(value)} ${why}` });
   const form = browserForm(value);
-  if (!form.startsWith('/') || form.startsWith('//') || form.includes('\\')) return refuse("must be a path on this preview's own origin, starting with a single /");
+  if (!form.startsWith('/') || form.startsWith('//') || form.includes('\\'))
+    return refuse("must be a path on this preview's own origin, starting with a single /");
   let url: URL;
   try {
     url = new URL(form, origin);
@@ -55,7 +56,9 @@ export function checkAssetBase(value: string, origin: string): AssetBaseCheck {
   if (url.search !== '' || url.hash !== '' || /[?#]/.test(form)) return refuse('must be a folder path, without a query or a fragment');
   // Browsers read "%2e%2e" as ".." too; an encoded "/" would name another folder to the server.
   const segments = form.split('/').map(decoded);
-  if (segments.some((segment) => segment === null || segment === '..' || segment === '.' || segment.includes('/') || segment.includes('\\'))) {
+  if (
+    segments.some((segment) => segment === null || segment === '..' || segment === '.' || segment.includes('/') || segment.includes('\\'))
+  ) {
     return refuse("must not step out of its folder ('..', '.' or an encoded '/')");
   }
   // Resolution changed nothing but the spelling of characters a path may not hold as they are.

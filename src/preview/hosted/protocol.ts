@@ -37,7 +37,8 @@ export function readMessage(data: unknown): ReadMessage {
   const message = data as Record<string, unknown>;
   if (typeof message.type !== 'string' || !message.type.startsWith(MESSAGE_PREFIX)) return { kind: 'ignored' };
   const id = idOf(message);
-  if (message.type !== CONFIG_MESSAGE) return { kind: 'invalid', reason: `Unknown message type '${message.type}' (expected '${CONFIG_MESSAGE}')`, id };
+  if (message.type !== CONFIG_MESSAGE)
+    return { kind: 'invalid', reason: `Unknown message type '${message.type}' (expected '${CONFIG_MESSAGE}')`, id };
   const { config, assetBase } = message;
   let text: string;
   if (typeof config === 'string') text = config;
@@ -49,11 +50,16 @@ export function readMessage(data: unknown): ReadMessage {
       return { kind: 'invalid', reason: 'config cannot be written as JSON', id };
     }
   } else return { kind: 'invalid', reason: 'config must be the configuration: its JSON text or the object', id };
-  if (assetBase !== undefined && typeof assetBase !== 'string') return { kind: 'invalid', reason: 'assetBase must be a path such as "/apps/<name>/assets/"', id };
+  if (assetBase !== undefined && typeof assetBase !== 'string')
+    return { kind: 'invalid', reason: 'assetBase must be a path such as "/apps/<name>/assets/"', id };
   return { kind: 'config', text, assetBase: assetBase ?? null, id };
 }
 
-export function statusMessage(ok: boolean, problems: { errors: readonly Problem[]; warnings: readonly Problem[] }, id?: MessageId): StatusMessage {
+export function statusMessage(
+  ok: boolean,
+  problems: { errors: readonly Problem[]; warnings: readonly Problem[] },
+  id?: MessageId,
+): StatusMessage {
   const message: StatusMessage = { type: STATUS_MESSAGE, ok, problems: { errors: [...problems.errors], warnings: [...problems.warnings] } };
   if (id !== undefined) message.id = id;
   return message;

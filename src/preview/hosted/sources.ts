@@ -1,5 +1,6 @@
 import { LIVE_EVENTS_PATH, LIVE_STATE_EVENT, type LiveReport } from '../../config/check/liveReport';
 import type { Problem } from '../../config/check/problems';
+
 import { appAssetBase, appConfigPath, checkAssetBase } from './assetBase';
 import type { HostedPreview } from './HostedPreview';
 import type { HostedStore } from './hostedStore';
@@ -13,7 +14,11 @@ interface MessageSource {
 }
 
 /** Loads apps/<name>/app-config.json from the host itself. */
-export async function loadAppFolder(preview: HostedPreview, name: string, fetchText: (path: string) => Promise<Response> = (path) => fetch(path, { cache: 'no-store' })): Promise<void> {
+export async function loadAppFolder(
+  preview: HostedPreview,
+  name: string,
+  fetchText: (path: string) => Promise<Response> = (path) => fetch(path, { cache: 'no-store' }),
+): Promise<void> {
   const source = `apps/${name}`;
   const path = appConfigPath(name);
   let text: string;
@@ -22,7 +27,11 @@ export async function loadAppFolder(preview: HostedPreview, name: string, fetchT
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     text = await response.text();
   } catch (error) {
-    preview.showProblems({ source, errors: [{ path, message: `Could not be loaded from this host (${(error as Error).message})` }], warnings: [] });
+    preview.showProblems({
+      source,
+      errors: [{ path, message: `Could not be loaded from this host (${(error as Error).message})` }],
+      warnings: [],
+    });
     return;
   }
   preview.apply(text, { source, assetBase: appAssetBase(name) });
@@ -32,7 +41,12 @@ export async function loadAppFolder(preview: HostedPreview, name: string, fetchT
 const MAX_TOLD = 64;
 
 /** Accepts configurations from pages of `allowedOrigins` only; answers each with its status. */
-export function listenForMessages(target: Window, preview: HostedPreview, store: HostedStore, allowedOrigins: readonly string[]): () => void {
+export function listenForMessages(
+  target: Window,
+  preview: HostedPreview,
+  store: HostedStore,
+  allowedOrigins: readonly string[],
+): () => void {
   const own = target.location.origin;
   const told = new Set<string>();
   const onMessage = (event: MessageEvent) => {
@@ -45,7 +59,10 @@ export function listenForMessages(target: Window, preview: HostedPreview, store:
       const read = readMessage(event.data);
       if (read.kind !== 'ignored' && isOrigin(event.origin) && !told.has(event.origin) && told.size < MAX_TOLD) {
         told.add(event.origin);
-        (event.source as MessageSource | null)?.postMessage(statusMessage(false, { errors: [{ path: 'origin', message: refusal }], warnings: [] }, read.id), event.origin);
+        (event.source as MessageSource | null)?.postMessage(
+          statusMessage(false, { errors: [{ path: 'origin', message: refusal }], warnings: [] }, read.id),
+          event.origin,
+        );
       }
       return;
     }
@@ -78,7 +95,8 @@ export function listenForMessages(target: Window, preview: HostedPreview, store:
   };
   target.addEventListener('message', onMessage);
   // Tells the embedding page it may post; a page of another origin does not receive it.
-  if (target.parent !== target) for (const origin of readyTargets(allowedOrigins, target.document.referrer)) target.parent.postMessage({ type: READY_MESSAGE }, origin);
+  if (target.parent !== target)
+    for (const origin of readyTargets(allowedOrigins, target.document.referrer)) target.parent.postMessage({ type: READY_MESSAGE }, origin);
   return () => target.removeEventListener('message', onMessage);
 }
 
@@ -123,7 +141,11 @@ export function followLiveServer(preview: HostedPreview, name: string, reloadDoc
       preview.showProblems({ source: `folder check of apps/${name}`, errors: report.errors, warnings: report.warnings });
       return;
     }
-    const applied = preview.apply(report.config, { source: `live apps/${name}`, assetBase: appAssetBase(name), freshImages: report.change === 'image' });
+    const applied = preview.apply(report.config, {
+      source: `live apps/${name}`,
+      assetBase: appAssetBase(name),
+      freshImages: report.change === 'image',
+    });
     if (applied.ok && report.change === 'document') reloadDocuments();
   });
   return () => events.close();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
 import type { PlatformServices } from '../../shell/platformServices';
+
 import { checkAssetBase } from './assetBase';
 import { HostedPreview } from './HostedPreview';
 import { HostedStore } from './hostedStore';
@@ -53,13 +54,21 @@ describe('window messages to the hosted preview', () => {
     expect(started).toEqual([]);
     expect(first).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledWith(
-      { type: STATUS_MESSAGE, ok: false, problems: { errors: [{ path: 'origin', message: expect.stringContaining(`Refused a message from ${evil}`) }], warnings: [] }, id: 1 },
+      {
+        type: STATUS_MESSAGE,
+        ok: false,
+        problems: { errors: [{ path: 'origin', message: expect.stringContaining(`Refused a message from ${evil}`) }], warnings: [] },
+        id: 1,
+      },
       evil,
     );
     // Once per origin: a flood gets no flood back; other scripts' messages get nothing.
     expect(second).not.toHaveBeenCalled();
     expect(other).not.toHaveBeenCalled();
-    expect(store.get().notices).toEqual([expect.stringContaining(`Refused a message from ${evil}`), expect.stringContaining(`Refused a message from ${OWN}`)]);
+    expect(store.get().notices).toEqual([
+      expect.stringContaining(`Refused a message from ${evil}`),
+      expect.stringContaining(`Refused a message from ${OWN}`),
+    ]);
     // A sandboxed page's origin ("null") cannot be addressed.
     expect(post('null', { type: 'velmora-preview:config', config: VALID })).not.toHaveBeenCalled();
   });
@@ -90,10 +99,20 @@ describe('window messages to the hosted preview', () => {
     const reply = post(EDITOR, { type: 'velmora-preview:config', config: JSON.parse(VALID), assetBase: '/apps/fixture/assets', id: 7 });
     await settle();
     expect(started).toHaveLength(1);
-    expect(reply).toHaveBeenCalledWith({ type: STATUS_MESSAGE, ok: true, problems: { errors: [], warnings: expect.any(Array) }, id: 7 }, EDITOR);
+    expect(reply).toHaveBeenCalledWith(
+      { type: STATUS_MESSAGE, ok: true, problems: { errors: [], warnings: expect.any(Array) }, id: 7 },
+      EDITOR,
+    );
 
     const invalid = post(EDITOR, { type: 'velmora-preview:config', config: '{"appName": 1', id: 8 });
-    expect(invalid).toHaveBeenCalledWith(expect.objectContaining({ ok: false, id: 8, problems: expect.objectContaining({ errors: [expect.objectContaining({ path: '$' })] }) }), EDITOR);
+    expect(invalid).toHaveBeenCalledWith(
+      expect.objectContaining({
+        ok: false,
+        id: 8,
+        problems: expect.objectContaining({ errors: [expect.objectContaining({ path: '$' })] }),
+      }),
+      EDITOR,
+    );
   });
 
   it.each([
@@ -127,7 +146,11 @@ describe('readMessage and checkAssetBase', () => {
   it('ignores messages of other scripts and names what is wrong with ours', () => {
     expect(readMessage('hello')).toEqual({ kind: 'ignored' });
     expect(readMessage({ type: 'webpackOk' })).toEqual({ kind: 'ignored' });
-    expect(readMessage({ type: 'velmora-preview:reload', id: 'a' })).toEqual({ kind: 'invalid', reason: expect.stringContaining('Unknown message type'), id: 'a' });
+    expect(readMessage({ type: 'velmora-preview:reload', id: 'a' })).toEqual({
+      kind: 'invalid',
+      reason: expect.stringContaining('Unknown message type'),
+      id: 'a',
+    });
     expect(readMessage({ type: 'velmora-preview:config', config: 5 })).toMatchObject({ kind: 'invalid' });
     expect(readMessage({ type: 'velmora-preview:config', config: { a: 1 } })).toEqual({ kind: 'config', text: '{"a":1}', assetBase: null });
   });

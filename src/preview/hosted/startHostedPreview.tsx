@@ -1,6 +1,7 @@
 import type { PreviewHostSettings } from '../../config/previewHost';
 import type { PlatformServices } from '../../shell/platformServices';
 import { createUiHost, registerUiHost } from '../../shell/uiHost';
+
 import { isAppName } from './assetBase';
 import { HostedPreview } from './HostedPreview';
 import { HostedRoot } from './HostedRoot';
@@ -19,7 +20,8 @@ function reloadDocuments(): void {
 }
 
 function idleText(app: string | null, live: boolean): string {
-  if (app === null) return 'Open this preview with ?app=<name> to show an app folder of this host, or post a configuration to it from an editor page.';
+  if (app === null)
+    return 'Open this preview with ?app=<name> to show an app folder of this host, or post a configuration to it from an editor page.';
   return live ? `Waiting for the live server's check of apps/${app}…` : `Loading apps/${app}…`;
 }
 
@@ -38,7 +40,11 @@ export function startHostedPreview(settings: PreviewHostSettings, platform: Plat
 
   listenForMessages(window, preview, store, settings.allowedOrigins);
   if (requested !== null && app === null) {
-    preview.showProblems({ source: '?app=', errors: [{ path: '?app=', message: `'${requested}' is not an app folder's name (letters, digits, '.', '_' and '-')` }], warnings: [] });
+    preview.showProblems({
+      source: '?app=',
+      errors: [{ path: '?app=', message: `'${requested}' is not an app folder's name (letters, digits, '.', '_' and '-')` }],
+      warnings: [],
+    });
   } else if (app !== null && live) followLiveServer(preview, app, reloadDocuments);
   else if (app !== null) void loadAppFolder(preview, app);
 }

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import * as previewLog from '../../platform/previewLog/previewLog.web';
 import { PreviewLogBus, recordPreviewEvent, startPreviewLog, stopPreviewLog } from '../../platform/previewLog/previewLog.web';
+
 import { PreviewLogPanel } from './PreviewLogPanel.web';
 
 // The panel's plain import of the log resolves to the phones' no-op under jest.

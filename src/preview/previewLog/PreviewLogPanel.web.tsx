@@ -18,8 +18,8 @@ import {
   subscribePreviewLog,
 } from '../../platform/previewLog/previewLog';
 import type { PreviewEventKind, PreviewLogEntry } from '../../platform/previewLog/previewLog.types';
-import { detailsText, timeText } from './entryText';
 
+import { detailsText, timeText } from './entryText';
 import type { LogPlacement } from './PreviewLogPanel.types';
 
 export type { LogPlacement };
@@ -75,7 +75,11 @@ function Panel({ placement, size }: { placement: LogPlacement; size: number }) {
 
   if (!expanded) {
     return (
-      <Pressable accessibilityRole="button" onPress={() => setExpanded(true)} style={[styles.tab, placement === 'side' ? styles.tabSide : styles.tabBottom]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setExpanded(true)}
+        style={[styles.tab, placement === 'side' ? styles.tabSide : styles.tabBottom]}
+      >
         <Text style={styles.tabText}>{`Show log (${entries.length})`}</Text>
       </Pressable>
     );

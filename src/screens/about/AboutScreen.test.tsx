@@ -1,13 +1,14 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 
 import type { AboutDefinition } from '../../config/appConfig';
 import { TERMS_ROUTE, type TermsRouteParams } from '../../navigation/routes';
-import { AboutScreen } from './AboutScreen';
 import { aboutDefinition, bundledImagePath, customDefinition, makeConfig, makeTheme } from '../../testing/configs';
 import { recordDiagnostics } from '../../testing/diagnostics';
 import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
+
+import { AboutScreen } from './AboutScreen';
 
 // On-surface (entry 10) differs from on-background (entry 11) so the recolouring shows.
 const theme = makeTheme();
@@ -24,7 +25,11 @@ const about = aboutDefinition({
 
 function TermsStandIn() {
   const params = useRoute().params as TermsRouteParams;
-  return <Text>terms {params.termsUrl} from {params.aboutRoute}</Text>;
+  return (
+    <Text>
+      terms {params.termsUrl} from {params.aboutRoute}
+    </Text>
+  );
 }
 
 let services: TestServices;
@@ -32,13 +37,16 @@ let services: TestServices;
 const AD_UNIT = { adUnitId: 'ca-app-pub-0000000000000000/0000000000' };
 
 function show(definition: AboutDefinition = about, pageTheme = theme, { ads = false, privacyOptions = 'NOT_REQUIRED' } = {}) {
-  const config = makeConfig([customDefinition('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })), {
-    appName: 'Sample Field Guide',
-    version: '1.0.0',
-    builderVersion: '2.4.1',
-    theme: pageTheme,
-    bannerAds: ads ? [AD_UNIT] : [],
-  });
+  const config = makeConfig(
+    [customDefinition('/custompage_home'), definition].map((d) => ({ definition: d, items: {} })),
+    {
+      appName: 'Sample Field Guide',
+      version: '1.0.0',
+      builderVersion: '2.4.1',
+      theme: pageTheme,
+      bannerAds: ads ? [AD_UNIT] : [],
+    },
+  );
   services = testServices({ config });
   services.platform.consent.privacyOptionsAnswers = [privacyOptions];
   return renderStack(services, {
@@ -158,7 +166,9 @@ describe('AboutScreen', () => {
     show(about, theme, { ads, privacyOptions: answer });
     await act(async () => {});
     const links = screen.getAllByText(/^(Terms & Conditions|Contact Developer|Privacy settings)$/).map((node) => node.props.children);
-    expect(links).toEqual(offered ? ['Terms & Conditions', 'Contact Developer', 'Privacy settings'] : ['Terms & Conditions', 'Contact Developer']);
+    expect(links).toEqual(
+      offered ? ['Terms & Conditions', 'Contact Developer', 'Privacy settings'] : ['Terms & Conditions', 'Contact Developer'],
+    );
     expect(services.platform.consent.callsOf('gdpr.getPrivacyOptionsRequirementStatus')).toBe(ads ? 1 : 0);
   });
 
@@ -168,7 +178,10 @@ describe('AboutScreen', () => {
     expect(entry).toHaveStyle({ textDecorationLine: 'underline', fontSize: 16, color: ON_SURFACE });
     await act(async () => fireEvent.press(entry));
     expect(services.platform.consent.callsOf('gdpr.showPrivacyOptionsForm')).toBe(1);
-    expect(diagnostics.debugLines).toEqual(['Privacy options requirement: REQUIRED', 'Result on showing of the privacy options form --- true']);
+    expect(diagnostics.debugLines).toEqual([
+      'Privacy options requirement: REQUIRED',
+      'Result on showing of the privacy options form --- true',
+    ]);
     expect(services.reported).toEqual([]);
   });
 });

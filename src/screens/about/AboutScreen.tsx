@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-n
 import { contrastOver, readableOpacity, rgbOf, TEXT_CONTRAST_AIM } from '../../colors/contrast';
 import type { AboutDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
+import { useStrings } from '../../config/strings/LanguageContext';
 import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
 import type { TextRole, ThemeConfig } from '../../config/types';
 import { useOpenTerms } from '../../navigation/usePageNavigator';
-import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
-import { PageScaffold } from '../scaffold/PageScaffold';
-import { useStrings } from '../../config/strings/LanguageContext';
 import { ScaledText } from '../../ui/text/ScaledText';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 
 export interface AboutScreenProps {
   definition: AboutDefinition;
@@ -27,7 +27,8 @@ const BLACK = 'FF000000';
  */
 export function developerButtonTextColor(theme: ThemeConfig): string {
   const page = rgbOf(schemeArgb(theme.colorScheme, 'background'));
-  if (contrastOver(BLACK, page, DEVELOPER_BUTTON_TEXT_OPACITY) >= TEXT_CONTRAST_AIM) return withOpacity(BLACK, DEVELOPER_BUTTON_TEXT_OPACITY);
+  if (contrastOver(BLACK, page, DEVELOPER_BUTTON_TEXT_OPACITY) >= TEXT_CONTRAST_AIM)
+    return withOpacity(BLACK, DEVELOPER_BUTTON_TEXT_OPACITY);
   const onSurface = schemeArgb(theme.colorScheme, 'onSurface');
   return withOpacity(onSurface, readableOpacity(onSurface, page, DEVELOPER_BUTTON_TEXT_OPACITY, TEXT_CONTRAST_AIM));
 }
@@ -83,7 +84,9 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           {config.appName}
         </ScaledText>
         <Gap height={4} />
-        <ScaledText scale="body" style={[text('headline5'), styles.centred]}>{definition.developerName}</ScaledText>
+        <ScaledText scale="body" style={[text('headline5'), styles.centred]}>
+          {definition.developerName}
+        </ScaledText>
         <Flexible weight={1} />
         <Gap height={8} />
         <Pressable
@@ -92,10 +95,14 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed && styles.pressed]}
         >
-          <ScaledText scale="button" style={[text('button'), { color: developerButtonText }]}>{strings.developerPage}</ScaledText>
+          <ScaledText scale="button" style={[text('button'), { color: developerButtonText }]}>
+            {strings.developerPage}
+          </ScaledText>
         </Pressable>
         <Gap height={16} />
-        <ScaledText scale="body" style={[text('bodyText2'), styles.disclaimer]}>{definition.disclaimer}</ScaledText>
+        <ScaledText scale="body" style={[text('bodyText2'), styles.disclaimer]}>
+          {definition.disclaimer}
+        </ScaledText>
         <Gap height={32} />
         <Flexible weight={3} />
         <Flexible weight={1} />

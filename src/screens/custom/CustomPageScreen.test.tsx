@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomPageScreen } from './CustomPageScreen';
 import { aboutDefinition, customDefinition, makeConfig } from '../../testing/configs';
 import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
+
+import { CustomPageScreen } from './CustomPageScreen';
 
 const garden = customDefinition('/custompage_1111111111_aaaaaaaaaa', { title: 'Garden' });
 const herbs = customDefinition('/custompage_2222222222_bbbbbbbbbb', { title: 'Herbs' });
@@ -163,9 +164,13 @@ describe('CustomPageScreen', () => {
   });
 
   it.each<[string, string | null, string]>([
-    ['a file address', 'file:///android_asset/downloaded_assets/custompage_1/a b.html?x=1#y', '?failed=file%3A%2F%2F%2Fandroid_asset%2Fdownloaded_assets%2Fcustompage_1%2Fa%20b.html%3Fx%3D1%23y'],
+    [
+      'a file address',
+      'file:///android_asset/downloaded_assets/custompage_1/a b.html?x=1#y',
+      '?failed=file%3A%2F%2F%2Fandroid_asset%2Fdownloaded_assets%2Fcustompage_1%2Fa%20b.html%3Fx%3D1%23y',
+    ],
     ['no address', null, ''],
-  ])('names %s that failed in the error page\'s query, encoded', (_name, failed, query) => {
+  ])("names %s that failed in the error page's query, encoded", (_name, failed, query) => {
     show();
     const web = services.platform.webViews.last();
     act(() => web.failLoad(failed));

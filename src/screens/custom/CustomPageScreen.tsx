@@ -7,8 +7,9 @@ import { usePageNavigator } from '../../navigation/usePageNavigator';
 import type { WebViewController } from '../../platform/webView/webView.types';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScreenServices } from '../ScreenServices';
-import { CUSTOM_PAGE_ERROR_ASSET, errorPageAsset, holdBackInWebView } from './backRule';
+
 import { isAddressOfAsset } from './assetAddress';
+import { CUSTOM_PAGE_ERROR_ASSET, errorPageAsset, holdBackInWebView } from './backRule';
 import { decideNavigation } from './linkRules';
 
 export interface CustomPageScreenProps {

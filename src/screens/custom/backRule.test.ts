@@ -1,4 +1,5 @@
 import type { WebViewController } from '../../platform/webView/webView.types';
+
 import { holdBackInWebView } from './backRule';
 
 function controller(currentUrl: string | null, entriesBehind: number) {

@@ -3,8 +3,9 @@ import * as fc from 'fast-check';
 import type { Page } from '../../config/appConfig';
 import { classifyLink } from '../../rules/links';
 import { AUDIT_CLASSES_OF, KNOWN_ROUTE, LINK_CASES, type LinkCase } from '../../rules/testing/linkCases';
-import { decideNavigation, type LinkOutcome } from './linkRules';
 import { aboutDefinition, customDefinition, dashboardDefinition } from '../../testing/configs';
+
+import { decideNavigation, type LinkOutcome } from './linkRules';
 
 const garden = customDefinition(KNOWN_ROUTE, { title: 'Garden' });
 const twin = customDefinition(KNOWN_ROUTE, { title: 'Later twin' });
@@ -64,7 +65,11 @@ describe('decideNavigation', () => {
   });
 
   it('still answers when the log itself fails', () => {
-    const broken = { find: () => { throw new Error('x'); } } as unknown as Page[];
+    const broken = {
+      find: () => {
+        throw new Error('x');
+      },
+    } as unknown as Page[];
     const log = () => {
       throw new Error('log down');
     };

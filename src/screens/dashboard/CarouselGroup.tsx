@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { resolveItems } from '../../config/pages';
 import type { CarouselGroupItem, DashboardItem } from '../../config/types';
+
 import { itemKeys } from './itemKeys';
 import { StaggeredLayout, type TileBox } from './StaggeredLayout';
 

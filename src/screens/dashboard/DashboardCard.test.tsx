@@ -3,13 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import type { LinkCardItem } from '../../config/types';
 import { linkCard, makeTheme } from '../../testing/configs';
+
 import { DashboardCard } from './DashboardCard';
 
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 170, height } } });
 
 /** Lays the card out at `card` high around band content `content` high; answers whether the band fills the card. */
 function bandFills(card: number, content: number): boolean {
-  render(<DashboardCard item={linkCard('Northmoor Highlands', 'https://example.org') as LinkCardItem} theme={makeTheme()} role="link" onPress={() => {}} />);
+  render(
+    <DashboardCard
+      item={linkCard('Northmoor Highlands', 'https://example.org') as LinkCardItem}
+      theme={makeTheme()}
+      role="link"
+      onPress={() => {}}
+    />,
+  );
   fireEvent(screen.getByRole('link'), 'layout', layout(card));
   const band = screen.getByTestId('card-band');
   fireEvent(band.children[0] as never, 'layout', layout(content));

@@ -35,9 +35,7 @@ function CardImage({ path }: { path: string }): ReactNode {
 /** A page button or link card: image cover, label band along the bottom, one tap area with a ripple. */
 export function DashboardCard({ item, theme, role, onPress, testID }: DashboardCardProps) {
   const onSurface = argbToCss(schemeArgb(theme.colorScheme, 'onSurface'));
-  const labelStyle = item.labelStyle
-    ? configuredStyle(item.labelStyle, onSurface)
-    : { ...roleStyle(theme, 'headline6'), color: onSurface };
+  const labelStyle = item.labelStyle ? configuredStyle(item.labelStyle, onSurface) : { ...roleStyle(theme, 'headline6'), color: onSurface };
   const secondStyle = item.secondStyle ? configuredStyle(item.secondStyle, onSurface) : roleStyle(theme, 'subtitle2');
   const { shape, margin } = item;
   const image = item.kind === 'pageButton' ? item.image : null;
@@ -74,9 +72,13 @@ export function DashboardCard({ item, theme, role, onPress, testID }: DashboardC
         {fills ? null : <View style={styles.above} />}
         <View testID="card-band" style={[styles.band, fills && styles.bandFills, { backgroundColor: argbToCss(item.overlayColor) }]}>
           <View onLayout={(e) => setContent(e.nativeEvent.layout.height)}>
-            <ScaledText scale="tile" style={labelStyle}>{item.label}</ScaledText>
+            <ScaledText scale="tile" style={labelStyle}>
+              {item.label}
+            </ScaledText>
             {/* The second line is empty but keeps its height. */}
-            <ScaledText scale="tile" style={[secondStyle, styles.second]}> </ScaledText>
+            <ScaledText scale="tile" style={[secondStyle, styles.second]}>
+              {' '}
+            </ScaledText>
           </View>
         </View>
       </Pressable>

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { PageData } from '../../config/types';
-import { DashboardScreen } from './DashboardScreen';
 import { customDefinition, dashboardDefinition, makeConfig, nativeAdCard, pageButton } from '../../testing/configs';
 import { fillAdManagers, renderStack, testServices } from '../../testing/services';
+
+import { DashboardScreen } from './DashboardScreen';
 
 const MAIN = '/dashboard_long';
 const BUTTONS = 500;
@@ -18,10 +19,7 @@ function longDashboard() {
     leading: 'none',
     searchEnabled: true,
     nativeAdSettings: { providers: ['adMobNative'] },
-    itemRefs: [
-      { route: MAIN, key: 'nativeadcard_1' },
-      ...Array.from({ length: BUTTONS }, (_, i) => ({ route: route(i), key: MAIN })),
-    ],
+    itemRefs: [{ route: MAIN, key: 'nativeadcard_1' }, ...Array.from({ length: BUTTONS }, (_, i) => ({ route: route(i), key: MAIN }))],
   });
   const pages: PageData[] = [
     { definition: main, items: { nativeadcard_1: nativeAdCard(MAIN) } },

@@ -6,6 +6,7 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { pageTheme } from '../../config/theme';
 import type { DashboardItem, ThemeConfig } from '../../config/types';
 import { unhandled } from '../../errors/unhandled';
+
 import { CAROUSEL_HEIGHT_FACTOR } from './CarouselGroup';
 import { DashboardItemView } from './DashboardItemView';
 import { itemKeys } from './itemKeys';

@@ -6,6 +6,7 @@ import type { DashboardItem } from '../../config/types';
 import { unhandled } from '../../errors/unhandled';
 import { usePageNavigator } from '../../navigation/usePageNavigator';
 import { useScreenServices } from '../ScreenServices';
+
 import { CarouselGroup } from './CarouselGroup';
 import { DashboardCard } from './DashboardCard';
 import { NativeAdCard } from './NativeAdCard';
@@ -50,7 +51,9 @@ export function DashboardItemView({ item, definition, box, within = [] }: Dashbo
           item={item}
           width={box.width ?? 0}
           renderItem={(child, childBox) =>
-            child === item || within.includes(child) ? null : <DashboardItemView item={child} definition={definition} box={childBox} within={[...within, item]} />
+            child === item || within.includes(child) ? null : (
+              <DashboardItemView item={child} definition={definition} box={childBox} within={[...within, item]} />
+            )
           }
         />
       );

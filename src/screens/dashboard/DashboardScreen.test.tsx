@@ -3,9 +3,19 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { DashboardDefinition } from '../../config/appConfig';
-import { DashboardScreen } from './DashboardScreen';
-import { carousel, customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton, titleItem } from '../../testing/configs';
+import {
+  carousel,
+  customDefinition,
+  dashboardDefinition,
+  linkCard,
+  makeConfig,
+  nativeAdCard,
+  pageButton,
+  titleItem,
+} from '../../testing/configs';
 import { fillAdManagers, loadIconFonts, renderStack, testServices } from '../../testing/services';
+
+import { DashboardScreen } from './DashboardScreen';
 
 const MAIN = '/dashboard_main';
 const FIRST = '/dashboard_first';
@@ -40,25 +50,28 @@ const first = dashboardDefinition(FIRST, {
 const pageA = customDefinition('/custompage_a', { title: 'Page A', keywords: ['apples'] });
 const pageB = customDefinition('/custompage_b', { title: 'Page B', keywords: ['bananas'] });
 
-const config = makeConfig([
-  { definition: first, items: {} },
-  {
-    definition: main,
-    items: {
-      titlelistgroup_1: titleItem('Fruit'),
-      nativeadcard_1: gridAdCard,
-      nativeadcard_2: carouselAdCard,
-      carouselgroup_1: carousel([
-        { route: '/custompage_b', key: GROUP },
-        { route: MAIN, key: 'nativeadcard_2' },
-      ]),
-      linkcard_1: linkCard('Rate us', 'market://details?id=test.app'),
-      [MAIN]: pageButton('Open main', MAIN, { across: 3, along: 4 }),
+const config = makeConfig(
+  [
+    { definition: first, items: {} },
+    {
+      definition: main,
+      items: {
+        titlelistgroup_1: titleItem('Fruit'),
+        nativeadcard_1: gridAdCard,
+        nativeadcard_2: carouselAdCard,
+        carouselgroup_1: carousel([
+          { route: '/custompage_b', key: GROUP },
+          { route: MAIN, key: 'nativeadcard_2' },
+        ]),
+        linkcard_1: linkCard('Rate us', 'market://details?id=test.app'),
+        [MAIN]: pageButton('Open main', MAIN, { across: 3, along: 4 }),
+      },
     },
-  },
-  { definition: pageA, items: { [MAIN]: pageButton('Page A', '/custompage_a') } },
-  { definition: pageB, items: { [GROUP]: pageButton('Page B', '/custompage_b', { across: 1, along: 2 }) } },
-], { nativeAds: [{ adUnitId: 'native-unit' }] });
+    { definition: pageA, items: { [MAIN]: pageButton('Page A', '/custompage_a') } },
+    { definition: pageB, items: { [GROUP]: pageButton('Page B', '/custompage_b', { across: 1, along: 2 }) } },
+  ],
+  { nativeAds: [{ adUnitId: 'native-unit' }] },
+);
 
 function Dashboard(definition: DashboardDefinition) {
   return function Screen() {
@@ -157,9 +170,7 @@ describe('main dashboardDefinition (search on)', () => {
 
   it('keeps its scroll position across a rebuild', async () => {
     show(MAIN);
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 300 } } }),
-    );
+    await act(async () => fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
     await act(async () => fireEvent.press(screen.getByLabelText('Rebuild')));
     expect(screen.getByTestId('dashboard-scroll').props.contentOffset).toEqual({ x: 0, y: 300 });
   });

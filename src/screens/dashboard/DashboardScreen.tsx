@@ -6,14 +6,15 @@ import type { DashboardDefinition } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { resolvedItems } from '../../config/pages';
 import type { DashboardItem } from '../../config/types';
+import { deferred } from '../deferred';
+import { searchModule } from '../lazyModules';
 import { CrossFade } from '../scaffold/CrossFade';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScaffold } from '../scaffold/ScaffoldContext';
-import { deferred } from '../deferred';
-import { searchModule } from '../lazyModules';
-import { useScreenServices } from '../ScreenServices';
 import { ScaffoldTitleBar } from '../scaffold/ScaffoldTitleBar';
+import { useScreenServices } from '../ScreenServices';
 import { DASHBOARD_RESULT_ROW_HEIGHT } from '../search/resultRows';
+
 import { DashboardGrid } from './DashboardGrid';
 import { ScrollWindowContext } from './scrollWindow';
 import { useKeptScroll } from './useKeptScroll';

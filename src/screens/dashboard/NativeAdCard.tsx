@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { findDefinition } from '../../config/pages';
+import { useStrings } from '../../config/strings/LanguageContext';
 import { argbToCss } from '../../config/theme';
 import type { NativeAdCardItem } from '../../config/types';
+
 import { useRemovalNotice } from './removalNotice';
-import { useStrings } from '../../config/strings/LanguageContext';
 
 /**
  * A card holding one native ad, framed by the item's shape drawn over its content.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TileSize } from '../../config/types';
+
 import { placeTiles } from './placeTiles';
 
 /** Box given to an item: fixed on both axes for cell tiles; "fit" tiles leave the main axis open. */
@@ -23,7 +24,15 @@ export interface StaggeredLayoutProps<T> {
 }
 
 /** Items on a grid of square cells, placed by `placeTiles`, no spacing between cells. */
-export function StaggeredLayout<T>({ items, tileOf, crossCount, cellExtent, horizontal = false, keyOf, renderItem }: StaggeredLayoutProps<T>) {
+export function StaggeredLayout<T>({
+  items,
+  tileOf,
+  crossCount,
+  cellExtent,
+  horizontal = false,
+  keyOf,
+  renderItem,
+}: StaggeredLayoutProps<T>) {
   // A carousel centres a tile across the hole a wider tile after it leaves beside it.
   const sections = placeTiles(items.map(tileOf), crossCount, { centreInHoles: horizontal });
   const cross = crossCount * cellExtent;
@@ -49,10 +58,7 @@ export function StaggeredLayout<T>({ items, tileOf, crossCount, cellExtent, hori
         }
         const extent = section.extent * cellExtent;
         return (
-          <View
-            key={blockKeys[sectionIndex]}
-            style={horizontal ? { width: extent, height: cross } : { height: extent, width: cross }}
-          >
+          <View key={blockKeys[sectionIndex]} style={horizontal ? { width: extent, height: cross } : { height: extent, width: cross }}>
             {section.placements.map((p) => {
               const item = items[p.index]!;
               const along = p.along * cellExtent;

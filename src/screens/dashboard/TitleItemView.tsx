@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { argbToCss, configuredStyle, roleStyle, textThemeColor } from '../../config/theme';
 import { useLanguage } from '../../config/strings/LanguageContext';
+import { argbToCss, configuredStyle, roleStyle, textThemeColor } from '../../config/theme';
 import type { ThemeConfig, TitleItem } from '../../config/types';
 import { leftAlignment } from '../../ui/direction/textStart';
 import { ScaledText } from '../../ui/text/ScaledText';
@@ -11,9 +11,7 @@ export function TitleItemView({ item, theme }: { item: TitleItem; theme: ThemeCo
   const { padding } = item;
   const { direction } = useLanguage();
   return (
-    <View
-      style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}
-    >
+    <View style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}>
       <ScaledText scale="body" accessibilityRole="header" style={[style, { textAlign: leftAlignment(direction) }]}>
         {item.text}
       </ScaledText>

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } 
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { TileSize } from '../../config/types';
+
 import { bandsWithin, layoutGrid, type GridLayout } from './gridBands';
 import { placeTiles } from './placeTiles';
 import { useScrollWindow, type ScrollWindow } from './scrollWindow';

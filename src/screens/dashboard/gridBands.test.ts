@@ -47,7 +47,14 @@ describe('layoutGrid', () => {
   });
 
   it('cuts a long block into one band per row, and finds the bands in a window by bisection', () => {
-    const { bands } = layoutGrid(placeTiles(Array.from({ length: 1000 }, () => cells(2, 1)), 2), CELL, () => FIT);
+    const { bands } = layoutGrid(
+      placeTiles(
+        Array.from({ length: 1000 }, () => cells(2, 1)),
+        2,
+      ),
+      CELL,
+      () => FIT,
+    );
     expect(bands).toHaveLength(1000);
     expect(bandsWithin(bands, 250, 450)).toEqual([2, 5]);
     expect(bandsWithin(bands, -100, 0)).toEqual([0, 0]);

@@ -14,9 +14,7 @@ export interface CellPlacement {
  * The grid is a run of sections along the main axis: blocks of fixed-size tiles
  * (extent in cells) and content-sized ("fit") tiles that each take a row of their own.
  */
-export type TileSection =
-  | { kind: 'cells'; extent: number; placements: CellPlacement[] }
-  | { kind: 'fit'; index: number; across: number };
+export type TileSection = { kind: 'cells'; extent: number; placements: CellPlacement[] } | { kind: 'fit'; index: number; across: number };
 
 function clampAcross(across: number, columns: number): number {
   return Math.min(Math.max(1, Math.floor(across)), columns);
@@ -60,7 +58,8 @@ export function placeTiles(tiles: readonly TileSize[], columns: number, { centre
   let heights = new Array<number>(columns).fill(0);
 
   const closeBlock = () => {
-    if (block.length > 0) sections.push({ kind: 'cells', extent: Math.max(...heights), placements: centreInHoles ? centred(block, columns) : block });
+    if (block.length > 0)
+      sections.push({ kind: 'cells', extent: Math.max(...heights), placements: centreInHoles ? centred(block, columns) : block });
     block = [];
     heights = new Array<number>(columns).fill(0);
   };

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from './DialogHost';
-import { DialogStack } from '../../ui/dialogs/dialogStack';
 import type { DialogSpec } from '../../ui/dialogs/dialogs';
+import { DialogStack } from '../../ui/dialogs/dialogStack';
+
+import { DialogHost } from './DialogHost';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -59,8 +60,21 @@ describe('DialogHost', () => {
   it('a button decides when to close', async () => {
     host();
     const pressed = jest.fn();
-    await act(async () =>
-      void dialogs.show(request({ buttons: [{ label: 'OK', onPress: (close) => { pressed(); close(); } }] })),
+    await act(
+      async () =>
+        void dialogs.show(
+          request({
+            buttons: [
+              {
+                label: 'OK',
+                onPress: (close) => {
+                  pressed();
+                  close();
+                },
+              },
+            ],
+          }),
+        ),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(pressed).toHaveBeenCalledTimes(1);

@@ -20,12 +20,5 @@ export function DialogHost({ dialogs, theme }: DialogHostProps) {
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot, dialogs.getSnapshot);
   const top = open[open.length - 1];
   if (!top) return null;
-  return (
-    <DialogView
-      dialog={top}
-      theme={theme}
-      onClose={() => dialogs.close(top.id)}
-      onDismiss={() => dialogs.dismiss(top.id)}
-    />
-  );
+  return <DialogView dialog={top} theme={theme} onClose={() => dialogs.close(top.id)} onDismiss={() => dialogs.dismiss(top.id)} />;
 }

@@ -5,8 +5,8 @@ import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import type { OpenDialog } from '../../ui/dialogs/dialogStack';
 import { overlayAreaStyle, useOverlayArea, type Box } from '../../ui/overlayArea';
-import { MIN_TOUCH_TARGET } from '../../ui/touch/touchTarget';
 import { ScaledText } from '../../ui/text/ScaledText';
+import { MIN_TOUCH_TARGET } from '../../ui/touch/touchTarget';
 
 // The open dialog itself; its module loads with the first dialog, off the start-up path.
 
@@ -48,11 +48,7 @@ function DialogBox({ dialog, look, area, onClose }: { dialog: OpenDialog; look: 
       accessibilityViewIsModal
       aria-modal
       accessibilityLabel={request.title}
-      style={[
-        styles.box,
-        elevation,
-        { backgroundColor: look.surface, maxHeight: height - insets.top - insets.bottom - 48 },
-      ]}
+      style={[styles.box, elevation, { backgroundColor: look.surface, maxHeight: height - insets.top - insets.bottom - 48 }]}
       // Taps on the box itself never reach the backdrop.
       onStartShouldSetResponder={() => true}
     >
@@ -61,7 +57,9 @@ function DialogBox({ dialog, look, area, onClose }: { dialog: OpenDialog; look: 
       </ScaledText>
       {/* Focusable, so a long text can be scrolled from the keyboard too. */}
       <ScrollView testID="dialog-message" focusable style={styles.scroll} contentContainerStyle={styles.message}>
-        <ScaledText scale="body" style={look.message}>{request.message}</ScaledText>
+        <ScaledText scale="body" style={look.message}>
+          {request.message}
+        </ScaledText>
       </ScrollView>
       <View style={styles.buttons}>
         {request.buttons.map((button, i) => (
@@ -73,7 +71,9 @@ function DialogBox({ dialog, look, area, onClose }: { dialog: OpenDialog; look: 
             android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
             style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
           >
-            <ScaledText scale="button" style={look.button}>{button.label}</ScaledText>
+            <ScaledText scale="button" style={look.button}>
+              {button.label}
+            </ScaledText>
           </Pressable>
         ))}
       </View>
@@ -128,6 +128,13 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   message: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
-  button: { minHeight: MIN_TOUCH_TARGET, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', marginStart: 8 },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginStart: 8,
+  },
   pressed: { opacity: 0.6 },
 });

@@ -1,9 +1,10 @@
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogStack } from '../../ui/dialogs/dialogStack';
-import { DialogHost } from './DialogHost';
 import { domRootPerTest } from '../../testing/domRoot';
+import { DialogStack } from '../../ui/dialogs/dialogStack';
+
+import { DialogHost } from './DialogHost';
 
 // The web build turns the modal into a dialog element of its own, around the alert dialog:
 // both must carry the title as their accessible name.
@@ -18,9 +19,20 @@ it('names every dialog element of the open dialog by its title', async () => {
       <DialogHost dialogs={dialogs} />
     </SafeAreaProvider>,
   );
-  await act(async () => void dialogs.show({ title: 'Privacy Policy', message: 'Text', buttons: [{ label: 'OK', onPress: (close) => close() }], dismissOnOutsideTap: false }));
+  await act(
+    async () =>
+      void dialogs.show({
+        title: 'Privacy Policy',
+        message: 'Text',
+        buttons: [{ label: 'OK', onPress: (close) => close() }],
+        dismissOnOutsideTap: false,
+      }),
+  );
   // The modal takes its dialog role once its fade-in has ended; its name is there from the start.
-  const modal = [...document.querySelectorAll('[aria-modal="true"]')].map((node) => [node.getAttribute('role'), node.getAttribute('aria-label')]);
+  const modal = [...document.querySelectorAll('[aria-modal="true"]')].map((node) => [
+    node.getAttribute('role'),
+    node.getAttribute('aria-label'),
+  ]);
   expect(modal).toEqual([
     [null, 'Privacy Policy'],
     ['alertdialog', 'Privacy Policy'],

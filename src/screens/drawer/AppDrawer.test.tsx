@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
 import type { DrawerConfig } from '../../config/types';
-import { PageScaffold } from '../scaffold/PageScaffold';
 import { customDefinition, dashboardDefinition, makeConfig } from '../../testing/configs';
 import { recordDiagnostics } from '../../testing/diagnostics';
 import { loadIconFonts, renderStack, testServices } from '../../testing/services';
+import { PageScaffold } from '../scaffold/PageScaffold';
 
 const home = dashboardDefinition('/dashboard_home', { title: 'Home', leading: 'drawer' });
 const pageA = customDefinition('/custompage_a', { title: 'Page A' });
@@ -24,7 +24,10 @@ function framed(definition: PageDefinition) {
 
 function show(drawer: DrawerConfig, { ads = false, privacyOptions = 'NOT_REQUIRED' } = {}) {
   const bannerAds = ads ? [{ adUnitId: 'ca-app-pub-0000000000000000/0000000000' }] : [];
-  const config = makeConfig([home, pageA, pageB].map((definition) => ({ definition, items: {} })), { drawer, bannerAds });
+  const config = makeConfig(
+    [home, pageA, pageB].map((definition) => ({ definition, items: {} })),
+    { drawer, bannerAds },
+  );
   const services = testServices({ config });
   services.platform.consent.privacyOptionsAnswers = [privacyOptions];
   const view = renderStack(services, {
@@ -61,19 +64,22 @@ describe('drawer', () => {
     expect(within(drawer).getByText('Header Title')).toBeOnTheScreen();
     // An empty subtitle still takes its line.
     expect(within(drawer).getByText(' ')).toBeOnTheScreen();
-    expect(within(drawer).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Home',
-      'Page A',
-      'Page B',
-      'About',
-    ]);
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Home', 'Page A', 'Page B', 'About']);
   });
 
   it('keeps the About entry with no configured entries', async () => {
     show({ headerTitle: 'H', headerSubtitle: 'Sub', entries: [] });
     const drawer = await openDrawer();
     expect(within(drawer).getByText('Sub')).toBeOnTheScreen();
-    expect(within(drawer).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['About']);
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['About']);
   });
 
   it('closes before the gate; a held change opens the page later, with the drawer already gone', async () => {
@@ -126,7 +132,11 @@ describe('drawer', () => {
     show(DRAWER, { ads, privacyOptions: answer });
     const drawer = await openDrawer();
     await act(async () => {});
-    expect(within(drawer).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(entries);
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(entries);
     diagnostics.restore();
   });
 

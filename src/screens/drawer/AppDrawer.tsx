@@ -1,21 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLanguage, useStrings } from '../../config/strings/LanguageContext';
 import type { ThemeConfig } from '../../config/types';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { elevationStyle } from '../scaffold/elevation';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
+
 import { DrawerContent } from './DrawerContent';
 import { drawerTheme } from './drawerTheme';
-import { useLanguage, useStrings } from '../../config/strings/LanguageContext';
 
 const MAX_WIDTH = 304;
 const EDGE_WIDTH = 20;
@@ -108,22 +101,13 @@ export function AppDrawer({ open, onOpen, onClose, theme, navigator }: AppDrawer
   return (
     <View style={StyleSheet.absoluteFill} {...pan.panHandlers}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={strings.closeDrawer}
-        />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={strings.closeDrawer} />
       </Animated.View>
       <Animated.View
         testID="drawer"
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
-        style={[
-          styles.panel,
-          elevationStyle(16),
-          { width, backgroundColor: look.background, transform: [{ translateX }] },
-        ]}
+        style={[styles.panel, elevationStyle(16), { width, backgroundColor: look.background, transform: [{ translateX }] }]}
       >
         <DrawerContent theme={theme} navigator={navigator} close={onClose} />
       </Animated.View>

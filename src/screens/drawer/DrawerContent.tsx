@@ -4,16 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import { findDefinition } from '../../config/pages';
+import { useStrings } from '../../config/strings/LanguageContext';
 import type { ThemeConfig } from '../../config/types';
 import { unhandled } from '../../errors/unhandled';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
+import { ScaledText } from '../../ui/text/ScaledText';
 import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
 import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
+
 import { drawerTheme, type DrawerTheme } from './drawerTheme';
-import { useStrings } from '../../config/strings/LanguageContext';
-import { ScaledText } from '../../ui/text/ScaledText';
 
 const HEADER_HEIGHT = 160;
 
@@ -62,17 +63,14 @@ export function DrawerContent({ theme, navigator, close }: DrawerContentProps) {
 
   return (
     <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: look.headerColor, height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
-        ]}
-      >
+      <View style={[styles.header, { backgroundColor: look.headerColor, height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top }]}>
         <ScaledText scale="body" accessibilityRole="header" style={look.headerTitleStyle}>
           {headerTitle}
         </ScaledText>
         {/* An empty subtitle still takes its line. */}
-        <ScaledText scale="body" style={look.headerSubtitleStyle}>{headerSubtitle === '' ? ' ' : headerSubtitle}</ScaledText>
+        <ScaledText scale="body" style={look.headerSubtitleStyle}>
+          {headerSubtitle === '' ? ' ' : headerSubtitle}
+        </ScaledText>
       </View>
       <ScrollView style={styles.fill}>
         {entries.map((entry, i) => {

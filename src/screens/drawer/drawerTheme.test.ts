@@ -1,5 +1,6 @@
-import { drawerTheme } from './drawerTheme';
 import { makeTheme } from '../../testing/configs';
+
+import { drawerTheme } from './drawerTheme';
 
 // Entry 11 (on-background) red, and a stored icon colour that differs from it.
 const base = makeTheme();

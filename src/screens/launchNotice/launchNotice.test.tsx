@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakePreferences } from '../../platform/preferences/preferences.fake';
 import { DialogStack } from '../../ui/dialogs/dialogStack';
 import { DialogHost } from '../dialog/DialogHost';
+
 import { LAUNCH_NOTICE_KEY, startLaunchNoticeCheck } from './launchNotice';
 
 const POLICY = { title: 'Privacy Policy', text: 'We collect nothing. '.repeat(400) };

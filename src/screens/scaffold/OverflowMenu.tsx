@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type ViewInstance } from 'react-native';
 
+import { useStrings } from '../../config/strings/LanguageContext';
 import type { ThemeConfig } from '../../config/types';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
 import { deferred } from '../deferred';
 import { overlaysModule } from '../lazyModules';
+
 import { IconButton } from './IconButton';
 import type { MenuAnchor } from './OverflowMenuSheet';
 import type { TitleBarAction } from './titleBarModel';
-import { useStrings } from '../../config/strings/LanguageContext';
 
 // The button is part of the bar; the menu (a Modal) loads when it first opens.
 const OverflowMenuSheet = deferred(overlaysModule, (m) => m.OverflowMenuSheet);
@@ -45,7 +46,14 @@ export function OverflowMenu({ actions, theme, iconColor, onAction, focusable = 
 
   return (
     <View ref={button} collapsable={false}>
-      <IconButton label={strings.moreActions} onPress={open} size={24} testID="overflow-button" focusable={focusable} expanded={anchor !== null}>
+      <IconButton
+        label={strings.moreActions}
+        onPress={open}
+        size={24}
+        testID="overflow-button"
+        focusable={focusable}
+        expanded={anchor !== null}
+      >
         <MaterialIcon name="more-vert" size={24} color={iconColor} />
       </IconButton>
       {opened ? <OverflowMenuSheet actions={actions} theme={theme} anchor={anchor} onChoose={choose} onClose={close} /> : null}

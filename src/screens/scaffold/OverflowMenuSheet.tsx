@@ -1,12 +1,13 @@
 import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLanguage, useStrings } from '../../config/strings/LanguageContext';
 import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import { overlayAreaStyle, useOverlayArea } from '../../ui/overlayArea';
+import { ScaledText } from '../../ui/text/ScaledText';
+
 import { elevationStyle } from './elevation';
 import { actionLabel, type TitleBarAction } from './titleBarModel';
-import { useLanguage, useStrings } from '../../config/strings/LanguageContext';
-import { ScaledText } from '../../ui/text/ScaledText';
 
 export const MENU_ENTRY_HEIGHT = 48;
 const MENU_OFFSET = { x: 0, y: 50 };
@@ -39,7 +40,11 @@ export function OverflowMenuSheet({ actions, theme, anchor, onChoose, onClose }:
   // Offset from the button's corner; kept on screen at the trailing side, which is the left in a
   // right-to-left app (measured positions are physical, the menu's edge is the logical end).
   const rtl = useLanguage().direction === 'rtl';
-  const fromEnd = anchor ? (rtl ? anchor.x - origin.x - MENU_OFFSET.x : origin.x + origin.width - (anchor.x + anchor.width + MENU_OFFSET.x)) : 0;
+  const fromEnd = anchor
+    ? rtl
+      ? anchor.x - origin.x - MENU_OFFSET.x
+      : origin.x + origin.width - (anchor.x + anchor.width + MENU_OFFSET.x)
+    : 0;
   const end = anchor ? Math.max(SCREEN_MARGIN, fromEnd) : 0;
 
   return (

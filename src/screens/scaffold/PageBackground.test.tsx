@@ -2,13 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { bundledImagePath, customDefinition, makeTheme } from '../../testing/configs';
+
 import { coverRect, PageBackground } from './PageBackground';
 
 describe('coverRect', () => {
   it.each([
-    ['a tall screen crops the sides', { width: 390, height: 844 }, { width: 540, height: 960 }, { width: 474.75, height: 844, left: -42.375, top: 0 }],
-    ['a wide box crops top and bottom', { width: 400, height: 100 }, { width: 200, height: 100 }, { width: 400, height: 200, left: 0, top: -50 }],
-    ['the same shape fills exactly', { width: 270, height: 480 }, { width: 540, height: 960 }, { width: 270, height: 480, left: 0, top: 0 }],
+    [
+      'a tall screen crops the sides',
+      { width: 390, height: 844 },
+      { width: 540, height: 960 },
+      { width: 474.75, height: 844, left: -42.375, top: 0 },
+    ],
+    [
+      'a wide box crops top and bottom',
+      { width: 400, height: 100 },
+      { width: 200, height: 100 },
+      { width: 400, height: 200, left: 0, top: -50 },
+    ],
+    [
+      'the same shape fills exactly',
+      { width: 270, height: 480 },
+      { width: 540, height: 960 },
+      { width: 270, height: 480, left: 0, top: 0 },
+    ],
   ])('%s', (_name, box, image, expected) => {
     expect(coverRect(box, image)).toEqual(expected);
   });

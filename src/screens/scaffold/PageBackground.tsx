@@ -5,6 +5,7 @@ import type { PageDefinition } from '../../config/appConfig';
 import { imageSource } from '../../config/images';
 import { argbToCss, schemeArgb } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
+
 import { imageNaturalSize, type Size } from './imageNaturalSize';
 
 /** The image scaled to cover the box, centred: the rectangle it takes, overflowing the box. */

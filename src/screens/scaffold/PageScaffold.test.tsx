@@ -1,10 +1,8 @@
-import { MaterialIcons } from '../../ui/icons/materialIconSet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
 import type { ActionConfig } from '../../config/types';
-import { PageScaffold } from './PageScaffold';
 import {
   TRANSPARENT_BAR_THEME,
   aboutDefinition,
@@ -15,9 +13,17 @@ import {
   makeTheme,
 } from '../../testing/configs';
 import { fillAdManagers, loadIconFonts, renderStack, testServices } from '../../testing/services';
+import { MaterialIcons } from '../../ui/icons/materialIconSet';
+
+import { PageScaffold } from './PageScaffold';
 
 const searchAction: ActionConfig = { type: 'search' };
-const home = customDefinition('/custompage_home', { title: 'Home', leading: 'backButton', showBanner: true, bannerProviders: ['adMobBanner'] });
+const home = customDefinition('/custompage_home', {
+  title: 'Home',
+  leading: 'backButton',
+  showBanner: true,
+  bannerProviders: ['adMobBanner'],
+});
 const page = customDefinition('/custompage_page', { title: 'Page', keywords: ['gardening'] });
 const searchable = customDefinition('/custompage_search', { title: 'Searchable', actions: [searchAction] });
 const drawerPage = dashboardDefinition('/dashboard_drawer', { leading: 'drawer', title: 'With drawer' });
@@ -33,10 +39,13 @@ function framed(definition: PageDefinition, onBackPress?: () => boolean, holdsBa
   };
 }
 
-const config = makeConfig([home, page, searchable, drawerPage, about].map((definition) => ({ definition, items: {} })), {
-  drawer: { headerTitle: 'Header Title', headerSubtitle: '', entries: [{ type: 'page', route: '/custompage_page' }] },
-  bannerAds: [{ adUnitId: 'banner-unit' }],
-});
+const config = makeConfig(
+  [home, page, searchable, drawerPage, about].map((definition) => ({ definition, items: {} })),
+  {
+    drawer: { headerTitle: 'Header Title', headerSubtitle: '', entries: [{ type: 'page', route: '/custompage_page' }] },
+    bannerAds: [{ adUnitId: 'banner-unit' }],
+  },
+);
 
 function show(stack: string[], screens: Record<string, React.ComponentType> = {}) {
   const services = testServices({ config });
@@ -135,7 +144,9 @@ describe('PageScaffold', () => {
 
   it('draws the page theme, or the app theme without one', () => {
     const own = customDefinition('/custompage_themed', {
-      theme: makeTheme({ colorScheme: { ...makeTheme().colorScheme, colors: makeTheme().colorScheme.colors.map((c, i) => (i === 5 ? 'FF112233' : c)) } }),
+      theme: makeTheme({
+        colorScheme: { ...makeTheme().colorScheme, colors: makeTheme().colorScheme.colors.map((c, i) => (i === 5 ? 'FF112233' : c)) },
+      }),
     });
     show([own.route], { [own.route]: framed(own) });
     expect(screen.getByTestId('page-background')).toHaveStyle({ backgroundColor: 'rgb(17, 34, 51)' });

@@ -11,6 +11,7 @@ import { deferred } from '../deferred';
 import { drawerModule, searchModule } from '../lazyModules';
 import { useScreenServices } from '../ScreenServices';
 import { SearchSession } from '../search/searchSession';
+
 import { CrossFade } from './CrossFade';
 import { PageBackground } from './PageBackground';
 import { ScaffoldContext, type ScaffoldValue } from './ScaffoldContext';
@@ -67,7 +68,11 @@ export function PageScaffold({
   // Only the search field takes the keyboard focus in the frame; dismissing blurs it.
   // Queries come only from the search bar, which loads with the matching: it is there by then.
   const [search] = useState(
-    () => new SearchSession((query) => searchModule.now()?.findPages(config.pages, query) ?? [], () => Keyboard.dismiss()),
+    () =>
+      new SearchSession(
+        (query) => searchModule.now()?.findPages(config.pages, query) ?? [],
+        () => Keyboard.dismiss(),
+      ),
   );
   const typed = useSyncExternalStore(search.subscribe, search.getSnapshot, search.getSnapshot);
   // The frame follows the search a render behind the field: a key press is drawn in the field
@@ -134,9 +139,7 @@ export function PageScaffold({
           {/* The bottom tab strip: no page configures tabs, so it is always empty. */}
           <View testID="bottom-tab-strip" style={styles.tabStrip} />
         </View>
-        {hasDrawer ? (
-          <AppDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} theme={theme} navigator={navigator} />
-        ) : null}
+        {hasDrawer ? <AppDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} theme={theme} navigator={navigator} /> : null}
       </View>
     </ScaffoldContext.Provider>
   );

@@ -4,6 +4,7 @@ import { unhandled } from '../../errors/unhandled';
 import { deferred } from '../deferred';
 import { searchModule } from '../lazyModules';
 import { useScreenServices } from '../ScreenServices';
+
 import { useScaffold } from './ScaffoldContext';
 import { TitleBar } from './TitleBar';
 import { ABOUT_ROUTE, titleBarModel, type TitleBarAction } from './titleBarModel';
@@ -53,11 +54,7 @@ export function ScaffoldTitleBar({ shadow = true }: ScaffoldTitleBarProps) {
       onBack={scaffold.goBack}
       onAction={runAction}
       covered={scaffold.searchSnapshot.barOpen}
-      overlay={
-        searchable ? (
-          <SearchBar session={search} theme={theme} inputRef={scaffold.searchInputRef} />
-        ) : null
-      }
+      overlay={searchable ? <SearchBar session={search} theme={theme} inputRef={scaffold.searchInputRef} /> : null}
     />
   );
 }

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { useStrings } from '../../config/strings/LanguageContext';
 import { argbToCss, configuredStyle, roleStyle, withOpacity } from '../../config/theme';
 import { titleBarIconInk, titleBarTitleInk } from '../../config/titleBarColors';
 import type { ThemeConfig } from '../../config/types';
 import { unhandled } from '../../errors/unhandled';
 import { IconGlyph } from '../../ui/icons/IconGlyph';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
+import { ScaledText } from '../../ui/text/ScaledText';
+
 import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
 import { IconButton } from './IconButton';
 import { OverflowMenu } from './OverflowMenu';
 import { actionLabel, titleBarColor, TOOLBAR_HEIGHT, type TitleBarAction, type TitleBarModel } from './titleBarModel';
-import { useStrings } from '../../config/strings/LanguageContext';
-import { ScaledText } from '../../ui/text/ScaledText';
 
 const ICON_SIZE = 24;
 const ICON_PADDING = 8;
@@ -59,7 +60,18 @@ export function ActionIcon({ action, color }: { action: TitleBarAction; color: s
 }
 
 /** The page's title bar: leading control, title and actions over the bar colour. */
-export function TitleBar({ model, theme, insetTop, shadow = true, onMenu, menuExpanded = false, onBack, onAction, overlay, covered = false }: TitleBarProps) {
+export function TitleBar({
+  model,
+  theme,
+  insetTop,
+  shadow = true,
+  onMenu,
+  menuExpanded = false,
+  onBack,
+  onAction,
+  overlay,
+  covered = false,
+}: TitleBarProps) {
   const leadingColor = iconColor(theme, 'iconTheme');
   const actionColor = iconColor(theme, 'actionsIconTheme');
   const strings = useStrings();

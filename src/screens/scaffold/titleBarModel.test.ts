@@ -1,6 +1,7 @@
 import type { ActionConfig } from '../../config/types';
-import { titleBarColor, titleBarModel, type TitleBarAction } from './titleBarModel';
 import { TRANSPARENT_BAR_THEME, aboutDefinition, customDefinition, dashboardDefinition, makeTheme } from '../../testing/configs';
+
+import { titleBarColor, titleBarModel, type TitleBarAction } from './titleBarModel';
 
 const link = (label: string): ActionConfig => ({
   type: 'link',
@@ -67,12 +68,7 @@ describe('titleBarModel', () => {
       ['c', 'About'],
     ],
     ['search action', customDefinition('/c', { actions: [{ type: 'search' }] }), ['Search', 'About'], []],
-    [
-      'four on the about page',
-      aboutDefinition({ actions: [link('a'), link('b'), link('c'), link('d')] }),
-      ['a', 'b'],
-      ['c', 'd'],
-    ],
+    ['four on the about page', aboutDefinition({ actions: [link('a'), link('b'), link('c'), link('d')] }), ['a', 'b'], ['c', 'd']],
   ] as const)('actions: %s', (_case, definition, icons, overflow) => {
     const model = titleBarModel(definition, { canGoBack: true, hasDrawer: false, theme: opaque });
     expect(labels(model.iconActions)).toEqual(icons);

@@ -1,9 +1,9 @@
 import type { PageDefinition } from '../../config/appConfig';
+import type { ShellStrings } from '../../config/strings/types';
 import { alphaOf } from '../../config/theme';
 import { titleBarColor } from '../../config/titleBarColors';
 import type { ActionConfig, IconRef, ThemeConfig } from '../../config/types';
 import { unhandled } from '../../errors/unhandled';
-import type { ShellStrings } from '../../config/strings/types';
 
 export const ABOUT_ROUTE = '/about';
 export const TOOLBAR_HEIGHT = 56;
@@ -12,9 +12,7 @@ export const MAX_ICON_ACTIONS = 3;
 export const ICON_ACTIONS_BEFORE_OVERFLOW = 2;
 
 export type TitleBarAction =
-  | { kind: 'about'; label: 'About' }
-  | { kind: 'search'; label: 'Search' }
-  | { kind: 'link'; label: string; icon: IconRef; url: string };
+  { kind: 'about'; label: 'About' } | { kind: 'search'; label: 'Search' } | { kind: 'link'; label: string; icon: IconRef; url: string };
 
 export type LeadingControl = 'none' | 'menu' | 'back';
 

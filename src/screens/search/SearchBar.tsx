@@ -1,14 +1,15 @@
 import { useEffect, useSyncExternalStore, type RefObject } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type TextInputInstance } from 'react-native';
 
+import { useStrings } from '../../config/strings/LanguageContext';
 import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
 import { MaterialIcon } from '../../ui/icons/MaterialIcon';
+import { ScaledTextInput } from '../../ui/text/ScaledText';
 import { IconButton } from '../scaffold/IconButton';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
+
 import type { SearchSession } from './searchSession';
-import { useStrings } from '../../config/strings/LanguageContext';
-import { ScaledTextInput } from '../../ui/text/ScaledText';
 
 const GROW_MS = 200;
 
@@ -75,10 +76,7 @@ export function SearchBar({ session, theme, inputRef }: SearchBarProps) {
           autoCorrect={false}
           multiline={false}
           numberOfLines={1}
-          style={[
-            styles.field,
-            { backgroundColor: argbToCss(schemeArgb(scheme, 'background')), color: argbToCss(onBackground) },
-          ]}
+          style={[styles.field, { backgroundColor: argbToCss(schemeArgb(scheme, 'background')), color: argbToCss(onBackground) }]}
         />
         <IconButton label={strings.search} onPress={() => session.submit()} size={24} focusable={open}>
           <MaterialIcon name="search" size={24} color={primary} />

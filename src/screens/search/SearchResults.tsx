@@ -1,11 +1,12 @@
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageDefinition } from '../../config/appConfig';
+import { useStrings } from '../../config/strings/LanguageContext';
 import { roleStyle } from '../../config/theme';
 import type { ThemeConfig } from '../../config/types';
-import { RESULT_ROW_HEIGHT } from './resultRows';
-import { useStrings } from '../../config/strings/LanguageContext';
 import { ScaledText } from '../../ui/text/ScaledText';
+
+import { RESULT_ROW_HEIGHT } from './resultRows';
 
 export interface SearchResultsProps {
   pages: readonly PageDefinition[];
@@ -23,7 +24,9 @@ export function SearchResults({ pages, theme, rowHeight = RESULT_ROW_HEIGHT, onO
   if (pages.length === 0) {
     return (
       <Pressable accessible={false} onPress={onBlur} style={styles.empty}>
-        <ScaledText scale="body" style={roleStyle(theme, 'subtitle2')}>{strings.noMatches}</ScaledText>
+        <ScaledText scale="body" style={roleStyle(theme, 'subtitle2')}>
+          {strings.noMatches}
+        </ScaledText>
       </Pressable>
     );
   }

@@ -25,9 +25,13 @@ const word = (max: number) => fc.string({ unit: fc.constantFrom('a', 'B', 'c', '
 describe('fewestEdits', () => {
   it('counts what the textbook table counts, up to the longest masked pattern', () => {
     fc.assert(
-      fc.property(word(MAX_MASKED_LENGTH), fc.string({ maxLength: 60, unit: fc.constantFrom('a', 'b', 'c', 'é', ' ', 'x') }), (pattern, text) => {
-        expect(fewestEdits(new PatternMasks(pattern), text)).toBe(slowFewestEdits(pattern, text));
-      }),
+      fc.property(
+        word(MAX_MASKED_LENGTH),
+        fc.string({ maxLength: 60, unit: fc.constantFrom('a', 'b', 'c', 'é', ' ', 'x') }),
+        (pattern, text) => {
+          expect(fewestEdits(new PatternMasks(pattern), text)).toBe(slowFewestEdits(pattern, text));
+        },
+      ),
       { numRuns: 400 },
     );
   });

@@ -13,7 +13,8 @@ export class PatternMasks {
   private readonly other = new Map<number, number>();
 
   constructor(pattern: string) {
-    if (pattern.length === 0 || pattern.length > MAX_MASKED_LENGTH) throw new RangeError(`A pattern of 1 to ${MAX_MASKED_LENGTH} units, not ${pattern.length}`);
+    if (pattern.length === 0 || pattern.length > MAX_MASKED_LENGTH)
+      throw new RangeError(`A pattern of 1 to ${MAX_MASKED_LENGTH} units, not ${pattern.length}`);
     this.length = pattern.length;
     for (let i = 0; i < pattern.length; i++) {
       const code = pattern.charCodeAt(i);

@@ -1,5 +1,6 @@
-import { findPages, keyTextMap, MAX_PATTERN_LENGTH, RECENT_QUERIES, searchKeyTexts } from './findPages';
 import { customDefinition } from '../../testing/configs';
+
+import { findPages, keyTextMap, MAX_PATTERN_LENGTH, RECENT_QUERIES, searchKeyTexts } from './findPages';
 
 const page = (route: string, keywords: string[]) => ({ definition: customDefinition(route, { keywords, title: route }) });
 

@@ -2,6 +2,7 @@
 import Fuse, { type FuseIndexStringRecord } from 'fuse.js/basic';
 
 import type { Page, PageDefinition } from '../../config/appConfig';
+
 import { fewestEdits, MAX_MASKED_LENGTH, PatternMasks } from './fewestEdits';
 
 /** Queries longer than this go through the token search; shorter ones through bitap directly. */

@@ -1,5 +1,6 @@
-import { IDLE, runSearch, SearchSession } from './searchSession';
 import { customDefinition } from '../../testing/configs';
+
+import { IDLE, runSearch, SearchSession } from './searchSession';
 
 const found = customDefinition('/custompage_a', { keywords: ['alpha'] });
 const find = jest.fn((query: string) => (query.includes('al') ? [found] : []));

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ActionConfig } from '../../config/types';
-import { TermsScreen } from './TermsScreen';
-import { termsDefinition } from './termsDefinition';
 import { aboutDefinition, makeConfig } from '../../testing/configs';
 import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
+
+import { termsDefinition } from './termsDefinition';
+import { TermsScreen } from './TermsScreen';
 
 const about = aboutDefinition({ termsUrl: 'https://maker.example/terms' });
 const config = makeConfig([{ definition: about, items: {} }]);

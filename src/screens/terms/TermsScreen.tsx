@@ -6,6 +6,7 @@ import type { WebViewController } from '../../platform/webView/webView.types';
 import { isAddressOfAsset } from '../custom/assetAddress';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScreenServices } from '../ScreenServices';
+
 import { TERMS_ERROR_ASSET, termsDefinition } from './termsDefinition';
 
 export interface TermsScreenProps {

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Platform, Text, TextInput, type TextInputInstance, type TextInputProps, type TextProps } from 'react-native';
 
 import { localeSwitches } from '../../platform/locale/locale';
+
 import { FONT_SCALE_CAPS, scaledStyle, scaleFor, type TextRole } from './fontScale';
 
 // Phones scale text themselves, up to the cap we give; the browser preview has no system text

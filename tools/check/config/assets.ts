@@ -1,10 +1,11 @@
-import type { AppConfigData } from '../../../src/config/types';
-import { unhandled } from '../../../src/errors/unhandled';
-import type { AssetTree } from './assetTree';
 import { formatPath } from '../../../src/config/check/jsonPath';
 import type { JsonPath } from '../../../src/config/check/jsonText';
 import type { ProblemList } from '../../../src/config/check/problems';
+import type { AppConfigData } from '../../../src/config/types';
+import { unhandled } from '../../../src/errors/unhandled';
+
 import { APP_ASSETS } from './appAssets';
+import type { AssetTree } from './assetTree';
 import { checkTitleBarContrast } from './titleBarContrast';
 
 export interface AssetReference {
@@ -23,7 +24,8 @@ type AssetVisit = (file: string, kind: AssetReference['kind'], path: () => JsonP
 function forEachAsset(config: AppConfigData, visit: AssetVisit): void {
   config.pages.forEach((page, i) => {
     const definition = page.definition;
-    if (definition.backgroundImage !== null) visit(definition.backgroundImage, 'image', () => ['pages', i, 'definition', 'backgroundImage']);
+    if (definition.backgroundImage !== null)
+      visit(definition.backgroundImage, 'image', () => ['pages', i, 'definition', 'backgroundImage']);
     switch (definition.kind) {
       case 'custom':
         visit(definition.htmlAsset, 'html', () => ['pages', i, 'definition', 'htmlAsset']);

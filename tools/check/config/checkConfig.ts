@@ -2,13 +2,14 @@ import { isAscii } from 'node:buffer';
 import { readFileSync, statSync } from 'node:fs';
 
 import { checkCleanDocument, checkDocument, type DocumentCheck } from '../../../src/config/check/checkDocument';
+import type { Problem } from '../../../src/config/check/problems';
 import type { AppConfigData } from '../../../src/config/types';
+
 import { APP_ASSETS, checkAssets } from './assets';
 import { AssetTree } from './assetTree';
 import { auditLinks, type PoolScans } from './linkAudit';
-import { checkSchemeContrast } from './schemeContrast';
 import { readShared, sharedBytesOf, startParallelCheck, workersWanted, type ParallelCheck } from './parallel/checkInParallel';
-import type { Problem } from '../../../src/config/check/problems';
+import { checkSchemeContrast } from './schemeContrast';
 
 export type { Problem } from '../../../src/config/check/problems';
 

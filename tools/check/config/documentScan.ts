@@ -4,10 +4,12 @@
 // linkAudit.ts.
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
+
 import { Parser } from 'htmlparser2';
 
 import { LineIndex } from '../../../src/config/check/jsonText';
 import { classifyLink, type LinkClass } from '../../../src/rules/links';
+
 import { isInside } from './assetTree';
 import { linksOfTag } from './linkSources';
 
@@ -38,8 +40,10 @@ export interface DocumentScan {
 // resolving both sides again for each link.
 const POSIX = sep === '/';
 const prefixOf = (parent: string) => (parent.endsWith(sep) ? parent : parent + sep);
-const inside = (parent: string, child: string) => (POSIX ? child === parent || child.startsWith(prefixOf(parent)) : isInside(parent, child));
-const below = (parent: string, child: string) => (POSIX ? child.slice(prefixOf(parent).length) : relative(parent, child).split(sep).join('/'));
+const inside = (parent: string, child: string) =>
+  POSIX ? child === parent || child.startsWith(prefixOf(parent)) : isInside(parent, child);
+const below = (parent: string, child: string) =>
+  POSIX ? child.slice(prefixOf(parent).length) : relative(parent, child).split(sep).join('/');
 
 /** The tree path of a file under the first root that holds it (as AssetTree.pathOf). */
 function treePath(roots: readonly string[], file: string): string | null {

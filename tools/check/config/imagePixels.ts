@@ -27,7 +27,11 @@ export function decodeImage(bytes: Buffer): Pixels | null {
     }
     if (startsWith(bytes, PNG_SIGNATURE)) {
       const image = PNG.sync.read(bytes);
-      return { width: image.width, height: image.height, data: new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length) };
+      return {
+        width: image.width,
+        height: image.height,
+        data: new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length),
+      };
     }
   } catch {
     return null;

@@ -1,9 +1,10 @@
+import type { ProblemList } from '../../../src/config/check/problems';
 import type { AppConfigData } from '../../../src/config/types';
+
 import { APP_ASSETS } from './appAssets';
 import { referencedDocuments } from './assets';
 import type { AssetTree } from './assetTree';
 import { scanDocument, type LinkFinding } from './documentScan';
-import type { ProblemList } from '../../../src/config/check/problems';
 import { judge } from './linkJudge';
 
 /** Every bundled HTML document by tree path: all under downloaded_assets, the configured ones, the app's own. */

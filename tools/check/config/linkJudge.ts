@@ -1,7 +1,8 @@
 // What the link audit says about one link a bundled document writes. Apart from the rest of
 // the audit so that the workers' coordinator can judge without loading the app's checks.
-import { IN_APP_PREFIXES } from '../../../src/rules/links';
 import { ProblemList } from '../../../src/config/check/problems';
+import { IN_APP_PREFIXES } from '../../../src/rules/links';
+
 import type { AssetTree } from './assetTree';
 import type { LinkFinding } from './documentScan';
 
@@ -12,7 +13,14 @@ export function makesProblem(finding: LinkFinding, routes: ReadonlySet<string>, 
   return problems.errors.length + problems.warnings.length > 0;
 }
 
-export function judge(where: string, finding: LinkFinding, routes: ReadonlySet<string>, tree: AssetTree, problems: ProblemList, osScheme?: string): void {
+export function judge(
+  where: string,
+  finding: LinkFinding,
+  routes: ReadonlySet<string>,
+  tree: AssetTree,
+  problems: ProblemList,
+  osScheme?: string,
+): void {
   const { value, navigates, link, target } = finding;
   switch (link.kind) {
     case 'inApp':
@@ -28,12 +36,20 @@ export function judge(where: string, finding: LinkFinding, routes: ReadonlySet<s
       if (link.scheme === osScheme) {
         problems.warning(
           where,
-          "Link '" + value + "' uses the app's own OS scheme '" + osScheme + "', which the web view loads as an error: links between pages use '" + IN_APP_PREFIXES[0] + "' + route",
+          "Link '" +
+            value +
+            "' uses the app's own OS scheme '" +
+            osScheme +
+            "', which the web view loads as an error: links between pages use '" +
+            IN_APP_PREFIXES[0] +
+            "' + route",
         );
       } else {
         problems.warning(
           where,
-          "Link '" + value + "' is neither a web address nor a bundled file, so the web view loads it itself: " +
+          "Link '" +
+            value +
+            "' is neither a web address nor a bundled file, so the web view loads it itself: " +
             (navigates ? 'on a phone this link shows the error page' : 'on a phone it does not load'),
         );
       }

@@ -29,7 +29,14 @@ describe('linksOfTag', () => {
     ['form', { action: 'velmorav3://about' }, [{ value: 'velmorav3://about', navigates: true }]],
     ['button', { formaction: 'send.html' }, [{ value: 'send.html', navigates: true }]],
     ['img', { src: 'photo.jpg' }, [{ value: 'photo.jpg', navigates: false }]],
-    ['video', { src: 'v.mp4', poster: 'p.jpg' }, [{ value: 'v.mp4', navigates: false }, { value: 'p.jpg', navigates: false }]],
+    [
+      'video',
+      { src: 'v.mp4', poster: 'p.jpg' },
+      [
+        { value: 'v.mp4', navigates: false },
+        { value: 'p.jpg', navigates: false },
+      ],
+    ],
     ['meta', { 'http-equiv': ' Refresh ', content: '0; url=next.html' }, [{ value: 'next.html', navigates: true }]],
     ['meta', { 'http-equiv': 'refresh', content: '30' }, []],
     ['meta', { name: 'refresh', content: '0; url=next.html' }, []],

@@ -27,7 +27,10 @@ const LOADED: Record<string, readonly string[]> = {
 
 /** Per tag, the attributes that name addresses, navigating ones first. A Map: tag names such as "constructor" find nothing. */
 const ATTRIBUTES = new Map<string, readonly (readonly [attribute: string, navigates: boolean])[]>();
-for (const [table, navigates] of [[NAVIGATING, true], [LOADED, false]] as const) {
+for (const [table, navigates] of [
+  [NAVIGATING, true],
+  [LOADED, false],
+] as const) {
   for (const [tag, attributes] of Object.entries(table)) {
     ATTRIBUTES.set(tag, [...(ATTRIBUTES.get(tag) ?? []), ...attributes.map((attribute) => [attribute, navigates] as const)]);
   }

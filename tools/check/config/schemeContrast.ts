@@ -6,9 +6,17 @@
 import { formatPath } from '../../../src/config/check/jsonPath';
 import type { ProblemList } from '../../../src/config/check/problems';
 import { ABOUT_ROUTE } from '../../../src/config/schema';
-import type { AppConfigData, ThemeConfig } from '../../../src/config/types';
 import { SCHEME_ROLES } from '../../../src/config/theme';
-import { judgePair, pageShowsPart, schemeColor, schemeIndex, TEXT_PAIRS, type SchemeColor, type TextPair } from '../../../src/rules/textContrast';
+import type { AppConfigData, ThemeConfig } from '../../../src/config/types';
+import {
+  judgePair,
+  pageShowsPart,
+  schemeColor,
+  schemeIndex,
+  TEXT_PAIRS,
+  type SchemeColor,
+  type TextPair,
+} from '../../../src/rules/textContrast';
 
 /** Pages named in a warning before the rest are counted. */
 const NAMED_PAGES = 3;
@@ -31,7 +39,8 @@ function uses(config: AppConfigData): Map<TextPair, Use[]> {
     const theme = definition.theme ?? config.theme;
     const path = definition.theme ? ['pages', i, 'definition', 'theme'] : ['theme'];
     for (const pair of TEXT_PAIRS) {
-      if (pageShowsPart(definition, theme, pair.part, ABOUT_ROUTE, hasNativeAds)) found.get(pair)!.push({ path, theme, page: definition.title });
+      if (pageShowsPart(definition, theme, pair.part, ABOUT_ROUTE, hasNativeAds))
+        found.get(pair)!.push({ path, theme, page: definition.title });
     }
   });
   return found;

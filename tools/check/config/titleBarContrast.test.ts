@@ -1,11 +1,13 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { ProblemList } from '../../../src/config/check/problems';
 import type { AppConfigData, PageDefinitionData, ThemeConfig, TitleBarThemeConfig } from '../../../src/config/types';
+
 import { AssetTree } from './assetTree';
 import { barBand, checkTitleBarContrast, lowestContrast, PHONE } from './titleBarContrast';
 
@@ -23,7 +25,23 @@ function pixels(width: number, height: number, top: Rgb, bottom: Rgb, splitAt = 
   return { width, height, data };
 }
 
-const SCHEME = { colors: ['FF44CB60', 'FF39AD51', 'FF9CB1F4', 'FF7281B5', 'FF45443E', 'FF0B141B', 'FFCF6679', 'FF000000', 'FF000000', 'FFFFFFFF', 'FFFFFFFF', 'FF000000'], brightness: 'dark' as const };
+const SCHEME = {
+  colors: [
+    'FF44CB60',
+    'FF39AD51',
+    'FF9CB1F4',
+    'FF7281B5',
+    'FF45443E',
+    'FF0B141B',
+    'FFCF6679',
+    'FF000000',
+    'FF000000',
+    'FFFFFFFF',
+    'FFFFFFFF',
+    'FF000000',
+  ],
+  brightness: 'dark' as const,
+};
 const ICON = (color: string) => ({ color, size: 34, opacity: 1 });
 
 function theme(bar: Partial<TitleBarThemeConfig> | null): ThemeConfig {
@@ -63,7 +81,10 @@ function definition(fields: Partial<PageDefinitionData> & Record<string, unknown
 function check(image: ReturnType<typeof pixels>, definitions: PageDefinitionData[], format: 'jpg' | 'png' = 'jpg'): string[] {
   const root = mkdtempSync(path.join(tmpdir(), 'title-bar-'));
   mkdirSync(path.join(root, 'downloaded_assets/d'), { recursive: true });
-  const bytes = format === 'jpg' ? encodeJpeg({ ...image, data: Buffer.from(image.data) }, 95).data : PNG.sync.write(Object.assign(new PNG({ width: image.width, height: image.height }), { data: Buffer.from(image.data) }));
+  const bytes =
+    format === 'jpg'
+      ? encodeJpeg({ ...image, data: Buffer.from(image.data) }, 95).data
+      : PNG.sync.write(Object.assign(new PNG({ width: image.width, height: image.height }), { data: Buffer.from(image.data) }));
   writeFileSync(path.join(root, 'downloaded_assets/d/background.jpg'), bytes);
   const config = { theme: theme(null), pages: definitions.map((d) => ({ definition: d, items: {} })) } as unknown as AppConfigData;
   const problems = new ProblemList();

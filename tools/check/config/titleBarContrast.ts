@@ -12,6 +12,7 @@ import { ABOUT_ROUTE } from '../../../src/config/schema';
 import { schemeArgb } from '../../../src/config/theme';
 import { hasTitleBar, titleBarColor, titleBarInks, type BarInk } from '../../../src/config/titleBarColors';
 import type { AppConfigData, PageDefinitionData } from '../../../src/config/types';
+
 import type { AssetTree } from './assetTree';
 import { decodeImage, type Pixels } from './imagePixels';
 

@@ -82,7 +82,12 @@
       /** @type {{ errors?: Problem[], warnings?: Problem[] }} */
       const problems = data.problems || {};
       const { errors = [], warnings = [] } = problems;
-      if (!data.ok && errors.some((problem) => problem.path === 'origin')) show('failed', `The preview at ${previewOrigin} refused this page's origin (${location.origin}): it accepts configurations only from the origins it was built for.`, errors);
+      if (!data.ok && errors.some((problem) => problem.path === 'origin'))
+        show(
+          'failed',
+          `The preview at ${previewOrigin} refused this page's origin (${location.origin}): it accepts configurations only from the origins it was built for.`,
+          errors,
+        );
       else if (data.ok) show('ok', `Shown in the preview${warnings.length ? ` (${warnings.length} warning(s))` : ''}`, warnings);
       else show('failed', `Not applied: ${errors.length} error(s); the preview keeps the last good configuration`, errors);
     }

@@ -6,6 +6,7 @@ import type { AppConfigData, CustomPageDefinitionData, PageData } from '../../..
 import { SHELL_PUBLIC_DIR } from '../../../apps/derived';
 import { FIXTURE_ASSETS, FIXTURE_CONFIG } from '../../../testing/fixtureApp';
 import { checkConfig, type CheckResult } from '../checkConfig';
+
 import { sharedBytesOf, startParallelCheck } from './checkInParallel';
 
 // The check on worker threads must answer exactly what the check in one piece answers: the
@@ -32,7 +33,10 @@ beforeAll(() => {
   for (let i = 0; i < ADDED; i++) {
     const folder = 'downloaded_assets' + route(i);
     cpSync(join(FIXTURE_ASSETS, TEMPLATE_FOLDER), join(assets, folder), { recursive: true });
-    writeFileSync(join(assets, folder, 'index.html'), html.replace('velmoraV3://custompage_1714078835_d162b1c160', 'velmoraV3:/' + route((i + 1) % ADDED)));
+    writeFileSync(
+      join(assets, folder, 'index.html'),
+      html.replace('velmoraV3://custompage_1714078835_d162b1c160', 'velmoraV3:/' + route((i + 1) % ADDED)),
+    );
     const definition = { ...TEMPLATE_DEFINITION, route: route(i), title: `A "quoted" [title] {${i}}`, htmlAsset: folder + '/index.html' };
     pages.push({ definition, items: TEMPLATE.items });
   }
@@ -67,7 +71,10 @@ const cases: [string, () => string][] = [
       config.ratePrompt.storeAppId = 'com.example.other';
       (page(config, 8).definition as CustomPageDefinitionData).htmlAsset = 'downloaded_assets/custompage_1700000000_0000000000/index.html';
       unlinkSync(join(assets, 'downloaded_assets' + route(7), 'file_1714116433417.jpg'));
-      writeFileSync(join(assets, 'downloaded_assets' + route(9), 'index.html'), '<a href="velmoraV3://custompage_0000000000_0000000000">x</a>\n<a href="fixture://about">y</a><img src="../none.png">');
+      writeFileSync(
+        join(assets, 'downloaded_assets' + route(9), 'index.html'),
+        '<a href="velmoraV3://custompage_0000000000_0000000000">x</a>\n<a href="fixture://about">y</a><img src="../none.png">',
+      );
       symlinkSync(join(assets, 'nowhere.html'), join(assets, 'downloaded_assets' + route(11), 'gone.html'));
       // The app's own error page over the shell's, with a link of its own.
       mkdirSync(join(assets, 'assets'), { recursive: true });

@@ -4,12 +4,14 @@
 // piece) instead of waiting for ever. Runs from a bundle (see workerBundles.ts): it imports
 // only what judging links needs, so that it starts fast.
 import { workerData, type MessagePort } from 'node:worker_threads';
+
 import { Tinypool } from 'tinypool';
 
 import { APP_ASSETS } from '../appAssets';
 import { AssetTree, type AssetTreeSnapshot } from '../assetTree';
 import type { DocumentScan, LinkFinding } from '../documentScan';
 import { makesProblem } from '../linkJudge';
+
 import type { PagesSplit } from './pagesSplit';
 import type { DocumentJob } from './tasks';
 import { walkInParallel, type ParallelWalk } from './walkInParallel';
@@ -128,7 +130,8 @@ function answer(input: CoordinatorInput, result: CoordinatorResult): void {
 }
 
 const input = workerData as CoordinatorInput;
-const fail = (error: unknown) => answer(input, { ok: false, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
+const fail = (error: unknown) =>
+  answer(input, { ok: false, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
 process.on('uncaughtException', fail);
 process.on('unhandledRejection', fail);
 run(input).catch(fail);

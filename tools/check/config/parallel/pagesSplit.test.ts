@@ -17,7 +17,10 @@ describe('splitPages', () => {
   it.each([
     ['pretty-printed', JSON.stringify({ appName: 'a', pages: [{ a: 1 }, { b: [2, { c: 3 }] }], theme: {} }, null, 2)],
     ['on one line, pages last', JSON.stringify({ version: '1', pages: [{ a: [] }, {}, { b: {} }] })],
-    ['strings with brackets, commas and escaped quotes', JSON.stringify({ x: 'a"]}[{,', pages: [{ t: 'x\\"]},{' }, { t: '\\\\' }, { t: 'ü ✓ "' }] })],
+    [
+      'strings with brackets, commas and escaped quotes',
+      JSON.stringify({ x: 'a"]}[{,', pages: [{ t: 'x\\"]},{' }, { t: '\\\\' }, { t: 'ü ✓ "' }] }),
+    ],
     ['values that are not objects', JSON.stringify({ pages: [1, 'two', null, [3], true] })],
     ['an empty list', JSON.stringify({ pages: [] })],
   ])('cuts each page where JSON.parse reads it: %s', (_name, text) => {

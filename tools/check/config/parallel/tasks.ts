@@ -1,6 +1,7 @@
 // The tasks the pool's worker threads run for a large app's check: plain data in and out.
 import { AssetTree, type AssetTreeSnapshot } from '../assetTree';
 import { scanDocument, type DocumentScan } from '../documentScan';
+
 import { pagesPass, restPasses } from './pagesChunk';
 import { splitPages, type PagesSplit } from './pagesSplit';
 import { walkFolders as walkAndScan, type FoldersTask, type WalkPart } from './walkInParallel';

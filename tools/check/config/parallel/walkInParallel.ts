@@ -41,7 +41,8 @@ const FOLDERS_PER_TASK = 250;
 const emptyPart = (): WalkPart => ({ ok: true, files: [], unreadable: [], scans: [] });
 
 /** The documents the walk scans: those the link audit reads under downloaded_assets. */
-export const isScannedDocument = (path: string) => path.startsWith('downloaded_assets/') && /\.html?$/i.test(path.slice(path.lastIndexOf('/') + 1));
+export const isScannedDocument = (path: string) =>
+  path.startsWith('downloaded_assets/') && /\.html?$/i.test(path.slice(path.lastIndexOf('/') + 1));
 
 /** The pool's task: walks each folder in turn, without following links to folders, and scans its documents. */
 export function walkFolders({ folders, root, roots }: FoldersTask, scan: ScanFound): WalkPart {

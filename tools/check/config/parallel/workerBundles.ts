@@ -4,6 +4,7 @@
 // 130 ms against 1.2 s with fourteen starting together), which a large check pays per thread.
 import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import type { BuildOptions, Metafile } from 'esbuild';
 
 import { BUILD_ROOT, REPO_ROOT } from '../../../apps/appFolder';
@@ -53,11 +54,28 @@ function writeAtomically(file: string, text: string): void {
 
 function build(version: string): void {
   const { buildSync } = esbuild();
-  const common: BuildOptions = { bundle: true, platform: 'node', target: 'node20', write: false, metafile: true, logLevel: 'silent', absWorkingDir: REPO_ROOT };
+  const common: BuildOptions = {
+    bundle: true,
+    platform: 'node',
+    target: 'node20',
+    write: false,
+    metafile: true,
+    logLevel: 'silent',
+    absWorkingDir: REPO_ROOT,
+  };
   const here = __dirname;
   // An ES module bundle calls the CommonJS modules it holds through a require() of its own.
-  const banner = { js: "import { createRequire as __bundleRequire } from 'node:module'; const require = __bundleRequire(import.meta.url);" };
-  const coordinator = buildSync({ ...common, entryPoints: [join(here, 'coordinator.ts')], format: 'esm', external: ['tinypool'], outfile: FILES.coordinator, banner });
+  const banner = {
+    js: "import { createRequire as __bundleRequire } from 'node:module'; const require = __bundleRequire(import.meta.url);",
+  };
+  const coordinator = buildSync({
+    ...common,
+    entryPoints: [join(here, 'coordinator.ts')],
+    format: 'esm',
+    external: ['tinypool'],
+    outfile: FILES.coordinator,
+    banner,
+  });
   const tasks = buildSync({ ...common, entryPoints: [join(here, 'tasks.ts')], format: 'cjs', outfile: FILES.tasks });
   mkdirSync(OUT_DIR, { recursive: true });
   writeAtomically(FILES.coordinator, coordinator.outputFiles![0]!.text);
