@@ -86,10 +86,10 @@ export function readOptions<const O extends Record<string, OptionSpec>>(
       if (!refusals.positionals) throw new Refusal(unknown(token.value));
       positionals.push(token.value);
     } else if (token.kind === 'option') {
-      const spec = Object.hasOwn(options, token.name) ? options[token.name] : undefined;
+      const definition = Object.hasOwn(options, token.name) ? options[token.name] : undefined;
       // A short or unknown flag, or a long one spelt with one dash.
-      if (spec === undefined || !token.rawName.startsWith('--')) throw new Refusal(unknown(argv[token.index]!));
-      if (spec.type === 'boolean') {
+      if (definition === undefined || !token.rawName.startsWith('--')) throw new Refusal(unknown(argv[token.index]!));
+      if (definition.type === 'boolean') {
         if (token.value !== undefined) throw new Refusal(`${token.rawName} takes no value`);
         continue;
       }

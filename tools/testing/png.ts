@@ -18,12 +18,12 @@ const ENCODE = `
 const { mkdirSync, writeFileSync } = require('fs');
 const { dirname } = require('path');
 const { PNG } = require(require.resolve('pngjs', { paths: [process.argv[1]] }));
-for (const spec of JSON.parse(process.argv[2])) {
-  const png = new PNG({ width: spec.width, height: spec.height });
-  const [r, g, b, a] = spec.color || [255, 255, 255, 255];
+for (const image of JSON.parse(process.argv[2])) {
+  const png = new PNG({ width: image.width, height: image.height });
+  const [r, g, b, a] = image.color || [255, 255, 255, 255];
   for (let i = 0; i < png.data.length; i += 4) { png.data[i] = r; png.data[i + 1] = g; png.data[i + 2] = b; png.data[i + 3] = a === undefined ? 255 : a; }
-  mkdirSync(dirname(spec.file), { recursive: true });
-  writeFileSync(spec.file, PNG.sync.write(png, { colorType: spec.alpha ? 6 : 2 }));
+  mkdirSync(dirname(image.file), { recursive: true });
+  writeFileSync(image.file, PNG.sync.write(png, { colorType: image.alpha ? 6 : 2 }));
 }
 `;
 
