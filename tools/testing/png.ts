@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 import { REPO_ROOT } from '../apps/appFolder';
 
-export interface PngSpec {
+export interface PngImage {
   file: string;
   width: number;
   height: number;
@@ -27,7 +27,7 @@ for (const image of JSON.parse(process.argv[2])) {
 }
 `;
 
-export function writePngs(specs: readonly PngSpec[]): void {
-  const run = spawnSync(process.execPath, ['-e', ENCODE, REPO_ROOT, JSON.stringify(specs)], { encoding: 'utf8' });
+export function writePngs(images: readonly PngImage[]): void {
+  const run = spawnSync(process.execPath, ['-e', ENCODE, REPO_ROOT, JSON.stringify(images)], { encoding: 'utf8' });
   if (run.status !== 0) throw new Error(run.stderr);
 }
