@@ -1,29 +1,14 @@
 import type { ThemeConfig } from '../config/types';
+import { TEXT_SIZES } from '../testing/configs';
 
 import { isLargeText, judgePair, schemeIndex, TEXT_PAIRS, type TextPair } from './textContrast';
-
-const SIZES = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  bodyText1: 16,
-  bodyText2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-};
 
 /** A theme whose scheme sets only the entries a case names. */
 function themeWith(entries: Record<number, string>, brightness: 'dark' | 'light' = 'dark'): ThemeConfig {
   const colors = Array.from({ length: 12 }, (_, i) => entries[i + 1] ?? 'FF808080');
   return {
     colorScheme: { colors, brightness },
-    textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: SIZES },
+    textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: TEXT_SIZES },
   } as unknown as ThemeConfig;
 }
 

@@ -32,7 +32,8 @@ export const DEFINITION_DEFAULTS = {
   nativeAdSettings: null,
 };
 
-const SIZES: Record<TextRole, number> = {
+/** The text sizes of every test theme, by role. */
+export const TEXT_SIZES: Record<TextRole, number> = {
   headline1: 96,
   headline2: 60,
   headline3: 48,
@@ -69,7 +70,7 @@ export function makeTheme(overrides: Partial<ThemeConfig> = {}): ThemeConfig {
       ],
       brightness: 'dark',
     },
-    textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: SIZES },
+    textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: TEXT_SIZES },
     iconTheme: { color: 'FFFFFFFF', size: 20, opacity: 1 },
     shape: SHAPE,
     titleBar: null,
