@@ -115,9 +115,11 @@ export function easBuildArgs(platforms: readonly Platform[], profile: string): s
   return ['build', '--non-interactive', '--no-wait', '--json', '--platform', platform, '--profile', profile];
 }
 
-/** The builds `eas build --json` printed: an array of build objects (one per platform). */
-export function parseBuilds(stdout: string): { platform: string; id: string }[] {
-  // JSON on stdout, from its first line that opens an array or object; notes go to stderr.
+/**
+ * The objects an `eas … --json` command printed: JSON on stdout from its first line that opens
+ * an array or object (notes go to stderr); one object counts as a list of one. Empty when none.
+ */
+export function easJsonList(stdout: string): Record<string, unknown>[] {
   const start = stdout.search(/^\s*[[{]/m);
   if (start < 0) return [];
   let value: unknown;
@@ -126,11 +128,14 @@ export function parseBuilds(stdout: string): { platform: string; id: string }[] 
   } catch {
     return [];
   }
-  const list: unknown[] = Array.isArray(value) ? value : [value];
-  return list.flatMap((build) => {
-    const { id, platform } = (build ?? {}) as { id?: unknown; platform?: unknown };
-    return typeof id === 'string' && id !== '' ? [{ platform: String(platform ?? '').toLowerCase(), id }] : [];
-  });
+  return (Array.isArray(value) ? value : [value]).map((item) => (item ?? {}) as Record<string, unknown>);
+}
+
+/** The builds `eas build --json` printed: an array of build objects (one per platform). */
+export function parseBuilds(stdout: string): { platform: string; id: string }[] {
+  return easJsonList(stdout).flatMap(({ id, platform }) =>
+    typeof id === 'string' && id !== '' ? [{ platform: String(platform ?? '').toLowerCase(), id }] : [],
+  );
 }
 
 /** For people: the command as a shell would show it (it is run from an argument array). */

@@ -4,7 +4,7 @@
 import { join, relative } from 'node:path';
 
 import { REPO_ROOT, type AppFolder } from '../apps/appFolder';
-import { displayCommand, runCaptured } from '../buildApps/eas';
+import { displayCommand, easJsonList, findEas, NO_EAS, runCaptured } from '../buildApps/eas';
 import { shellCommit } from '../buildApps/provenance';
 import { readReleases, writeReport } from '../buildApps/report';
 import { resolveApps } from '../buildApps/runBuildApps';
@@ -62,21 +62,10 @@ export interface UpdateDeps {
 
 /** The updates `eas update --json` printed: one per platform of the group. */
 export function parseUpdates(stdout: string): PublishedUpdate[] {
-  const start = stdout.search(/^\s*[[{]/m);
-  if (start < 0) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(stdout.slice(start));
-  } catch {
-    return [];
-  }
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  return (Array.isArray(value) ? value : [value]).flatMap((u) => {
-    const { id, group, platform, runtimeVersion } = (u ?? {}) as Record<string, unknown>;
-    return typeof id === 'string' && id !== ''
-      ? [{ id, group: text(group), platform: text(platform), runtimeVersion: text(runtimeVersion) }]
-      : [];
-  });
+  return easJsonList(stdout).flatMap(({ id, group, platform, runtimeVersion }) =>
+    typeof id === 'string' && id !== '' ? [{ id, group: text(group), platform: text(platform), runtimeVersion: text(runtimeVersion) }] : [],
+  );
 }
 
 export async function runUpdate(options: UpdateOptions, deps: UpdateDeps = {}): Promise<{ report: UpdateReport; exitCode: number }> {
@@ -85,8 +74,8 @@ export async function runUpdate(options: UpdateOptions, deps: UpdateDeps = {}): 
   const projectRoot = deps.projectRoot ?? REPO_ROOT;
   const buildRoot = deps.buildRoot ?? join(projectRoot, 'build');
   const fingerprint = deps.fingerprint ?? expoUpdatesFingerprint(projectRoot, env);
-  // The project's own eas-cli (a pinned dev dependency), not whatever a machine has installed.
-  const command = deps.easCommand ?? join(REPO_ROOT, 'node_modules', '.bin', 'eas');
+  // The project's own eas-cli (a pinned dev dependency) before any on PATH, as build-apps runs it.
+  const command = deps.easCommand ?? findEas(REPO_ROOT, env)?.path ?? null;
   const redact = secretRedactor(env);
   const { profile, buildType, environment } = channelProfile(readEasJson(projectRoot), options.channel);
   const apps = resolveApps({ all: options.all, selectors: options.selectors }, join(projectRoot, 'apps'));
@@ -151,6 +140,7 @@ export async function runUpdate(options: UpdateOptions, deps: UpdateDeps = {}): 
     const appEnv = { APP: appSelector(app), BUILD_TYPE: buildType };
     const shown = displayCommand(appEnv, 'eas', args);
     if (options.dryRun) return { ...base, status: 'dry-run', messages: [note(`dry run: ${shown}`)], command: ['eas', ...args] };
+    if (!command) return { ...base, status: 'failed', messages: [note(NO_EAS)], command: ['eas', ...args] };
     const log: string[] = [];
     const { code, stdout } = await runCaptured(command, args, projectRoot, { ...env, ...appEnv }, (line) => log.push(redact(line)));
     const updates = code === 0 ? parseUpdates(stdout) : [];
