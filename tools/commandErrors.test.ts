@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { REPO_ROOT } from './apps/appFolder';
 
@@ -12,6 +12,9 @@ const TSX = join(REPO_ROOT, 'node_modules/.bin/tsx');
 const EXPO = join(REPO_ROOT, 'node_modules/.bin/expo');
 const LONG = 'a'.repeat(5000);
 const TOUCHED = '/tmp/velmora-command-errors-touched';
+// Where '../../etc' lands depends on how deep the checkout sits.
+const OUTSIDE = resolve(REPO_ROOT, '../../etc');
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function run(command: string, args: string[], env: Record<string, string> = {}) {
   const out = spawnSync(command, args, { cwd: REPO_ROOT, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env } });
@@ -21,7 +24,13 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 }
 
 describe.each<[string, string, string[], Record<string, string>, RegExp]>([
-  ['prebuild, APP out of the checkout', TSX, ['tools/commands/prebuild.ts'], { APP: '../../etc' }, /^error No app folder at \/etc: /],
+  [
+    'prebuild, APP out of the checkout',
+    TSX,
+    ['tools/commands/prebuild.ts'],
+    { APP: '../../etc' },
+    new RegExp(`^error No app folder at ${escaped(OUTSIDE)}: `),
+  ],
   ['prebuild, APP with spaces', TSX, ['tools/commands/prebuild.ts'], { APP: 'my app' }, /^error Unknown app 'my app'\. Apps in /],
   ['prebuild, APP with a command', TSX, ['tools/commands/prebuild.ts'], { APP: `;touch ${TOUCHED}` }, /^error No app folder at .*;touch /],
   [
