@@ -47,6 +47,10 @@ const VENDOR_SDKS = [
   '@react-native-firebase/messaging',
 ];
 
+/** The folders of src/ named by an alias (tsconfig.json's paths, `@config/*`): the layers and the test kit. */
+const ALIASED = `^(${require('./tools/layerAliases.js')
+  .LAYER_ALIASES.map(({ folder }) => folder)
+  .join('|')})/`;
 const TESTS = '(\\.test\\.tsx?$|^src/testing/|/testing/)';
 const layer = (names) => `^src/(${names})/`;
 /** The layers above the configuration and the rules: the UI and the services. */
@@ -106,6 +110,21 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: TESTS },
       to: { path: '^(tools|bench|e2e)/' },
+    },
+    {
+      name: 'other-layers-by-alias',
+      comment:
+        "Another layer is named by its alias (@config/…, tsconfig.json's paths), so the layer shows in the import; so are all layers outside src/ (the plain-Node .mjs scripts import none)",
+      severity: 'error',
+      from: { path: '^(?:src/([^/]+)/|tools/|index\\.ts$)' },
+      to: { path: ALIASED, pathNot: '^src/$1/', dependencyTypesNot: ['aliased'] },
+    },
+    {
+      name: 'own-layer-by-relative-path',
+      comment: 'Within a layer, modules import each other by relative paths',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/' },
+      to: { path: '^src/$1/', dependencyTypes: ['aliased'] },
     },
     {
       name: 'no-circular',

@@ -38,7 +38,21 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
-    // One order for imports: platform and packages first, then ours from the farthest layer in.
+    // Our layers by their aliases (tsconfig.json's paths), with the platform twins the bundler picks.
+    settings: {
+      'import/internal-regex': `^(${require('./tools/layerAliases.js')
+        .LAYER_ALIASES.map(({ name }) => name)
+        .join('|')})/`,
+      'import/resolver': {
+        typescript: {
+          project: 'tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+        },
+      },
+    },
+  },
+  {
+    // One order for imports: platform and packages first, then the other layers, then this one's.
     rules: {
       'import/order': [
         'error',

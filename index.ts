@@ -1,5 +1,5 @@
-import { startPreviewLogIfRequested } from './src/platform/previewLog/previewLog';
-import { startApp } from './src/shell/main';
+import { startPreviewLogIfRequested } from '@platform/previewLog/previewLog';
+import { startApp } from '@shell/main';
 
 // The web preview's event log ("?log=1") hears everything from the first line on; phones keep none.
 startPreviewLogIfRequested();

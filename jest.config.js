@@ -2,6 +2,7 @@
 require('tsx/cjs');
 const { SELECTED_APP_MODULE } = require('./tools/apps/derived.ts');
 const { prepareApp } = require('./tools/apps/prepare.ts');
+const { LAYER_ALIASES } = require('./tools/layerAliases.js');
 
 // Tests that are about one app (its images, its fonts) see the app APP names, as the bundler
 // would: `APP=<name> npm test` checks any customer app. The shell's own tests build their
@@ -16,10 +17,13 @@ const transformIgnorePatterns = [
 // screens' tests ask for any language, so they see every catalogue, as the web preview does.
 const everyLanguage = { '^\\./catalogues$': '<rootDir>/src/config/strings/catalogues.ts' };
 
+// The layers' aliases (@config/…), as the bundler resolves them from tsconfig.json.
+const layerAliases = Object.fromEntries(LAYER_ALIASES.map(({ name, folder }) => [`^${name}/(.*)$`, `<rootDir>/${folder}/$1`]));
+
 const common = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/build/'],
-  moduleNameMapper: { ['^' + SELECTED_APP_MODULE + '$']: derived.module, ...everyLanguage },
+  moduleNameMapper: { ['^' + SELECTED_APP_MODULE + '$']: derived.module, ...everyLanguage, ...layerAliases },
   clearMocks: true,
 };
 
@@ -50,10 +54,11 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      // Before the aliases: jest takes the first pattern that matches.
       moduleNameMapper: {
+        '^(@screens/|(\\.{1,2}/)+)lazyModules$': '<rootDir>/src/screens/lazyModules.native.ts',
+        '^(@shell/|(\\.{1,2}/)+)lazyScreens$': '<rootDir>/src/shell/lazyScreens.native.ts',
         ...common.moduleNameMapper,
-        '^(\\.{1,2}/)+(screens/)?lazyModules$': '<rootDir>/src/screens/lazyModules.native.ts',
-        '^(\\.{1,2}/)+(shell/)?lazyScreens$': '<rootDir>/src/shell/lazyScreens.native.ts',
       },
     },
     {

@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appLanguage } from '../src/config/strings/catalogue';
+import { appLanguage } from '@config/strings/catalogue';
+
 import { readManifest } from '../tools/apps/manifest';
 
 import { findPage, itemsOfKind, loadConfig, resolveItems, type AppConfig, type PageDefinition } from './appConfig';

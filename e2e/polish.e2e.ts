@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { imageSize } from 'image-size';
 import { PNG } from 'pngjs';
 
-import { contrastRatio, type Rgb } from '../src/colors/contrast';
+import { contrastRatio, type Rgb } from '@colors/contrast';
 
 import { ASSETS_DIR, describeConfig, findPage, type PageOfKind } from './appConfig';
 import { expect, test } from './fixtures';

@@ -3,7 +3,7 @@
 // full touch target, and a right-to-left language mirrored down to the carousels.
 import type { Page } from '@playwright/test';
 
-import { appLanguage } from '../src/config/strings/catalogue';
+import { appLanguage } from '@config/strings/catalogue';
 
 import { describeConfig } from './appConfig';
 import { expect, test } from './fixtures';

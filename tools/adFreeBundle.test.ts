@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { AppConfigData } from '../src/config/types';
+import type { AppConfigData } from '@config/types';
 
 import { resolveApp } from './apps/appFolder';
 import { adSdkModulesIn, checkBundleModules, readBundleMaps } from './bundleModules';

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
@@ -15,6 +15,9 @@ const LINTED: string[] = (() => {
   const lint = (JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts.lint ?? '';
   return /\bdepcruise ((?:[^-\s][^\s]*\s+)+)--/.exec(lint)?.[1]!.trim().split(/\s+/) ?? [];
 })();
+/** The layers' aliases, as the repository's tsconfig.json writes them. */
+const PATHS = (JSON.parse(readFileSync(join(REPO, 'tsconfig.json'), 'utf8')) as { compilerOptions: { paths: Record<string, string[]> } })
+  .compilerOptions.paths;
 const temp = mkdtempSync(join(tmpdir(), 'layers-'));
 afterAll(() => rmSync(temp, { recursive: true, force: true }));
 
@@ -23,7 +26,7 @@ function project(files: Record<string, string>): string {
   symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(
     join(dir, 'tsconfig.json'),
-    JSON.stringify({ compilerOptions: { allowJs: true, module: 'esnext', moduleResolution: 'bundler' } }),
+    JSON.stringify({ compilerOptions: { allowJs: true, module: 'esnext', moduleResolution: 'bundler', paths: PATHS } }),
   );
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
@@ -50,7 +53,7 @@ function broken(files: Record<string, string>): string[] {
 
 const up = (from: string, to: string): [string, Record<string, string>, string[]] => [
   `src/${from} importing src/${to}`,
-  { [`src/${from}/a.ts`]: `import { b } from '../${to}/b';\nexport const a = b;\n`, [`src/${to}/b.ts`]: 'export const b = 1;\n' },
+  { [`src/${from}/a.ts`]: `import { b } from '@${to}/b';\nexport const a = b;\n`, [`src/${to}/b.ts`]: 'export const b = 1;\n' },
   [`layer-${from === 'errors' ? 'errors-colors' : from}`],
 ];
 
@@ -69,12 +72,12 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   up('startup', 'shell'),
   ...(['shell', 'screens', 'platform'] as const).map((from): [string, Record<string, string>, string[]] => [
     `src/${from} importing src/preview`,
-    { [`src/${from}/a.ts`]: "import { p } from '../preview/p';\nexport const a = p;\n", 'src/preview/p.ts': 'export const p = 1;\n' },
+    { [`src/${from}/a.ts`]: "import { p } from '@preview/p';\nexport const a = p;\n", 'src/preview/p.ts': 'export const p = 1;\n' },
     ['phone-uses-no-preview'],
   ]),
   [
     "a web stand-in importing src/preview (only the shell's seams may)",
-    { 'src/platform/a.web.ts': "import { p } from '../preview/p';\nexport const a = p;\n", 'src/preview/p.ts': 'export const p = 1;\n' },
+    { 'src/platform/a.web.ts': "import { p } from '@preview/p';\nexport const a = p;\n", 'src/preview/p.ts': 'export const p = 1;\n' },
     ['phone-uses-no-preview'],
   ],
   [
@@ -106,7 +109,7 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   [
     'production code using a fake',
     {
-      'src/ads/a.ts': "import { f } from '../platform/x/x.fake';\nexport const a = f;\n",
+      'src/ads/a.ts': "import { f } from '@platform/x/x.fake';\nexport const a = f;\n",
       'src/platform/x/x.fake.ts': 'export const f = 1;\n',
     },
     ['no-test-kit-in-production'],
@@ -114,7 +117,7 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   [
     'a tool using the composition root',
     {
-      'tools/a.ts': "import { c } from '../src/shell/compositionRoot';\nexport const a = c;\n",
+      'tools/a.ts': "import { c } from '@shell/compositionRoot';\nexport const a = c;\n",
       'src/shell/compositionRoot.ts': 'export const c = 1;\n',
     },
     ['tools-use-no-app-code'],
@@ -122,14 +125,14 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   [
     "a tool using the builder's preview",
     {
-      'tools/a.ts': "import { h } from '../src/preview/hosted/h';\nexport const a = h;\n",
+      'tools/a.ts': "import { h } from '@preview/hosted/h';\nexport const a = h;\n",
       'src/preview/hosted/h.ts': 'export const h = 1;\n',
     },
     ['tools-use-no-app-code'],
   ],
   [
     'a tool using a screen',
-    { 'tools/a.ts': "import { s } from '../src/screens/s';\nexport const a = s;\n", 'src/screens/s.ts': 'export const s = 1;\n' },
+    { 'tools/a.ts': "import { s } from '@screens/s';\nexport const a = s;\n", 'src/screens/s.ts': 'export const s = 1;\n' },
     ['tools-use-no-app-code'],
   ],
   ...(['tools', 'bench', 'e2e'] as const).map((folder): [string, Record<string, string>, string[]] => [
@@ -137,6 +140,37 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
     { 'src/config/a.ts': `import { t } from '../../${folder}/t';\nexport const a = t;\n`, [`${folder}/t.ts`]: 'export const t = 1;\n' },
     ['app-uses-no-builder-code'],
   ]),
+  [
+    'a relative import into a lower layer',
+    { 'src/screens/a.ts': "import { b } from '../config/b';\nexport const a = b;\n", 'src/config/b.ts': 'export const b = 1;\n' },
+    ['other-layers-by-alias'],
+  ],
+  [
+    'a relative import into a higher layer',
+    { 'src/config/a.ts': "import { b } from '../ui/b';\nexport const a = b;\n", 'src/ui/b.ts': 'export const b = 1;\n' },
+    ['layer-config', 'other-layers-by-alias'],
+  ],
+  [
+    'a test reaching the test kit by a relative path',
+    {
+      'src/ads/a.test.ts': "import { f } from '../testing/f';\nexport const a = f;\n",
+      'src/testing/f.ts': 'export const f = 1;\n',
+    },
+    ['other-layers-by-alias'],
+  ],
+  [
+    'a tool reaching the configuration by a relative path',
+    { 'tools/a.ts': "import { c } from '../src/config/c';\nexport const a = c;\n", 'src/config/c.ts': 'export const c = 1;\n' },
+    ['other-layers-by-alias'],
+  ],
+  [
+    "a module naming its own layer's alias",
+    {
+      'src/ads/a.ts': "import { b } from '@ads/pacing/b';\nexport const a = b;\n",
+      'src/ads/pacing/b.ts': 'export const b = 1;\n',
+    },
+    ['own-layer-by-relative-path'],
+  ],
   [
     'a cycle inside a layer',
     {
@@ -148,8 +182,8 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
   [
     'a cycle between two layers',
     {
-      'src/ads/a.ts': "import { b } from '../telemetry/b';\nexport const a = () => b;\n",
-      'src/telemetry/b.ts': "import { a } from '../ads/a';\nexport const b = () => a;\n",
+      'src/ads/a.ts': "import { b } from '@telemetry/b';\nexport const a = () => b;\n",
+      'src/telemetry/b.ts': "import { a } from '@ads/a';\nexport const b = () => a;\n",
     },
     ['layer-telemetry', 'no-circular'],
   ],
@@ -164,18 +198,27 @@ const PLANTS: [string, Record<string, string>, string[]][] = [
 ];
 
 describe('layers, as lint enforces them', () => {
-  it("accepts imports downwards, tests using the tools, the tools using the configuration, and the preview through the shell's web seam", () => {
+  it("accepts imports downwards by alias and within a layer by path, tests using the tools, the tools using the configuration, and the preview through the shell's web seam", () => {
     expect(
       broken({
-        'src/preview/p.ts': "import { s } from '../shell/s';\nexport const p = s;\n",
-        'src/shell/s.ts': "import { b } from '../screens/b';\nexport const s = b;\n",
-        'src/shell/frame.web.ts': "import { p } from '../preview/p';\nexport const f = p;\n",
+        'src/preview/p.ts': "import { s } from '@shell/s';\nexport const p = s;\n",
+        'src/shell/s.ts': "import { b } from '@screens/b';\nimport { c } from './c';\nexport const s = b + c;\n",
+        'src/shell/c.ts': 'export const c = 1;\n',
+        'src/shell/frame.web.ts': "import { p } from '@preview/p';\nexport const f = p;\n",
         'src/config/a.ts': 'export const a = 1;\n',
-        'src/screens/b.ts': "import { a } from '../config/a';\nexport const b = a;\n",
+        'src/screens/b.ts': "import { a } from '@config/a';\nexport const b = a;\n",
         'src/screens/b.test.ts': "import { t } from '../../tools/t';\nexport const c = t;\n",
-        'tools/t.ts': "import { a } from '../src/config/a';\nexport const t = a;\n",
+        'tools/t.ts': "import { a } from '@config/a';\nexport const t = a;\n",
       }),
     ).toEqual([]);
+  });
+
+  it('names every folder of src/ by an alias that points at it', () => {
+    const folders = readdirSync(join(REPO, 'src'), { withFileTypes: true }).filter((entry) => entry.isDirectory());
+    expect(Object.fromEntries(folders.map(({ name }) => [`@${name}/*`, PATHS[`@${name}/*`]]))).toEqual(
+      Object.fromEntries(folders.map(({ name }) => [`@${name}/*`, [`./src/${name}/*`]])),
+    );
+    expect(Object.keys(PATHS)).toHaveLength(folders.length);
   });
 
   it('has a planted case for every rule, in folders the lint command cruises', () => {

@@ -12,10 +12,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { hasAdUnits } from '../src/config/adUnits';
-import { AD_SDK_ADAPTER, AD_SDK_MODULE } from '../src/platform/adSdk/adFreeBundles';
-import { STUBBED_MODULE, STUBBED_PLATFORMS } from '../src/platform/crashReporter/bundleStubs';
-import { PUSH_LIBRARY_MODULE } from '../src/platform/push/bundleChoice';
+import { hasAdUnits } from '@config/adUnits';
+import { AD_SDK_ADAPTER, AD_SDK_MODULE } from '@platform/adSdk/adFreeBundles';
+import { STUBBED_MODULE, STUBBED_PLATFORMS } from '@platform/crashReporter/bundleStubs';
+import { PUSH_LIBRARY_MODULE } from '@platform/push/bundleChoice';
 
 import { resolveApp } from './apps/appFolder';
 import { loadApp } from './apps/loadApp';

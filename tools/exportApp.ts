@@ -5,9 +5,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { appLanguage } from '../src/config/strings/catalogue';
-import { escapeHtml } from '../src/platform/launchScreen/escapeHtml';
-import { withLaunchScreen } from '../src/platform/launchScreen/launchElement';
+import { appLanguage } from '@config/strings/catalogue';
+import { escapeHtml } from '@platform/launchScreen/escapeHtml';
+import { withLaunchScreen } from '@platform/launchScreen/launchElement';
 
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './apps/appFolder';
 import { buildTypeFrom } from './apps/buildType';

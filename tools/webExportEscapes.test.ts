@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { AppConfigData } from '../src/config/types';
+import type { AppConfigData } from '@config/types';
 
 import { REPO_ROOT } from './apps/appFolder';
 import { FIXTURE_APP } from './testing/fixtureApp';

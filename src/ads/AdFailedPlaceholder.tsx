@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStrings } from '../config/strings/LanguageContext';
-import { MaterialIcons } from '../ui/icons/materialIconSet';
-import { ScaledText } from '../ui/text/ScaledText';
+import { useStrings } from '@config/strings/LanguageContext';
+import { MaterialIcons } from '@ui/icons/materialIconSet';
+import { ScaledText } from '@ui/text/ScaledText';
 
 export interface AdFailedPlaceholderProps {
   /** Scheme entry 10 (on-surface) as a colour. */

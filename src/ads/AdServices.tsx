@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AdSdk } from '../platform/adSdk/adSdk.types';
+import type { AdSdk } from '@platform/adSdk/adSdk.types';
 
 import type { BannerAdManager } from './BannerAdManager';
 import type { NativeAdManager } from './NativeAdManager';

@@ -1,5 +1,5 @@
-import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { adCustomDefinition } from '../testing/configs';
+import { FakeAdSdk } from '@platform/adSdk/adSdk.fake';
+import { adCustomDefinition } from '@testing/configs';
 
 import { shuffled } from './AdUnitRegistry';
 import { BannerAdUnit, NativeAdUnit } from './adUnits';

@@ -1,5 +1,5 @@
-import type { PageDefinition } from '../config/appConfig';
-import type { NavigationListener } from '../navigation/NavigationListener';
+import type { PageDefinition } from '@config/appConfig';
+import type { NavigationListener } from '@navigation/NavigationListener';
 
 import { AdUnitRegistry, type RandomSource } from './AdUnitRegistry';
 import type { BannerAdUnit } from './adUnits';

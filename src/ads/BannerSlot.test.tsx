@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { adCustomDefinition, makeConfig } from '../testing/configs';
-import { recordDiagnostics } from '../testing/diagnostics';
-import { fillAdManagers, ServicesScope, testServices, type TestServices } from '../testing/services';
+import type { FakeAdSdk } from '@platform/adSdk/adSdk.fake';
+import { adCustomDefinition, makeConfig } from '@testing/configs';
+import { recordDiagnostics } from '@testing/diagnostics';
+import { fillAdManagers, ServicesScope, testServices, type TestServices } from '@testing/services';
 
 import { BannerSlot } from './BannerSlot';
 

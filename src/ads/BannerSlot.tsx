@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageDefinition } from '../config/appConfig';
-import { useStrings } from '../config/strings/LanguageContext';
-import { BANNER_HEIGHT, BANNER_WIDTH, type AdDescription } from '../platform/adSdk/adSdk.types';
-import { consoleLine } from '../platform/diagnostics/diagnostics';
+import type { PageDefinition } from '@config/appConfig';
+import { useStrings } from '@config/strings/LanguageContext';
+import { BANNER_HEIGHT, BANNER_WIDTH, type AdDescription } from '@platform/adSdk/adSdk.types';
+import { consoleLine } from '@platform/diagnostics/diagnostics';
 
 import { useAdServices, type AdEventLog } from './AdServices';
 import { BANNER_PROVIDER } from './providers';

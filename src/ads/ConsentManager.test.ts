@@ -1,6 +1,6 @@
-import { FakeConsentChannel, type FakeAnswer } from '../platform/consent/consent.fake';
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import { recordDiagnostics } from '../testing/diagnostics';
+import { FakeConsentChannel, type FakeAnswer } from '@platform/consent/consent.fake';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import { recordDiagnostics } from '@testing/diagnostics';
 
 import { ConsentManager } from './ConsentManager';
 

@@ -1,6 +1,6 @@
-import type { ConsentChannel } from '../platform/consent/consent.types';
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import { consoleLine, debugPrint } from '../platform/diagnostics/diagnostics';
+import type { ConsentChannel } from '@platform/consent/consent.types';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import { consoleLine, debugPrint } from '@platform/diagnostics/diagnostics';
 
 export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
 

@@ -1,8 +1,8 @@
-import { FakeAdSdk, type ShowScript } from '../platform/adSdk/adSdk.fake';
-import { FakeClock } from '../platform/clock/clock.fake';
-import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
-import { adCustomDefinition } from '../testing/configs';
-import { recordDiagnostics } from '../testing/diagnostics';
+import { FakeAdSdk, type ShowScript } from '@platform/adSdk/adSdk.fake';
+import { FakeClock } from '@platform/clock/clock.fake';
+import { FakeEventAnalytics } from '@platform/eventAnalytics/eventAnalytics.fake';
+import { adCustomDefinition } from '@testing/configs';
+import { recordDiagnostics } from '@testing/diagnostics';
 
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialPacer } from './InterstitialPacer';

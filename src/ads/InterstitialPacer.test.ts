@@ -1,9 +1,9 @@
-import type { PageDefinition } from '../config/appConfig';
-import { FakeAdSdk, type FakeInterstitialAd } from '../platform/adSdk/adSdk.fake';
-import { FakeClock } from '../platform/clock/clock.fake';
-import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
-import { adCustomDefinition } from '../testing/configs';
-import { recordDiagnostics } from '../testing/diagnostics';
+import type { PageDefinition } from '@config/appConfig';
+import { FakeAdSdk, type FakeInterstitialAd } from '@platform/adSdk/adSdk.fake';
+import { FakeClock } from '@platform/clock/clock.fake';
+import { FakeEventAnalytics } from '@platform/eventAnalytics/eventAnalytics.fake';
+import { adCustomDefinition } from '@testing/configs';
+import { recordDiagnostics } from '@testing/diagnostics';
 
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialPacer } from './InterstitialPacer';

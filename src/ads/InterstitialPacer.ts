@@ -1,9 +1,9 @@
-import type { PageDefinition } from '../config/appConfig';
-import type { NavigationListener } from '../navigation/NavigationListener';
-import type { AdSdk, InterstitialAd } from '../platform/adSdk/adSdk.types';
-import { systemClock } from '../platform/clock/clock';
-import type { Clock } from '../platform/clock/clock.types';
-import { consoleLine } from '../platform/diagnostics/diagnostics';
+import type { PageDefinition } from '@config/appConfig';
+import type { NavigationListener } from '@navigation/NavigationListener';
+import type { AdSdk, InterstitialAd } from '@platform/adSdk/adSdk.types';
+import { systemClock } from '@platform/clock/clock';
+import type { Clock } from '@platform/clock/clock.types';
+import { consoleLine } from '@platform/diagnostics/diagnostics';
 
 import type { AdEventLog } from './AdServices';
 import type { InterstitialAdUnit } from './adUnits';

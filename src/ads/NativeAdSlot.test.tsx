@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { PageDefinition } from '../config/appConfig';
-import type { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { TEST_SCHEME, adDashboardDefinition, makeConfig, makeTheme, nativeAdCard, page } from '../testing/configs';
-import { fillAdManagers, ServicesScope, testServices, type TestServices } from '../testing/services';
-import { MaterialIcons } from '../ui/icons/materialIconSet';
+import type { PageDefinition } from '@config/appConfig';
+import type { FakeAdSdk } from '@platform/adSdk/adSdk.fake';
+import { TEST_SCHEME, adDashboardDefinition, makeConfig, makeTheme, nativeAdCard, page } from '@testing/configs';
+import { fillAdManagers, ServicesScope, testServices, type TestServices } from '@testing/services';
+import { MaterialIcons } from '@ui/icons/materialIconSet';
 
 import { NativeAdSlot } from './NativeAdSlot';
 

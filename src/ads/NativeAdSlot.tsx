@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../config/AppConfigContext';
-import { findDefinition } from '../config/pages';
-import { argbToCss, pageTheme, schemeArgb } from '../config/theme';
-import type { ColorScheme, NativeAdCardItem } from '../config/types';
+import { useAppConfig } from '@config/AppConfigContext';
+import { findDefinition } from '@config/pages';
+import { argbToCss, pageTheme, schemeArgb } from '@config/theme';
+import type { ColorScheme, NativeAdCardItem } from '@config/types';
 
 import { AdFailedPlaceholder } from './AdFailedPlaceholder';
 import { useAdServices } from './AdServices';

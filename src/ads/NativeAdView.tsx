@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ColorScheme } from '../config/types';
-import { NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/adSdk/adSdk.types';
+import type { ColorScheme } from '@config/types';
+import { NATIVE_AD_FACTORY_ID, type NativeAd } from '@platform/adSdk/adSdk.types';
 
 import { useAdServices } from './AdServices';
 import type { NativeAdUnit } from './adUnits';

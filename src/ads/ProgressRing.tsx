@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useStrings } from '../config/strings/LanguageContext';
+import { useStrings } from '@config/strings/LanguageContext';
 
 export interface ProgressRingProps {
   color: string;

@@ -1,6 +1,6 @@
-import type { AdSdk, InterstitialAd } from '../platform/adSdk/adSdk.types';
-import { systemTimers } from '../platform/clock/clock';
-import type { Timers } from '../platform/clock/clock.types';
+import type { AdSdk, InterstitialAd } from '@platform/adSdk/adSdk.types';
+import { systemTimers } from '@platform/clock/clock';
+import type { Timers } from '@platform/clock/clock.types';
 
 import { initializeSdk } from './initializeSdk';
 import { BANNER_PROVIDER, INTERSTITIAL_PROVIDER, NATIVE_PROVIDER } from './providers';

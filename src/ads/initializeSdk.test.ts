@@ -1,6 +1,6 @@
-import { FakeAdSdk, type InitializeScript } from '../platform/adSdk/adSdk.fake';
-import { FakeClock } from '../platform/clock/clock.fake';
-import { recordDiagnostics } from '../testing/diagnostics';
+import { FakeAdSdk, type InitializeScript } from '@platform/adSdk/adSdk.fake';
+import { FakeClock } from '@platform/clock/clock.fake';
+import { recordDiagnostics } from '@testing/diagnostics';
 
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import { initializeSdk } from './initializeSdk';

@@ -1,6 +1,6 @@
-import type { AdSdk } from '../platform/adSdk/adSdk.types';
-import type { Timers } from '../platform/clock/clock.types';
-import { consoleLine } from '../platform/diagnostics/diagnostics';
+import type { AdSdk } from '@platform/adSdk/adSdk.types';
+import type { Timers } from '@platform/clock/clock.types';
+import { consoleLine } from '@platform/diagnostics/diagnostics';
 
 export const SDK_INITIALIZE_TIMEOUT_MS = 3000;
 

@@ -1,4 +1,4 @@
-import { optionColor as rendererColor } from '../platform/adSdk/adNativeStyles';
+import { optionColor as rendererColor } from '@platform/adSdk/adNativeStyles';
 
 import { optionColor } from './nativeAdOptions';
 

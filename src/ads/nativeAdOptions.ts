@@ -1,6 +1,6 @@
-import { schemeArgb } from '../config/theme';
-import type { ArgbColor, ColorScheme } from '../config/types';
-import type { NativeAdCustomOptions } from '../platform/adSdk/adSdk.types';
+import { schemeArgb } from '@config/theme';
+import type { ArgbColor, ColorScheme } from '@config/types';
+import type { NativeAdCustomOptions } from '@platform/adSdk/adSdk.types';
 
 /** "#" + the 32-bit ARGB value in lower-case hex without leading zeros: white is "#ffffffff". */
 export function optionColor(argb: ArgbColor): string {

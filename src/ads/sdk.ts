@@ -1,4 +1,4 @@
-import type { AdSdk } from '../platform/adSdk/adSdk.types';
+import type { AdSdk } from '@platform/adSdk/adSdk.types';
 
 import { usesTestAds, withTestUnits } from './testAds';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
+import { FakeAdSdk } from '@platform/adSdk/adSdk.fake';
 
 import { usesTestAds, withTestUnits } from './testAds';
 

@@ -1,4 +1,4 @@
-import type { AdFormat, AdSdk, BannerAdViewProps } from '../platform/adSdk/adSdk.types';
+import type { AdFormat, AdSdk, BannerAdViewProps } from '@platform/adSdk/adSdk.types';
 
 /**
  * Development and preview builds ask for the ad network's test units whatever the

@@ -1,5 +1,5 @@
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import { FakeTrackingChannel, type FakeTrackingScript } from '../platform/tracking/tracking.fake';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import { FakeTrackingChannel, type FakeTrackingScript } from '@platform/tracking/tracking.fake';
 
 import { requestTrackingAuthorization, TrackingAuthorizationError, type AppStateSource } from './trackingAuthorization';
 

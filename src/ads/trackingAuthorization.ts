@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import type { TrackingChannel } from '../platform/tracking/tracking.types';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import type { TrackingChannel } from '@platform/tracking/tracking.types';
 
 export const TRACKING_STATUSES = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
 export type TrackingStatus = (typeof TRACKING_STATUSES)[number];

@@ -1,4 +1,4 @@
-import { unhandled } from '../errors/unhandled';
+import { unhandled } from '@errors/unhandled';
 
 import { fontFace } from './fonts';
 import { ICON_FACES, iconFace, iconRefsIn, MATERIAL_FACE } from './fontsIcons';

@@ -1,4 +1,4 @@
-import { customDefinition, dashboardDefinition, makeTheme, page } from '../testing/configs';
+import { customDefinition, dashboardDefinition, makeTheme, page } from '@testing/configs';
 
 import { firstScreenFaces } from './fontsFirstScreen';
 import { iconGlyphs, MATERIAL_GLYPHS } from './fontsIcons';

@@ -1,4 +1,4 @@
-import { customPage, dashboardPage, testConfig } from '../testing/configs';
+import { customPage, dashboardPage, testConfig } from '@testing/configs';
 
 import type { DashboardDefinition } from './appConfig';
 import { findPage, resolveItem, resolvedItems } from './pages';

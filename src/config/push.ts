@@ -2,9 +2,9 @@
 // build), and the topic names that the phone joins and the builder sends to. The builder reaches
 // every install through topics, so it keeps no store of device tokens.
 
-import type { PushChannel } from '../platform/push/push.types';
+import type { PushChannel } from '@platform/push/push.types';
 
-export { PUSH_IMPORTANCES, type PushChannel, type PushImportance } from '../platform/push/push.types';
+export { PUSH_IMPORTANCES, type PushChannel, type PushImportance } from '@platform/push/push.types';
 
 /** What a build of an app with push carries; an app without push carries null. */
 export interface PushSettings {

@@ -1,5 +1,5 @@
-import { contrastRatio, type Rgb } from '../colors/contrast';
-import { makeTheme } from '../testing/configs';
+import { contrastRatio, type Rgb } from '@colors/contrast';
+import { makeTheme } from '@testing/configs';
 
 import { shellColors, shellFontStack } from './shellColors';
 import type { ThemeConfig } from './types';

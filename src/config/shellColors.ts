@@ -1,8 +1,8 @@
 // The colours of what the shell draws of its own outside the pages' frames: the bundled error
 // and terms-fallback documents (themed at build time) and the preview's stand-in dialogs. All
 // come from the app theme's colour scheme, so a light app's error page is light.
-import { composite, contrastRatio, TEXT_CONTRAST, type Rgb } from '../colors/contrast';
-import type { PreviewLook } from '../platform/previewUi/previewLook';
+import { composite, contrastRatio, TEXT_CONTRAST, type Rgb } from '@colors/contrast';
+import type { PreviewLook } from '@platform/previewUi/previewLook';
 
 import { fontFace, isKnownFontFamily } from './fonts';
 import { schemeArgb } from './theme';

@@ -1,4 +1,4 @@
-import { carousel, dashboardPage, customPage, aboutPage, linkCard, nativeAdCard, pageButton, testConfig } from '../testing/configs';
+import { carousel, dashboardPage, customPage, aboutPage, linkCard, nativeAdCard, pageButton, testConfig } from '@testing/configs';
 
 import { defaultScreenRoutes, withoutAdPlaces } from './storeScreens';
 import type { AppConfigData } from './types';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { alphaOf, argbToCss, withOpacity } from '../colors/argb';
+import { alphaOf, argbToCss, withOpacity } from '@colors/argb';
 
 import type { AppConfig, PageDefinition } from './appConfig';
 import { fontFace } from './fonts';

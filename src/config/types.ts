@@ -3,7 +3,7 @@
 // code stays out of the app.
 import type { z } from 'zod';
 
-import type { ArgbColor } from '../colors/argb';
+import type { ArgbColor } from '@colors/argb';
 
 import type * as schema from './schema';
 

@@ -1,8 +1,8 @@
-import type { PageDefinition } from '../config/appConfig';
-import type { DevicePermission } from '../config/types';
-import { FakePermissions } from '../platform/permissions/permissions.fake';
-import type { PermissionStatus } from '../platform/permissions/permissions.types';
-import { aboutPage, customPage, dashboardPage } from '../testing/configs';
+import type { PageDefinition } from '@config/appConfig';
+import type { DevicePermission } from '@config/types';
+import { FakePermissions } from '@platform/permissions/permissions.fake';
+import type { PermissionStatus } from '@platform/permissions/permissions.types';
+import { aboutPage, customPage, dashboardPage } from '@testing/configs';
 
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationListener } from './NavigationListener';

@@ -1,6 +1,6 @@
-import { definitionTypeName, type PageDefinition } from '../config/appConfig';
-import { reportError } from '../errors/reportError';
-import type { PermissionService } from '../platform/permissions/permissions.types';
+import { definitionTypeName, type PageDefinition } from '@config/appConfig';
+import { reportError } from '@errors/reportError';
+import type { PermissionService } from '@platform/permissions/permissions.types';
 
 import type { NavigationListener } from './NavigationListener';
 import type { PageNavigator } from './PageNavigator';

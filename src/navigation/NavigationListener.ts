@@ -1,4 +1,4 @@
-import type { PageDefinition } from '../config/appConfig';
+import type { PageDefinition } from '@config/appConfig';
 
 /** A component the gate consults on every page change, in registration order. */
 export interface NavigationListener {

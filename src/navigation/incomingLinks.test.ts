@@ -1,4 +1,4 @@
-import { customPage, dashboardPage } from '../testing/configs';
+import { customPage, dashboardPage } from '@testing/configs';
 
 import { openIncomingLink, routeOfIncomingLink } from './incomingLinks';
 

@@ -1,4 +1,4 @@
-import type { Page } from '../config/appConfig';
+import type { Page } from '@config/appConfig';
 
 import type { NavigationCoordinator } from './NavigationCoordinator';
 import type { PageNavigator } from './PageNavigator';

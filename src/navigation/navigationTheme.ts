@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { argbToCss, schemeArgb } from '../config/theme';
-import type { ThemeConfig } from '../config/types';
+import { argbToCss, schemeArgb } from '@config/theme';
+import type { ThemeConfig } from '@config/types';
 
 /** The navigator's colours (screen background, status bar contrast) from the app theme. */
 export function navigationTheme(theme: ThemeConfig): Theme {

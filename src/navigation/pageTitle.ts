@@ -1,6 +1,6 @@
-import type { AppConfig } from '../config/appConfig';
-import { findDefinition } from '../config/pages';
-import type { ShellStrings } from '../config/strings/types';
+import type { AppConfig } from '@config/appConfig';
+import { findDefinition } from '@config/pages';
+import type { ShellStrings } from '@config/strings/types';
 
 import { NOT_FOUND_ROUTE, TERMS_ROUTE, type TermsRouteParams } from './routes';
 

@@ -1,5 +1,5 @@
-import type { PageDefinition } from '../config/appConfig';
-import { aboutPage, customPage, dashboardPage, testConfig } from '../testing/configs';
+import type { PageDefinition } from '@config/appConfig';
+import { aboutPage, customPage, dashboardPage, testConfig } from '@testing/configs';
 
 import { buildRouteTable, type RouteTable } from './routeTable';
 

@@ -1,5 +1,5 @@
-import type { AppConfig, Page, PageDefinition } from '../config/appConfig';
-import { findPage } from '../config/pages';
+import type { AppConfig, Page, PageDefinition } from '@config/appConfig';
+import { findPage } from '@config/pages';
 
 /** Builds a page's screen from the configuration in scope. */
 export type ScreenBuilder<TScreen> = (config: AppConfig) => TScreen;

@@ -1,4 +1,4 @@
-import { customPage, dashboardPage, testConfig } from '../testing/configs';
+import { customPage, dashboardPage, testConfig } from '@testing/configs';
 
 import { TERMS_ROUTE } from './routes';
 import { webLinking } from './webAddresses';

@@ -1,8 +1,8 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-import type { AppConfig } from '../config/appConfig';
-import { findPage } from '../config/pages';
-import type { PageAddresses } from '../platform/incomingLinks/incomingLinks.types';
+import type { AppConfig } from '@config/appConfig';
+import { findPage } from '@config/pages';
+import type { PageAddresses } from '@platform/incomingLinks/incomingLinks.types';
 
 type LinkingState = ReturnType<NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>>;
 

@@ -1,14 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppConfig } from '../config/AppConfigContext';
-import { shellColors, shellFontStack } from '../config/shellColors';
-import { useLanguage } from '../config/strings/LanguageContext';
-import { isPreviewLogEnabled } from '../platform/previewLog/previewLog';
-import { APP_COLUMN_ID } from '../platform/previewUi/appColumn';
-import { applyPreviewLook } from '../platform/previewUi/previewLook';
-import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
-import { deferred, deferredModule } from '../screens/deferred';
+import { useAppConfig } from '@config/AppConfigContext';
+import { shellColors, shellFontStack } from '@config/shellColors';
+import { useLanguage } from '@config/strings/LanguageContext';
+import { isPreviewLogEnabled } from '@platform/previewLog/previewLog';
+import { APP_COLUMN_ID } from '@platform/previewUi/appColumn';
+import { applyPreviewLook } from '@platform/previewUi/previewLook';
+import { isScreenshotMode } from '@platform/previewUi/screenshotMode';
+import { deferred, deferredModule } from '@screens/deferred';
 
 import type { LogPlacement } from './previewLog/PreviewLogPanel.types';
 

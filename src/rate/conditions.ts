@@ -1,7 +1,7 @@
 // The three conditions of the rate prompt. Each keeps one value in the preferences
 // store, reacts to the prompt's events and says whether the prompt may appear.
-import type { Clock } from '../platform/clock/clock.types';
-import type { PreferencesStore } from '../platform/preferences/preferences.types';
+import type { Clock } from '@platform/clock/clock.types';
+import type { PreferencesStore } from '@platform/preferences/preferences.types';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,10 +1,10 @@
-import type { RatePromptSettings } from '../config/types';
-import { FakeClock } from '../platform/clock/clock.fake';
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import { FakePreferences } from '../platform/preferences/preferences.fake';
-import { FakeStoreReview } from '../platform/storeReview/storeReview.fake';
-import { testConfig } from '../testing/configs';
-import type { DialogPresenter, DialogSpec } from '../ui/dialogs/dialogs';
+import type { RatePromptSettings } from '@config/types';
+import { FakeClock } from '@platform/clock/clock.fake';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import { FakePreferences } from '@platform/preferences/preferences.fake';
+import { FakeStoreReview } from '@platform/storeReview/storeReview.fake';
+import { testConfig } from '@testing/configs';
+import type { DialogPresenter, DialogSpec } from '@ui/dialogs/dialogs';
 
 import { DAY_MS } from './conditions';
 import { DEFAULT_RATE_MESSAGE, RATE_APP_KEYS, RatePrompt, type RatePromptEvent } from './ratePrompt';

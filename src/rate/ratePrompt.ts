@@ -1,12 +1,12 @@
-import type { AppConfig } from '../config/appConfig';
-import { en } from '../config/strings/en';
-import type { ShellStrings } from '../config/strings/types';
-import type { RatePromptSettings } from '../config/types';
-import type { Clock } from '../platform/clock/clock.types';
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import type { PreferencesStore } from '../platform/preferences/preferences.types';
-import type { StoreReview } from '../platform/storeReview/storeReview.types';
-import type { DialogPresenter, DialogSpec } from '../ui/dialogs/dialogs';
+import type { AppConfig } from '@config/appConfig';
+import { en } from '@config/strings/en';
+import type { ShellStrings } from '@config/strings/types';
+import type { RatePromptSettings } from '@config/types';
+import type { Clock } from '@platform/clock/clock.types';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import type { PreferencesStore } from '@platform/preferences/preferences.types';
+import type { StoreReview } from '@platform/storeReview/storeReview.types';
+import type { DialogPresenter, DialogSpec } from '@ui/dialogs/dialogs';
 
 import {
   DoNotOpenAgainCondition,

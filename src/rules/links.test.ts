@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { IN_PAGE_SCHEME } from '../config/osScheme';
+import { IN_PAGE_SCHEME } from '@config/osScheme';
 
 import { classifyLink, IN_APP_PREFIXES, linkFate } from './links';
 import { AUDIT_CLASSES_OF, DOCUMENT_FOLDER } from './testing/linkCases';

@@ -1,5 +1,5 @@
-import type { ThemeConfig } from '../config/types';
-import { TEXT_SIZES } from '../testing/configs';
+import type { ThemeConfig } from '@config/types';
+import { TEXT_SIZES } from '@testing/configs';
 
 import { isLargeText, judgePair, schemeIndex, TEXT_PAIRS, type TextPair } from './textContrast';
 

@@ -2,9 +2,9 @@
 // and whether it reads: the checker warns of each pair that does not, and the shell's own
 // readable-text choices use the same measure.
 
-import { contrastOver, GRAPHIC_CONTRAST, rgbOf, TEXT_CONTRAST } from '../colors/contrast';
-import { onPrimarySurfaceArgb, primarySurfaceArgb, SCHEME_ROLES, schemeArgb, type SchemeRole } from '../config/theme';
-import type { ArgbColor, ColorScheme, PageDefinitionData, TextRole, ThemeConfig } from '../config/types';
+import { contrastOver, GRAPHIC_CONTRAST, rgbOf, TEXT_CONTRAST } from '@colors/contrast';
+import { onPrimarySurfaceArgb, primarySurfaceArgb, SCHEME_ROLES, schemeArgb, type SchemeRole } from '@config/theme';
+import type { ArgbColor, ColorScheme, PageDefinitionData, TextRole, ThemeConfig } from '@config/types';
 
 /** A scheme entry, or one of the two that the scheme's brightness chooses. */
 export type SchemeColor = SchemeRole | 'primarySurface' | 'onPrimarySurface';

@@ -1,12 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { ConsentManager } from '../ads/ConsentManager';
-import { en } from '../config/strings/en';
-import type { ReportError } from '../errors/reportError';
-import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import type { AppWebViewComponent } from '../platform/webView/webView.types';
-import type { RatePromptApi } from '../rate/ratePrompt';
-import type { DialogStack } from '../ui/dialogs/dialogStack';
+import type { ConsentManager } from '@ads/ConsentManager';
+import { en } from '@config/strings/en';
+import type { ReportError } from '@errors/reportError';
+import type { NavigationCoordinator } from '@navigation/NavigationCoordinator';
+import type { AppWebViewComponent } from '@platform/webView/webView.types';
+import type { RatePromptApi } from '@rate/ratePrompt';
+import type { DialogStack } from '@ui/dialogs/dialogStack';
 
 import type { PageValues } from './dashboard/pageStorage';
 

@@ -2,9 +2,9 @@
 // what it does, the way a screen reader user reaches it.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ActionConfig } from '../config/types';
-import { customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton } from '../testing/configs';
-import { loadIconFonts, renderStack, testServices } from '../testing/services';
+import type { ActionConfig } from '@config/types';
+import { customDefinition, dashboardDefinition, linkCard, makeConfig, nativeAdCard, pageButton } from '@testing/configs';
+import { loadIconFonts, renderStack, testServices } from '@testing/services';
 
 import { CustomPageScreen } from './custom/CustomPageScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';

@@ -2,10 +2,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { MaterialIcon } from '../ui/icons/MaterialIcon';
-import { FONT_SCALE_CAPS, scaledStyle, scaleFor, type TextRole } from '../ui/text/fontScale';
-import { ScaledText } from '../ui/text/ScaledText';
-import { MIN_TOUCH_TARGET } from '../ui/touch/touchTarget';
+import { MaterialIcon } from '@ui/icons/MaterialIcon';
+import { FONT_SCALE_CAPS, scaledStyle, scaleFor, type TextRole } from '@ui/text/fontScale';
+import { ScaledText } from '@ui/text/ScaledText';
+import { MIN_TOUCH_TARGET } from '@ui/touch/touchTarget';
 
 import { DialogView } from './dialog/DialogView';
 import { IconButton } from './scaffold/IconButton';

@@ -1,4 +1,4 @@
-import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
+import { FakeUrlLauncher } from '@platform/urlLauncher/urlLauncher.fake';
 
 import { openExternalUrl, urlLaunching } from './openExternalUrl';
 

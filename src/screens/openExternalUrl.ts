@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher.types';
+import type { UrlLauncher } from '@platform/urlLauncher/urlLauncher.types';
 
 /** Hands `url` to the platform's handler for its scheme; fails when none can take it. */
 export async function openExternalUrl(url: string, launcher: UrlLauncher): Promise<void> {

@@ -1,7 +1,7 @@
-import { nativeAdCustomOptions, optionColor } from '../ads/nativeAdOptions';
-import { argbToCss } from '../config/theme';
-import { schemeColor, TEXT_PAIRS, type ShellPart } from '../rules/textContrast';
-import { makeTheme } from '../testing/configs';
+import { nativeAdCustomOptions, optionColor } from '@ads/nativeAdOptions';
+import { argbToCss } from '@config/theme';
+import { schemeColor, TEXT_PAIRS, type ShellPart } from '@rules/textContrast';
+import { makeTheme } from '@testing/configs';
 
 import { drawerTheme } from './drawer/drawerTheme';
 

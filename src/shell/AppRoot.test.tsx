@@ -1,14 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library's own jest mock */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppConfigData } from '../config/types';
-import { navigationRef } from '../navigation/navigationRef';
-import { TERMS_ROUTE } from '../navigation/routes';
-import { AppFonts } from '../platform/fonts/fonts';
-import { FakeIncomingLinks } from '../platform/incomingLinks/incomingLinks.fake';
-import { setInstantMotionForTests } from '../screens/scaffold/motion';
-import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
-import { loadIconFonts, testServices, type TestServicesOptions } from '../testing/services';
+import type { AppConfigData } from '@config/types';
+import { navigationRef } from '@navigation/navigationRef';
+import { TERMS_ROUTE } from '@navigation/routes';
+import { AppFonts } from '@platform/fonts/fonts';
+import { FakeIncomingLinks } from '@platform/incomingLinks/incomingLinks.fake';
+import { setInstantMotionForTests } from '@screens/scaffold/motion';
+import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '@testing/configs';
+import { loadIconFonts, testServices, type TestServicesOptions } from '@testing/services';
 
 import { AppRoot } from './AppRoot';
 import { startLaunchNotice } from './compositionRoot';

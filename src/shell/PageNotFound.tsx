@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStrings } from '../config/strings/LanguageContext';
-import { ScaledText } from '../ui/text/ScaledText';
+import { useStrings } from '@config/strings/LanguageContext';
+import { ScaledText } from '@ui/text/ScaledText';
 
 /** Shown for a route string no page has; the app's own navigation never produces one. */
 export function PageNotFound() {

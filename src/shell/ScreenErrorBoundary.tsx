@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { reportError } from '../errors/reportError';
+import { reportError } from '@errors/reportError';
 
 interface Props {
   children: ReactNode;

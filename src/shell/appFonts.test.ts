@@ -1,9 +1,9 @@
-import { fontFace } from '../config/fonts';
-import { selectedAppData } from '../config/selectedApp';
-import type { TextStyleConfig } from '../config/types';
-import { APP_FONTS, ICON_FONTS, TEXT_FONTS } from '../platform/fonts/fonts';
-import { iconFace } from '../ui/icons/IconGlyph';
-import { MaterialIcons } from '../ui/icons/materialIconSet';
+import { fontFace } from '@config/fonts';
+import { selectedAppData } from '@config/selectedApp';
+import type { TextStyleConfig } from '@config/types';
+import { APP_FONTS, ICON_FONTS, TEXT_FONTS } from '@platform/fonts/fonts';
+import { iconFace } from '@ui/icons/IconGlyph';
+import { MaterialIcons } from '@ui/icons/materialIconSet';
 
 // The faces the build bundles against what the selected app (APP) draws with.
 

@@ -1,8 +1,8 @@
-import { textAnswer } from '../platform/http/http.fake';
-import { adCustomDefinition, testConfig } from '../testing/configs';
-import { recordDiagnostics } from '../testing/diagnostics';
-import { fakePlatform } from '../testing/platform';
-import { testServices, type TestServices } from '../testing/services';
+import { textAnswer } from '@platform/http/http.fake';
+import { adCustomDefinition, testConfig } from '@testing/configs';
+import { recordDiagnostics } from '@testing/diagnostics';
+import { fakePlatform } from '@testing/platform';
+import { testServices, type TestServices } from '@testing/services';
 
 import { createAppServices, type AppServices } from './compositionRoot';
 

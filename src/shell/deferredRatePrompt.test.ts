@@ -1,5 +1,5 @@
-import { testConfig } from '../testing/configs';
-import type { DialogPresenter } from '../ui/dialogs/dialogs';
+import { testConfig } from '@testing/configs';
+import type { DialogPresenter } from '@ui/dialogs/dialogs';
 
 import { DeferredRatePrompt, type LoadedRatePrompt } from './deferredRatePrompt';
 

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../config/appConfig';
-import type { RatePromptApi } from '../rate/ratePrompt';
-import type { DialogPresenter } from '../ui/dialogs/dialogs';
+import type { AppConfig } from '@config/appConfig';
+import type { RatePromptApi } from '@rate/ratePrompt';
+import type { DialogPresenter } from '@ui/dialogs/dialogs';
 
 /** The prompt itself, once its code is in: `init` settles when it is ready. */
 export interface LoadedRatePrompt {

@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 
-import { openIncomingLink, type AppLinkSources } from '../navigation/incomingLinks';
-import type { AppNavigationRef } from '../navigation/navigationRef';
-import type { PageNavigator } from '../navigation/PageNavigator';
-import { consoleLine } from '../platform/diagnostics/diagnostics';
-import type { IncomingLinks } from '../platform/incomingLinks/incomingLinks.types';
+import { openIncomingLink, type AppLinkSources } from '@navigation/incomingLinks';
+import type { AppNavigationRef } from '@navigation/navigationRef';
+import type { PageNavigator } from '@navigation/PageNavigator';
+import { consoleLine } from '@platform/diagnostics/diagnostics';
+import type { IncomingLinks } from '@platform/incomingLinks/incomingLinks.types';
 
 import type { AppServices } from './compositionRoot';
 

@@ -4,16 +4,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { appLanguage, type AppLanguage } from '../config/strings/catalogue';
-import { navigationRef } from '../navigation/navigationRef';
-import { FakeClock } from '../platform/clock/clock.fake';
-import { FakePreferences } from '../platform/preferences/preferences.fake';
-import { FakeStoreReview } from '../platform/storeReview/storeReview.fake';
-import { RatePrompt } from '../rate/ratePrompt';
-import { setInstantMotionForTests } from '../screens/scaffold/motion';
-import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
-import { loadIconFonts, testServices } from '../testing/services';
-import type { DialogSpec } from '../ui/dialogs/dialogs';
+import { appLanguage, type AppLanguage } from '@config/strings/catalogue';
+import { navigationRef } from '@navigation/navigationRef';
+import { FakeClock } from '@platform/clock/clock.fake';
+import { FakePreferences } from '@platform/preferences/preferences.fake';
+import { FakeStoreReview } from '@platform/storeReview/storeReview.fake';
+import { RatePrompt } from '@rate/ratePrompt';
+import { setInstantMotionForTests } from '@screens/scaffold/motion';
+import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '@testing/configs';
+import { loadIconFonts, testServices } from '@testing/services';
+import type { DialogSpec } from '@ui/dialogs/dialogs';
 
 import { AppRoot } from './AppRoot';
 import { startLaunchNotice } from './compositionRoot';

@@ -1,11 +1,11 @@
-import { buildAppConfig } from '../config/appConfig';
-import { appLanguageSetting, appLinks, buildType, pushSettings, selectedAppData } from '../config/selectedApp';
-import { withoutAdPlaces } from '../config/storeScreens';
-import { languageForBuild } from '../config/strings/catalogue';
-import { reportError } from '../errors/reportError';
-import { localeSwitches } from '../platform/locale/locale';
-import { isScreenshotMode } from '../platform/previewUi/screenshotMode';
-import { main } from '../startup/startUp';
+import { buildAppConfig } from '@config/appConfig';
+import { appLanguageSetting, appLinks, buildType, pushSettings, selectedAppData } from '@config/selectedApp';
+import { withoutAdPlaces } from '@config/storeScreens';
+import { languageForBuild } from '@config/strings/catalogue';
+import { reportError } from '@errors/reportError';
+import { localeSwitches } from '@platform/locale/locale';
+import { isScreenshotMode } from '@platform/previewUi/screenshotMode';
+import { main } from '@startup/startUp';
 
 import { AppRoot } from './AppRoot';
 import { createAppServices, startLaunchNotice } from './compositionRoot';

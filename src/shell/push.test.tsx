@@ -1,15 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the library's own jest mock */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { PUSH_PREFERENCE_KEYS } from '../navigation/push/pushController';
-import { FakePreferences } from '../platform/preferences/preferences.fake';
-import { FakePushMessaging } from '../platform/push/push.fake';
-import type { PushTap } from '../platform/push/push.types';
-import { setInstantMotionForTests } from '../screens/scaffold/motion';
-import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '../testing/configs';
-import { recordDiagnostics } from '../testing/diagnostics';
-import { loadIconFonts, testServices } from '../testing/services';
+import { navigationRef } from '@navigation/navigationRef';
+import { PUSH_PREFERENCE_KEYS } from '@navigation/push/pushController';
+import { FakePreferences } from '@platform/preferences/preferences.fake';
+import { FakePushMessaging } from '@platform/push/push.fake';
+import type { PushTap } from '@platform/push/push.types';
+import { setInstantMotionForTests } from '@screens/scaffold/motion';
+import { aboutPage, customDefinition, dashboardDefinition, page, pageButton, testConfig } from '@testing/configs';
+import { recordDiagnostics } from '@testing/diagnostics';
+import { loadIconFonts, testServices } from '@testing/services';
 
 import { AppRoot } from './AppRoot';
 import { startPush } from './push';

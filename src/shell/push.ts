@@ -1,9 +1,9 @@
-import type { PushSettings } from '../config/push';
-import { openRoute, type AppLinkSources } from '../navigation/incomingLinks';
-import type { AppNavigationRef } from '../navigation/navigationRef';
-import { PushController, type PushTarget } from '../navigation/push/pushController';
-import { consoleLine } from '../platform/diagnostics/diagnostics';
-import type { PushMessaging } from '../platform/push/push.types';
+import type { PushSettings } from '@config/push';
+import { openRoute, type AppLinkSources } from '@navigation/incomingLinks';
+import type { AppNavigationRef } from '@navigation/navigationRef';
+import { PushController, type PushTarget } from '@navigation/push/pushController';
+import { consoleLine } from '@platform/diagnostics/diagnostics';
+import type { PushMessaging } from '@platform/push/push.types';
 
 import type { AppServices } from './compositionRoot';
 import { stackNavigator } from './incomingLinks';

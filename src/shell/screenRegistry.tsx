@@ -3,10 +3,10 @@
 // The first page never waits: AppRoot shows the navigator once its screen is in.
 import { useEffect, useState, type ReactElement } from 'react';
 
-import type { AboutDefinition, PageDefinition } from '../config/appConfig';
-import type { PageKind } from '../config/types';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { deferred, type Deferred } from '../screens/deferred';
+import type { AboutDefinition, PageDefinition } from '@config/appConfig';
+import type { PageKind } from '@config/types';
+import { DashboardScreen } from '@screens/dashboard/DashboardScreen';
+import { deferred, type Deferred } from '@screens/deferred';
 
 import { aboutModule, webPagesModule, webViewModule } from './lazyScreens';
 import pageChunks from './pageChunks.json';

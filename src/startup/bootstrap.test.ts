@@ -1,9 +1,9 @@
-import type { AppConfigData } from '../config/types';
-import { reportError } from '../errors/reportError';
-import type { NavigationListener } from '../navigation/NavigationListener';
-import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import { testConfig } from '../testing/configs';
+import type { AppConfigData } from '@config/types';
+import { reportError } from '@errors/reportError';
+import type { NavigationListener } from '@navigation/NavigationListener';
+import { FakeDeviceInfo } from '@platform/deviceInfo/deviceInfo.fake';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import { testConfig } from '@testing/configs';
 
 import { bootstrap, type AdUnitPort, type BootstrapServices, type PacerPort } from './startUp';
 

@@ -1,12 +1,12 @@
-import type { AppConfigData } from '../config/types';
-import type { NavigationListener } from '../navigation/NavigationListener';
-import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
-import type { CrashReporterOptions } from '../platform/crashReporter/crashReporter.types';
-import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
-import { debugPrint, restoreDebugPrint } from '../platform/diagnostics/diagnostics';
-import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
-import { EventLogger } from '../telemetry/eventLogger';
-import { testConfig } from '../testing/configs';
+import type { AppConfigData } from '@config/types';
+import type { NavigationListener } from '@navigation/NavigationListener';
+import { FakeCrashReporter } from '@platform/crashReporter/crashReporter.fake';
+import type { CrashReporterOptions } from '@platform/crashReporter/crashReporter.types';
+import { FakeDeviceInfo } from '@platform/deviceInfo/deviceInfo.fake';
+import { debugPrint, restoreDebugPrint } from '@platform/diagnostics/diagnostics';
+import { FakeEventAnalytics } from '@platform/eventAnalytics/eventAnalytics.fake';
+import { EventLogger } from '@telemetry/eventLogger';
+import { testConfig } from '@testing/configs';
 
 import { main, type PacerPort, type StartUp, type StartUpServices } from './startUp';
 

@@ -1,4 +1,4 @@
-import { reportError } from '../errors/reportError';
+import { reportError } from '@errors/reportError';
 
 import { installErrorZone, uninstallErrorZone, type ErrorUtilsLike, type RejectionTrackerOptions, type ZoneHost } from './errorZone';
 

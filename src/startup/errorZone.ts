@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 // Native: React Native's global handler plus Hermes' promise-rejection tracker (which
 // React Native itself enables only in development). Web: the window's error events.
 
-import { setErrorSink, type ReportError } from '../errors/reportError';
+import { setErrorSink, type ReportError } from '@errors/reportError';
 
 export type CaptureError = (error: unknown) => void;
 export type { ReportError };

@@ -1,14 +1,14 @@
 // Start-up, in the order it runs: entry, the app runner, bootstrap. Each step is one call into
 // the service that owns it; the services are the composition root's (shell/compositionRoot.ts,
 // made on first use, so a step that reads one is where it comes to life). Tests hand in fakes.
-import { hasAdUnits } from '../config/adUnits';
-import type { AppConfig } from '../config/appConfig';
-import type { AdUnitData } from '../config/types';
-import type { NavigationListener } from '../navigation/NavigationListener';
-import type { CrashReporter } from '../platform/crashReporter/crashReporter.types';
-import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo.types';
-import { silenceDebugPrint } from '../platform/diagnostics/diagnostics';
-import { applyCrashReportScope, buildCrashReporterOptions } from '../telemetry/crashReporting';
+import { hasAdUnits } from '@config/adUnits';
+import type { AppConfig } from '@config/appConfig';
+import type { AdUnitData } from '@config/types';
+import type { NavigationListener } from '@navigation/NavigationListener';
+import type { CrashReporter } from '@platform/crashReporter/crashReporter.types';
+import type { DeviceInfo } from '@platform/deviceInfo/deviceInfo.types';
+import { silenceDebugPrint } from '@platform/diagnostics/diagnostics';
+import { applyCrashReportScope, buildCrashReporterOptions } from '@telemetry/crashReporting';
 
 import { installErrorZone, type CaptureError, type ReportError } from './errorZone';
 

@@ -1,7 +1,7 @@
-import { FakeAppLifecycle } from '../platform/appState/appState.fake';
-import { FakeClock } from '../platform/clock/clock.fake';
-import { type FakeAnswer, FakeHttp, textAnswer } from '../platform/http/http.fake';
-import { recordDiagnostics } from '../testing/diagnostics';
+import { FakeAppLifecycle } from '@platform/appState/appState.fake';
+import { FakeClock } from '@platform/clock/clock.fake';
+import { type FakeAnswer, FakeHttp, textAnswer } from '@platform/http/http.fake';
+import { recordDiagnostics } from '@testing/diagnostics';
 
 import { PING_INTERVAL_MS, TelemetryClient } from './TelemetryClient';
 

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import type { TelemetrySettings } from '../config/types';
-import { FakeAppLifecycle } from '../platform/appState/appState.fake';
-import { FakeClock } from '../platform/clock/clock.fake';
-import { bytesAnswer, type FakeAnswer, FakeHttp, textAnswer } from '../platform/http/http.fake';
-import { recordDiagnostics } from '../testing/diagnostics';
+import type { TelemetrySettings } from '@config/types';
+import { FakeAppLifecycle } from '@platform/appState/appState.fake';
+import { FakeClock } from '@platform/clock/clock.fake';
+import { bytesAnswer, type FakeAnswer, FakeHttp, textAnswer } from '@platform/http/http.fake';
+import { recordDiagnostics } from '@testing/diagnostics';
 
 import { MAX_ANSWER_BYTES, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, TelemetryClient } from './TelemetryClient';
 

@@ -1,8 +1,8 @@
-import type { TelemetrySettings } from '../config/types';
-import type { AppLifecycle, AppLifecycleEvent } from '../platform/appState/appState.types';
-import type { Clock, TimerHandle, Timers } from '../platform/clock/clock.types';
-import { consoleLine } from '../platform/diagnostics/diagnostics';
-import type { HttpClient, HttpClientFactory, HttpResponse } from '../platform/http/http.types';
+import type { TelemetrySettings } from '@config/types';
+import type { AppLifecycle, AppLifecycleEvent } from '@platform/appState/appState.types';
+import type { Clock, TimerHandle, Timers } from '@platform/clock/clock.types';
+import { consoleLine } from '@platform/diagnostics/diagnostics';
+import type { HttpClient, HttpClientFactory, HttpResponse } from '@platform/http/http.types';
 
 import { charsetOf, decodeBody } from './bodyText';
 import { impressionMessage, signImpression } from './impressionSignature';

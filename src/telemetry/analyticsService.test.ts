@@ -1,6 +1,6 @@
-import { FakePreferences } from '../platform/preferences/preferences.fake';
-import { FakeScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.fake';
-import { customPage, dashboardPage } from '../testing/configs';
+import { FakePreferences } from '@platform/preferences/preferences.fake';
+import { FakeScreenAnalytics } from '@platform/screenAnalytics/screenAnalytics.fake';
+import { customPage, dashboardPage } from '@testing/configs';
 
 import { ANALYTICS_ENABLED_KEY, AnalyticsService } from './analyticsService';
 

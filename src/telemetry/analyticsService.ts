@@ -1,7 +1,7 @@
-import type { PageDefinition } from '../config/appConfig';
-import type { NavigationListener } from '../navigation/NavigationListener';
-import type { PreferencesStore } from '../platform/preferences/preferences.types';
-import type { ScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.types';
+import type { PageDefinition } from '@config/appConfig';
+import type { NavigationListener } from '@navigation/NavigationListener';
+import type { PreferencesStore } from '@platform/preferences/preferences.types';
+import type { ScreenAnalytics } from '@platform/screenAnalytics/screenAnalytics.types';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 /** One screen class for every page. */

@@ -1,6 +1,6 @@
-import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
-import type { CrashEvent } from '../platform/crashReporter/crashReporter.types';
-import { testConfig } from '../testing/configs';
+import { FakeCrashReporter } from '@platform/crashReporter/crashReporter.fake';
+import type { CrashEvent } from '@platform/crashReporter/crashReporter.types';
+import { testConfig } from '@testing/configs';
 
 import { applyCrashReportScope, buildCrashReporterOptions } from './crashReporting';
 

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../config/appConfig';
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../platform/crashReporter/crashReporter.types';
+import type { AppConfig } from '@config/appConfig';
+import type { CrashEvent, CrashReporter, CrashReporterOptions } from '@platform/crashReporter/crashReporter.types';
 
 export const CRASH_SAMPLE_RATE = 0.1;
 export const ACTIVITY_TAG = 'activity';

@@ -1,6 +1,6 @@
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
-import { testConfig } from '../testing/configs';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import { FakeEventAnalytics } from '@platform/eventAnalytics/eventAnalytics.fake';
+import { testConfig } from '@testing/configs';
 
 import { EventLogger } from './eventLogger';
 

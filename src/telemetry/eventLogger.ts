@@ -1,6 +1,6 @@
-import type { AppConfig } from '../config/appConfig';
-import type { PlatformName } from '../platform/deviceInfo/deviceInfo.types';
-import type { EventAnalyticsSdk } from '../platform/eventAnalytics/eventAnalytics.types';
+import type { AppConfig } from '@config/appConfig';
+import type { PlatformName } from '@platform/deviceInfo/deviceInfo.types';
+import type { EventAnalyticsSdk } from '@platform/eventAnalytics/eventAnalytics.types';
 
 export type EventParams = Record<string, string>;
 

@@ -1,5 +1,5 @@
-import type { Timers } from '../platform/clock/clock.types';
-import type { HttpClient, HttpResponse } from '../platform/http/http.types';
+import type { Timers } from '@platform/clock/clock.types';
+import type { HttpClient, HttpResponse } from '@platform/http/http.types';
 
 export class RequestTimeoutError extends Error {
   constructor(timeoutMs: number) {

@@ -1,7 +1,7 @@
 // The one test kit for configurations: themes, page definitions, pages, items and whole
 // configurations, all small and made in the test, none taken from a customer app.
-import { buildAppConfig, type AppConfig, type PageDefinition } from '../config/appConfig';
-import { bundledImages } from '../config/selectedApp';
+import { buildAppConfig, type AppConfig, type PageDefinition } from '@config/appConfig';
+import { bundledImages } from '@config/selectedApp';
 import type {
   AboutDefinitionData,
   AppConfigData,
@@ -14,7 +14,7 @@ import type {
   ShapeConfig,
   TextRole,
   ThemeConfig,
-} from '../config/types';
+} from '@config/types';
 
 // Fields every test page definition starts from; tests override what they are about.
 export const DEFINITION_DEFAULTS = {

@@ -1,5 +1,5 @@
 // Console and debug-print lines a test reads back; call `restore` after each test.
-import { restoreDebugPrint, setDebugPrintHook, tapConsoleLines } from '../platform/diagnostics/diagnostics';
+import { restoreDebugPrint, setDebugPrintHook, tapConsoleLines } from '@platform/diagnostics/diagnostics';
 
 export function recordDiagnostics() {
   const lines: string[] = [];

@@ -1,24 +1,24 @@
 // Fakes of every device service, as one PlatformServices a test hands the composition root.
-import { FakeAdSdk } from '../platform/adSdk/adSdk.fake';
-import { FakeAppLifecycle } from '../platform/appState/appState.fake';
-import { FakeClock } from '../platform/clock/clock.fake';
-import { FakeConsentChannel } from '../platform/consent/consent.fake';
-import { FakeCrashReporter } from '../platform/crashReporter/crashReporter.fake';
-import { FakeDeviceInfo } from '../platform/deviceInfo/deviceInfo.fake';
-import { FakeEventAnalytics } from '../platform/eventAnalytics/eventAnalytics.fake';
-import { AppFonts } from '../platform/fonts/fonts';
-import { FakeHttp } from '../platform/http/http.fake';
-import { FakeIncomingLinks } from '../platform/incomingLinks/incomingLinks.fake';
-import { FakeLaunchScreen } from '../platform/launchScreen/launchScreen.fake';
-import { FakePermissions } from '../platform/permissions/permissions.fake';
-import { FakePreferences } from '../platform/preferences/preferences.fake';
-import { FakePushMessaging } from '../platform/push/push.fake';
-import { FakeScreenAnalytics } from '../platform/screenAnalytics/screenAnalytics.fake';
-import { FakeStoreReview } from '../platform/storeReview/storeReview.fake';
-import { FakeTrackingChannel } from '../platform/tracking/tracking.fake';
-import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncher.fake';
-import { FakeWebViews } from '../platform/webView/webView.fake';
-import type { PlatformServices } from '../shell/platformServices';
+import { FakeAdSdk } from '@platform/adSdk/adSdk.fake';
+import { FakeAppLifecycle } from '@platform/appState/appState.fake';
+import { FakeClock } from '@platform/clock/clock.fake';
+import { FakeConsentChannel } from '@platform/consent/consent.fake';
+import { FakeCrashReporter } from '@platform/crashReporter/crashReporter.fake';
+import { FakeDeviceInfo } from '@platform/deviceInfo/deviceInfo.fake';
+import { FakeEventAnalytics } from '@platform/eventAnalytics/eventAnalytics.fake';
+import { AppFonts } from '@platform/fonts/fonts';
+import { FakeHttp } from '@platform/http/http.fake';
+import { FakeIncomingLinks } from '@platform/incomingLinks/incomingLinks.fake';
+import { FakeLaunchScreen } from '@platform/launchScreen/launchScreen.fake';
+import { FakePermissions } from '@platform/permissions/permissions.fake';
+import { FakePreferences } from '@platform/preferences/preferences.fake';
+import { FakePushMessaging } from '@platform/push/push.fake';
+import { FakeScreenAnalytics } from '@platform/screenAnalytics/screenAnalytics.fake';
+import { FakeStoreReview } from '@platform/storeReview/storeReview.fake';
+import { FakeTrackingChannel } from '@platform/tracking/tracking.fake';
+import { FakeUrlLauncher } from '@platform/urlLauncher/urlLauncher.fake';
+import { FakeWebViews } from '@platform/webView/webView.fake';
+import type { PlatformServices } from '@shell/platformServices';
 
 export interface FakePlatform extends PlatformServices {
   readonly adSdk: FakeAdSdk;

@@ -7,16 +7,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdServicesProvider } from '../ads/AdServices';
-import type { AppConfig } from '../config/appConfig';
-import { AppConfigProvider } from '../config/AppConfigContext';
-import type { AppLanguage } from '../config/strings/catalogue';
-import { LanguageProvider } from '../config/strings/LanguageContext';
-import type { ReportError } from '../errors/reportError';
-import { setInstantMotionForTests } from '../screens/scaffold/motion';
-import { ScreenServicesProvider } from '../screens/ScreenServices';
-import { createAppServices, type AppServices } from '../shell/compositionRoot';
-import { loadMaterialIconFont } from '../ui/icons/MaterialIcon';
+import { AdServicesProvider } from '@ads/AdServices';
+import type { AppConfig } from '@config/appConfig';
+import { AppConfigProvider } from '@config/AppConfigContext';
+import type { AppLanguage } from '@config/strings/catalogue';
+import { LanguageProvider } from '@config/strings/LanguageContext';
+import type { ReportError } from '@errors/reportError';
+import { setInstantMotionForTests } from '@screens/scaffold/motion';
+import { ScreenServicesProvider } from '@screens/ScreenServices';
+import { createAppServices, type AppServices } from '@shell/compositionRoot';
+import { loadMaterialIconFont } from '@ui/icons/MaterialIcon';
 
 import { testConfig } from './configs';
 import { fakePlatform, type FakePlatform } from './platform';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
-import { appColumnBox, subscribeAppColumn, type Box } from '../platform/previewUi/appColumn';
+import { appColumnBox, subscribeAppColumn, type Box } from '@platform/previewUi/appColumn';
 
 export type { Box };
 

@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appLanguage } from '../../src/config/strings/catalogue';
+import { appLanguage } from '@config/strings/catalogue';
+
 import { FIXTURE_APP } from '../testing/fixtureApp';
 
 import { REPO_ROOT } from './appFolder';

@@ -1,7 +1,7 @@
 // The links from outside that open an app: its own OS scheme (`<scheme>://<route>`) and, where
 // the folder names a domain, https addresses of that domain (Android App Links, iOS universal
 // links). One rule for the native manifests, the app's link handling and the checker.
-import { defaultOsScheme } from '../../src/config/osScheme';
+import { defaultOsScheme } from '@config/osScheme';
 
 import type { LoadedApp } from './loadApp';
 

@@ -11,11 +11,12 @@
 import { copyFileSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
+import type { PushSettings } from '@config/push';
+import { appLanguage, DEFAULT_LANGUAGE, type AppLanguage } from '@config/strings/catalogue';
+import { schemeArgb } from '@config/theme';
+import type { AppConfigData } from '@config/types';
+
 import { walkFolder } from '../../scripts/folderLinks';
-import type { PushSettings } from '../../src/config/push';
-import { appLanguage, DEFAULT_LANGUAGE, type AppLanguage } from '../../src/config/strings/catalogue';
-import { schemeArgb } from '../../src/config/theme';
-import type { AppConfigData } from '../../src/config/types';
 import { referencedAssets } from '../check/config/assets';
 
 import { appBuildDir, appFile, REPO_ROOT, type AppFolder } from './appFolder';

@@ -4,12 +4,13 @@ import { relative, sep } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { hasAdUnits } from '../../src/config/adUnits';
-import { isRightToLeft } from '../../src/config/strings/catalogue';
-import { schemeArgb } from '../../src/config/theme';
-import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
-import { ANDROID_UNASKED_PERMISSIONS, androidManifestPermissions } from '../../src/platform/permissions/manifestPermissions';
-import { IOS_WEB_FOLDER } from '../../src/platform/webView/webView.assets';
+import { hasAdUnits } from '@config/adUnits';
+import { isRightToLeft } from '@config/strings/catalogue';
+import { schemeArgb } from '@config/theme';
+import { escapeHtml } from '@platform/launchScreen/escapeHtml';
+import { ANDROID_UNASKED_PERMISSIONS, androidManifestPermissions } from '@platform/permissions/manifestPermissions';
+import { IOS_WEB_FOLDER } from '@platform/webView/webView.assets';
+
 import { iosPrivacyManifest } from '../store/iosPrivacyManifest';
 import { updatesConfig } from '../updates/expoUpdates';
 

@@ -2,7 +2,7 @@
 // assets, icon, Firebase files) is check-config's; this only needs the document to be JSON.
 import { existsSync, readFileSync } from 'node:fs';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
 
 import { appFile, type AppFolder, type AppFileRole } from './appFolder';
 import { refusedAppEntries, refusedLinksMessage } from './folderLinks';

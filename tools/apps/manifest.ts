@@ -2,11 +2,11 @@
 // Everything else per app (name, ids, versions) comes from app-config.json, never from here.
 import { z } from 'zod';
 
-import { readJson } from '../../src/config/check/jsonText';
-import { ProblemList } from '../../src/config/check/problems';
-import { reportSchemaIssues } from '../../src/config/check/schemaIssues';
-import { DEFAULT_ASK_AFTER_PAGE_CHANGES, DEFAULT_PUSH_CHANNEL, PUSH_IMPORTANCES } from '../../src/config/push';
-import { catalogueTag, DEFAULT_LANGUAGE, isLanguageTag, STRING_KEYS } from '../../src/config/strings/catalogue';
+import { readJson } from '@config/check/jsonText';
+import { ProblemList } from '@config/check/problems';
+import { reportSchemaIssues } from '@config/check/schemaIssues';
+import { DEFAULT_ASK_AFTER_PAGE_CHANGES, DEFAULT_PUSH_CHANNEL, PUSH_IMPORTANCES } from '@config/push';
+import { catalogueTag, DEFAULT_LANGUAGE, isLanguageTag, STRING_KEYS } from '@config/strings/catalogue';
 
 import { ADMOB_APP_ID } from './admob';
 

@@ -3,8 +3,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { schemeArgb } from '../../src/config/theme';
-import type { AppConfigData } from '../../src/config/types';
+import { schemeArgb } from '@config/theme';
+import type { AppConfigData } from '@config/types';
+
 import { FIXTURE_APP } from '../testing/fixtureApp';
 
 import { REPO_ROOT } from './appFolder';

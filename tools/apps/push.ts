@@ -1,7 +1,7 @@
 // An app's push settings, from its manifest: what the build compiles in and what its native
 // projects are given. Apps without push get neither the messaging modules nor their code.
-import { DEFAULT_ASK_AFTER_PAGE_CHANGES, DEFAULT_PUSH_CHANNEL, type PushSettings } from '../../src/config/push';
-import { schemeArgb } from '../../src/config/theme';
+import { DEFAULT_ASK_AFTER_PAGE_CHANGES, DEFAULT_PUSH_CHANNEL, type PushSettings } from '@config/push';
+import { schemeArgb } from '@config/theme';
 
 import type { LoadedApp } from './loadApp';
 import type { AppManifest } from './manifest';

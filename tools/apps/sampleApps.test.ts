@@ -2,10 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { hasAdUnits } from '../../src/config/adUnits';
-import { defaultOsScheme } from '../../src/config/osScheme';
-import type { AppConfigData } from '../../src/config/types';
-import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
+import { hasAdUnits } from '@config/adUnits';
+import { defaultOsScheme } from '@config/osScheme';
+import type { AppConfigData } from '@config/types';
+import { escapeHtml } from '@platform/launchScreen/escapeHtml';
+
 import { checkAppFolder } from '../check/checkAppFolder';
 
 import { isGoogleTestId } from './admob';

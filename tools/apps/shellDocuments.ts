@@ -5,10 +5,10 @@
 // the device's files, with nothing beside it).
 import { join } from 'node:path';
 
-import { shellColors, shellFontStack } from '../../src/config/shellColors';
-import type { AppLanguage, StringKey } from '../../src/config/strings/catalogue';
-import type { ThemeConfig } from '../../src/config/types';
-import { escapeHtml } from '../../src/platform/launchScreen/escapeHtml';
+import { shellColors, shellFontStack } from '@config/shellColors';
+import type { AppLanguage, StringKey } from '@config/strings/catalogue';
+import type { ThemeConfig } from '@config/types';
+import { escapeHtml } from '@platform/launchScreen/escapeHtml';
 
 const THEME_BLOCK = /<style data-app-theme>[\s\S]*?<\/style>/;
 

@@ -2,8 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MATERIAL_GLYPHS } from '../../src/config/fontsIcons';
-import type { AppConfigData } from '../../src/config/types';
+import { MATERIAL_GLYPHS } from '@config/fontsIcons';
+import type { AppConfigData } from '@config/types';
 
 import { REPO_ROOT } from './appFolder';
 import { derivedFilesIn } from './derived';

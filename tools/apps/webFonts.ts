@@ -11,10 +11,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
-import { firstScreenFaces } from '../../src/config/fontsFirstScreen';
-import { ICON_FACES, iconGlyphs, type IconFace } from '../../src/config/fontsIcons';
-import type { AppConfigData } from '../../src/config/types';
-import { FACE_FILES, type FaceName } from '../../src/platform/fonts/faceFiles';
+import { firstScreenFaces } from '@config/fontsFirstScreen';
+import { ICON_FACES, iconGlyphs, type IconFace } from '@config/fontsIcons';
+import type { AppConfigData } from '@config/types';
+import { FACE_FILES, type FaceName } from '@platform/fonts/faceFiles';
 
 import { BUILD_ROOT, REPO_ROOT } from './appFolder';
 

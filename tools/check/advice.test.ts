@@ -2,7 +2,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
+
 import { resolveApp } from '../apps/appFolder';
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
 import { FIXTURE_APP, FIXTURE_ASSETS, FIXTURE_CONFIG } from '../testing/fixtureApp';

@@ -3,11 +3,12 @@
 // release, the absence of test ids. Every problem names its file or JSON path.
 import { readdirSync, readFileSync } from 'node:fs';
 
-import { hasAdUnits } from '../../src/config/adUnits';
-import { versionCodeAboveLimit } from '../../src/config/check/advice';
-import { ProblemList } from '../../src/config/check/problems';
-import { osSchemeProblem } from '../../src/config/osScheme';
-import type { AppConfigData } from '../../src/config/types';
+import { hasAdUnits } from '@config/adUnits';
+import { versionCodeAboveLimit } from '@config/check/advice';
+import { ProblemList } from '@config/check/problems';
+import { osSchemeProblem } from '@config/osScheme';
+import type { AppConfigData } from '@config/types';
+
 import { isGoogleTestId } from '../apps/admob';
 import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
 import { appLinks } from '../apps/appLinks';

@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 
 import * as fc from 'fast-check';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
+
 import { SHELL_PUBLIC_DIR } from '../apps/derived';
 import { FIXTURE_APP, FIXTURE_ASSETS, FIXTURE_CONFIG } from '../testing/fixtureApp';
 

@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 
 import { z } from 'zod';
 
-import { appConfigSchema } from '../../src/config/schema';
+import { appConfigSchema } from '@config/schema';
+
 import { appManifestSchema } from '../apps/manifest';
 
 export const DEFAULT_SCHEMA_DIR = resolve(__dirname, '..', '..', 'dist-schema');

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import plist from '@expo/plist';
 import { imageSize } from 'image-size';
 
-import type { ProblemList } from '../../src/config/check/problems';
+import type { ProblemList } from '@config/check/problems';
 
 export interface ImageRule {
   file: string;

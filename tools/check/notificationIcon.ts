@@ -2,7 +2,7 @@
 // colour: anything but white on transparent turns into a blot. The checker refuses such an icon.
 import { readFileSync } from 'node:fs';
 
-import type { ProblemList } from '../../src/config/check/problems';
+import type { ProblemList } from '@config/check/problems';
 
 import { decodeImage } from './config/imagePixels';
 

@@ -2,8 +2,9 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { formatPath } from '../../src/config/check/jsonPath';
-import { ProblemList } from '../../src/config/check/problems';
+import { formatPath } from '@config/check/jsonPath';
+import { ProblemList } from '@config/check/problems';
+
 import { main as newApp } from '../newApp/command';
 import { PLACEHOLDERS } from '../newApp/placeholders';
 import { FIXTURE_APP } from '../testing/fixtureApp';

@@ -1,8 +1,9 @@
 // A release carries the customer's own values: none of the scaffold's placeholders, and no
 // address or id on a domain reserved for examples and tests (RFC 2606, RFC 6761), which no
 // customer can own.
-import { formatPath } from '../../src/config/check/jsonPath';
-import type { ProblemList } from '../../src/config/check/problems';
+import { formatPath } from '@config/check/jsonPath';
+import type { ProblemList } from '@config/check/problems';
+
 import { placeholderAt } from '../newApp/placeholders';
 
 const RESERVED_SECOND_LEVEL = /(?:^|\.)example\.(?:com|org|net)$/;

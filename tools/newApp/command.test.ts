@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
 
 import { main } from './command';
 import { TEMPLATE_DIR } from './createApp';

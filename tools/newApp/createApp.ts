@@ -5,7 +5,8 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
+
 import { APP_FILES } from '../apps/appFolder';
 
 // From __filename, as appFolder.ts does: tsx does not always define __dirname.

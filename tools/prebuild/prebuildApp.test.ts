@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import plist from '@expo/plist';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
+
 import { resolveApp } from '../apps/appFolder';
 import { AD_NATIVE_MODULES } from '../apps/expoConfig';
 import { PUSH_NATIVE_MODULES } from '../apps/push';

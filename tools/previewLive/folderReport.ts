@@ -3,8 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { relative, sep } from 'node:path';
 
-import type { LiveChange, LiveReport } from '../../src/config/check/liveReport';
-import type { AppConfigData } from '../../src/config/types';
+import type { LiveChange, LiveReport } from '@config/check/liveReport';
+import type { AppConfigData } from '@config/types';
+
 import { APP_FILES, appFile, type AppFolder } from '../apps/appFolder';
 import { imagePaths } from '../apps/derived';
 import { checkAppFolder } from '../check/checkAppFolder';

@@ -2,7 +2,8 @@
 // report when it connects (so a tab opened or reconnected late is up to date) and every later one.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { LIVE_EVENTS_PATH, LIVE_STATE_EVENT, type LiveReport } from '../../src/config/check/liveReport';
+import { LIVE_EVENTS_PATH, LIVE_STATE_EVENT, type LiveReport } from '@config/check/liveReport';
+
 import type { ExtraRoute } from '../previewHost/hostServer';
 
 // Comment lines keep idle connections open through proxies and tell the browser the server is there.

@@ -1,7 +1,7 @@
 // The one message `npm run push` sends: to a topic of the app, with the page a tap opens.
-import { appPushTopics, defaultPushTopic, PUSH_DATA_ROUTE } from '../../src/config/push';
-import type { PushSettings } from '../../src/config/push';
-import type { AppConfigData } from '../../src/config/types';
+import { appPushTopics, defaultPushTopic, PUSH_DATA_ROUTE } from '@config/push';
+import type { PushSettings } from '@config/push';
+import type { AppConfigData } from '@config/types';
 
 export class PushInputError extends Error {
   override name = 'PushInputError';

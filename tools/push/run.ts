@@ -1,5 +1,6 @@
 // `npm run push`: one notification to a topic of an app, through FCM's HTTP v1 API.
-import { appPushTopics } from '../../src/config/push';
+import { appPushTopics } from '@config/push';
+
 import { AppSelectionError, resolveApp } from '../apps/appFolder';
 import { AppFolderError, loadApp } from '../apps/loadApp';
 import { pushSettingsOf } from '../apps/push';

@@ -5,8 +5,9 @@ import { join, relative } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { defaultScreenRoutes } from '@config/storeScreens';
+
 import { launchOptions, resolveChromium } from '../../e2e/chromium';
-import { defaultScreenRoutes } from '../../src/config/storeScreens';
 import { REPO_ROOT, type AppFolder } from '../apps/appFolder';
 import { loadApp } from '../apps/loadApp';
 import { supportsTablet } from '../apps/manifest';

@@ -2,8 +2,9 @@
 // the pinned eas-cli runs itself (its shipped JSON Schema and its App Store rules).
 import { spawnSync } from 'node:child_process';
 
-import { formatPath } from '../../src/config/check/jsonPath';
-import type { Problem } from '../../src/config/check/problems';
+import { formatPath } from '@config/check/jsonPath';
+import type { Problem } from '@config/check/problems';
+
 import { REPO_ROOT } from '../apps/appFolder';
 
 import type { StoreListing } from './listing';

@@ -1,7 +1,8 @@
 // The checker's part for the store listing: every problem of store/listing.json by JSON path.
 import { existsSync } from 'node:fs';
 
-import type { ProblemList } from '../../src/config/check/problems';
+import type { ProblemList } from '@config/check/problems';
+
 import { appFile, type AppFolder } from '../apps/appFolder';
 
 import { LISTING_FILE, listingText, readListing } from './listing';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { imageSize } from 'image-size';
 
-import type { Problem } from '../../src/config/check/problems';
+import type { Problem } from '@config/check/problems';
 
 import { STORE_LIMITS, type StoreListing } from './listing';
 

@@ -2,7 +2,8 @@
 // answers as its store disclosures, and the required-reason APIs its linked libraries use.
 import { join } from 'node:path';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
+
 import { REPO_ROOT } from '../apps/appFolder';
 
 import { appStorePrivacy, enabledServices, manifestCollectedData } from './privacy';

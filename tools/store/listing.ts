@@ -5,9 +5,10 @@ import { join } from 'node:path';
 
 import { z } from 'zod';
 
-import { readJson } from '../../src/config/check/jsonText';
-import { ProblemList } from '../../src/config/check/problems';
-import { reportSchemaIssues } from '../../src/config/check/schemaIssues';
+import { readJson } from '@config/check/jsonText';
+import { ProblemList } from '@config/check/problems';
+import { reportSchemaIssues } from '@config/check/schemaIssues';
+
 import type { AppFolder } from '../apps/appFolder';
 
 export const LISTING_FILE = 'store/listing.json';

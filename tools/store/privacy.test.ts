@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
+
 import { withoutAds } from '../testing/buildAppsProject';
 import { FIXTURE_CONFIG } from '../testing/fixtureApp';
 

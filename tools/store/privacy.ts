@@ -1,8 +1,8 @@
 // What an app collects, from what it enables, told the way each store asks: the App Store's
 // privacy answers, Google Play's data-safety answers, and the iOS privacy manifest's
 // collected-data part. One table of facts per service feeds all three.
-import { hasAdUnits } from '../../src/config/adUnits';
-import type { AppConfigData } from '../../src/config/types';
+import { hasAdUnits } from '@config/adUnits';
+import type { AppConfigData } from '@config/types';
 
 /** App Store data types (as App Store Connect names them) and Play's data types. */
 type AppleType =

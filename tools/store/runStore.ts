@@ -6,7 +6,8 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import type { Problem } from '../../src/config/check/problems';
+import type { Problem } from '@config/check/problems';
+
 import { appBuildDir, REPO_ROOT, type AppFolder } from '../apps/appFolder';
 import { loadApp } from '../apps/loadApp';
 import { supportsTablet } from '../apps/manifest';

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { imageSize } from 'image-size';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
+
 import { resolveApp } from '../apps/appFolder';
 import { checkAppFolder } from '../check/checkAppFolder';
 import { tempProject, withoutAds, type TempProject } from '../testing/buildAppsProject';

@@ -5,7 +5,8 @@ import { chmodSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeF
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-import type { AppConfigData } from '../../src/config/types';
+import type { AppConfigData } from '@config/types';
+
 import { REPO_ROOT } from '../apps/appFolder';
 import type { FingerprintFn } from '../updates/fingerprint';
 

@@ -1,4 +1,5 @@
-import { unhandled } from '../../errors/unhandled';
+import { unhandled } from '@errors/unhandled';
+
 import type { AppConfigData, DashboardItem, ItemRef, PageData } from '../types';
 
 import { checkCarouselCycles } from './carouselCycles';

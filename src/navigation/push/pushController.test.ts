@@ -1,7 +1,7 @@
-import type { PushOs, PushSettings } from '../../config/push';
-import { FakePreferences } from '../../platform/preferences/preferences.fake';
-import { FakePushMessaging } from '../../platform/push/push.fake';
-import type { PushPermission, PushTap } from '../../platform/push/push.types';
+import type { PushOs, PushSettings } from '@config/push';
+import { FakePreferences } from '@platform/preferences/preferences.fake';
+import { FakePushMessaging } from '@platform/push/push.fake';
+import type { PushPermission, PushTap } from '@platform/push/push.types';
 
 import { PUSH_PREFERENCE_KEYS, PushController, targetOfTap, type PushTarget } from './pushController';
 

@@ -2,9 +2,10 @@
 // the trigger the app folder names (never in the first run, never twice), the topics joined
 // once allowed, and taps that open pages. Nothing here holds up the app: each step that fails
 // is reported and the rest goes on.
-import { PUSH_DATA_LINK, PUSH_DATA_ROUTE, pushTopics, type PushOs, type PushSettings } from '../../config/push';
-import type { PreferencesStore } from '../../platform/preferences/preferences.types';
-import type { PushMessaging, PushTap } from '../../platform/push/push.types';
+import { PUSH_DATA_LINK, PUSH_DATA_ROUTE, pushTopics, type PushOs, type PushSettings } from '@config/push';
+import type { PreferencesStore } from '@platform/preferences/preferences.types';
+import type { PushMessaging, PushTap } from '@platform/push/push.types';
+
 import { routeOfIncomingLink, type AppLinkSources } from '../incomingLinks';
 
 /** Preferences of the permission prompt: runs and page changes counted across runs, and whether it was asked. */

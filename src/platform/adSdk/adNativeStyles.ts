@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { argbToCss } from '../../colors/argb';
+import { argbToCss } from '@colors/argb';
 
 import type { NativeAdCustomOptions } from './adSdk.types';
 

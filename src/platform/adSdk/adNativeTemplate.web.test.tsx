@@ -1,4 +1,4 @@
-import { domRootPerTest } from '../../testing/domRoot';
+import { domRootPerTest } from '@testing/domRoot';
 
 import { PreviewNativeTemplate } from './adNativeTemplate';
 

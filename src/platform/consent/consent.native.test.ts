@@ -1,7 +1,7 @@
 import type { AdsConsentInfo, AdsConsentInfoOptions } from 'react-native-google-mobile-ads';
 
-import { ConsentManager } from '../../ads/ConsentManager';
-import { recordDiagnostics } from '../../testing/diagnostics';
+import { ConsentManager } from '@ads/ConsentManager';
+import { recordDiagnostics } from '@testing/diagnostics';
 
 import { createConsentChannel, type ConsentSdk } from './consent.native';
 

@@ -4,8 +4,8 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { installErrorZone, uninstallErrorZone, type ErrorUtilsLike } from '../../startup/errorZone';
-import { tagActivity } from '../../telemetry/crashReporting';
+import { installErrorZone, uninstallErrorZone, type ErrorUtilsLike } from '@startup/errorZone';
+import { tagActivity } from '@telemetry/crashReporting';
 
 import { STUBBED_FOLDERS, isStubbedModule } from './bundleStubs';
 import type { CrashReporter } from './crashReporter.types';

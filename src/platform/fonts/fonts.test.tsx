@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TEXT_FACES } from '../../config/fonts';
-import { ICON_FACES } from '../../config/fontsIcons';
+import { TEXT_FACES } from '@config/fonts';
+import { ICON_FACES } from '@config/fontsIcons';
+
 import { tapConsoleLines } from '../diagnostics/diagnostics';
 
 import { FACE_FILES } from './faceFiles';

@@ -2,7 +2,7 @@
 // colour and its splash image show from the first bytes, as a phone shows its splash, and a
 // loading state while start-up waits (for the ad SDK, up to its timeout). The app removes it
 // once the first page is drawn.
-import { luminance, type Rgb } from '../../colors/contrast';
+import { luminance, type Rgb } from '@colors/contrast';
 
 import { escapeHtml } from './escapeHtml';
 

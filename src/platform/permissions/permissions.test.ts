@@ -1,6 +1,6 @@
 import type { Permission } from 'react-native';
 
-import type { DevicePermission } from '../../config/types';
+import type { DevicePermission } from '@config/types';
 
 import { AndroidPermissionService, androidPermissionsFor, type AndroidPermissionsApi } from './permissions.native';
 

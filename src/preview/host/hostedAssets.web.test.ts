@@ -1,10 +1,10 @@
-import { FrameNavigator, type FrameHost } from '../../platform/webView/webView.frame';
+import { FrameNavigator, type FrameHost } from '@platform/webView/webView.frame';
 
 import { setHostedAssets } from './hostedAssets';
 import { imageSource } from './images.host';
 
 // The hosted preview's build resolves the web view's asset addresses to their twin, as Metro does there.
-jest.mock('../../platform/webView/webView.assets', () => jest.requireActual('./webView.assets.host'));
+jest.mock('@platform/webView/webView.assets', () => jest.requireActual('./webView.assets.host'));
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const FOLDER = ORIGIN + '/apps/demo/assets/';

@@ -1,7 +1,8 @@
-import { checkDocument } from '../../config/check/checkDocument';
-import type { Problem } from '../../config/check/problems';
-import type { AppConfigData } from '../../config/types';
-import type { PlatformServices } from '../../shell/platformServices';
+import { checkDocument } from '@config/check/checkDocument';
+import type { Problem } from '@config/check/problems';
+import type { AppConfigData } from '@config/types';
+import type { PlatformServices } from '@shell/platformServices';
+
 import { setHostedAssets } from '../host/hostedAssets';
 
 import { startAppRun, type AppRun } from './appRun';

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { ReactElement } from 'react';
 
+import type { AppConfigData } from '@config/types';
+import type { PlatformServices } from '@shell/platformServices';
+
 import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
-import type { AppConfigData } from '../../config/types';
-import type { PlatformServices } from '../../shell/platformServices';
 import { hostedAssets } from '../host/hostedAssets';
 
 import type { startAppRun } from './appRun';

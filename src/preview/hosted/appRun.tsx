@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 
-import { buildAppConfig } from '../../config/appConfig';
-import { DEFAULT_LANGUAGE, languageForBuild } from '../../config/strings/catalogue';
-import type { AppConfigData } from '../../config/types';
-import { reportError } from '../../errors/reportError';
-import { localeSwitches } from '../../platform/locale/locale';
-import { AppRoot } from '../../shell/AppRoot';
-import { createAppServices, startLaunchNotice } from '../../shell/compositionRoot';
-import type { PlatformServices } from '../../shell/platformServices';
-import { main } from '../../startup/startUp';
+import { buildAppConfig } from '@config/appConfig';
+import { DEFAULT_LANGUAGE, languageForBuild } from '@config/strings/catalogue';
+import type { AppConfigData } from '@config/types';
+import { reportError } from '@errors/reportError';
+import { localeSwitches } from '@platform/locale/locale';
+import { AppRoot } from '@shell/AppRoot';
+import { createAppServices, startLaunchNotice } from '@shell/compositionRoot';
+import type { PlatformServices } from '@shell/platformServices';
+import { main } from '@startup/startUp';
 
 import { platformForRun, RunScope } from './runScope';
 

@@ -3,13 +3,14 @@ import { TextDecoder, TextEncoder } from 'node:util';
 
 import type { ReactElement } from 'react';
 
+import type { AppConfigData } from '@config/types';
+import { restoreDebugPrint } from '@platform/diagnostics/diagnostics';
+import { PreviewLogBus, startPreviewLog, stopPreviewLog } from '@platform/previewLog/previewLog.web';
+import type { AppRootProps } from '@shell/AppRoot';
+import { uninstallErrorZone } from '@startup/errorZone';
+import { fakePlatform } from '@testing/platform';
+
 import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
-import type { AppConfigData } from '../../config/types';
-import { restoreDebugPrint } from '../../platform/diagnostics/diagnostics';
-import { PreviewLogBus, startPreviewLog, stopPreviewLog } from '../../platform/previewLog/previewLog.web';
-import type { AppRootProps } from '../../shell/AppRoot';
-import { uninstallErrorZone } from '../../startup/errorZone';
-import { fakePlatform } from '../../testing/platform';
 
 import { startAppRun } from './appRun';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Problem } from '../../config/check/problems';
+import type { Problem } from '@config/check/problems';
 
 // What the hosted preview's page shows, outside any app: the app of the current run, the
 // problems of the last configuration that was not applied, and notices of refused messages.

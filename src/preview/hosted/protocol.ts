@@ -1,4 +1,4 @@
-import type { Problem } from '../../config/check/problems';
+import type { Problem } from '@config/check/problems';
 
 // The window messages between an editor page and the hosted preview it embeds:
 //   editor → preview  { type: "velmora-preview:config", config: <JSON text or object>, assetBase?: "/apps/<name>/assets/", id? }

@@ -1,7 +1,7 @@
-import type { AppLifecycle } from '../../platform/appState/appState.types';
-import type { TimerHandle, Timers } from '../../platform/clock/clock.types';
-import { createStandInHttpClient } from '../../platform/http/http.standIn';
-import type { PlatformServices } from '../../shell/platformServices';
+import type { AppLifecycle } from '@platform/appState/appState.types';
+import type { TimerHandle, Timers } from '@platform/clock/clock.types';
+import { createStandInHttpClient } from '@platform/http/http.standIn';
+import type { PlatformServices } from '@shell/platformServices';
 
 // One run of an app in the hosted preview. Its services never stop by themselves (the telemetry
 // client pings every 30 minutes and listens for resumes), so the run hands them timers and

@@ -1,5 +1,5 @@
-import { LIVE_EVENTS_PATH, LIVE_STATE_EVENT, type LiveReport } from '../../config/check/liveReport';
-import type { Problem } from '../../config/check/problems';
+import { LIVE_EVENTS_PATH, LIVE_STATE_EVENT, type LiveReport } from '@config/check/liveReport';
+import type { Problem } from '@config/check/problems';
 
 import { appAssetBase, appConfigPath, checkAssetBase } from './assetBase';
 import type { HostedPreview } from './HostedPreview';

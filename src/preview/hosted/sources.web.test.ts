@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
+import type { PlatformServices } from '@shell/platformServices';
+
 import { FIXTURE_CONFIG } from '../../../tools/testing/fixtureApp';
-import type { PlatformServices } from '../../shell/platformServices';
 
 import { checkAssetBase } from './assetBase';
 import { HostedPreview } from './HostedPreview';

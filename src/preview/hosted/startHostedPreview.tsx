@@ -1,6 +1,6 @@
-import type { PreviewHostSettings } from '../../config/previewHost';
-import type { PlatformServices } from '../../shell/platformServices';
-import { createUiHost, registerUiHost } from '../../shell/uiHost';
+import type { PreviewHostSettings } from '@config/previewHost';
+import type { PlatformServices } from '@shell/platformServices';
+import { createUiHost, registerUiHost } from '@shell/uiHost';
 
 import { isAppName } from './assetBase';
 import { HostedPreview } from './HostedPreview';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import * as previewLog from '../../platform/previewLog/previewLog.web';
-import { PreviewLogBus, recordPreviewEvent, startPreviewLog, stopPreviewLog } from '../../platform/previewLog/previewLog.web';
+import * as previewLog from '@platform/previewLog/previewLog.web';
+import { PreviewLogBus, recordPreviewEvent, startPreviewLog, stopPreviewLog } from '@platform/previewLog/previewLog.web';
 
 import { PreviewLogPanel } from './PreviewLogPanel.web';
 
 // The panel's plain import of the log resolves to the phones' no-op under jest.
-jest.mock('../../platform/previewLog/previewLog', () => jest.requireActual('../../platform/previewLog/previewLog.web'));
+jest.mock('@platform/previewLog/previewLog', () => jest.requireActual('@platform/previewLog/previewLog.web'));
 
 function clock(...stamps: number[]): () => number {
   return () => stamps.shift() ?? 0;

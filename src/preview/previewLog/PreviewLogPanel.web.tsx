@@ -16,8 +16,8 @@ import {
   isPreviewLogEnabled,
   previewLogEntries,
   subscribePreviewLog,
-} from '../../platform/previewLog/previewLog';
-import type { PreviewEventKind, PreviewLogEntry } from '../../platform/previewLog/previewLog.types';
+} from '@platform/previewLog/previewLog';
+import type { PreviewEventKind, PreviewLogEntry } from '@platform/previewLog/previewLog.types';
 
 import { detailsText, timeText } from './entryText';
 import type { LogPlacement } from './PreviewLogPanel.types';

@@ -1,4 +1,4 @@
-import type { PreviewLogEntry } from '../../platform/previewLog/previewLog.types';
+import type { PreviewLogEntry } from '@platform/previewLog/previewLog.types';
 
 const TIME_WIDTH = 7;
 

@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AboutDefinition } from '../../config/appConfig';
-import { TERMS_ROUTE, type TermsRouteParams } from '../../navigation/routes';
-import { aboutDefinition, bundledImagePath, customDefinition, makeConfig, makeTheme } from '../../testing/configs';
-import { recordDiagnostics } from '../../testing/diagnostics';
-import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
+import type { AboutDefinition } from '@config/appConfig';
+import { TERMS_ROUTE, type TermsRouteParams } from '@navigation/routes';
+import { aboutDefinition, bundledImagePath, customDefinition, makeConfig, makeTheme } from '@testing/configs';
+import { recordDiagnostics } from '@testing/diagnostics';
+import { loadIconFonts, renderStack, testServices, type TestServices } from '@testing/services';
 
 import { AboutScreen } from './AboutScreen';
 

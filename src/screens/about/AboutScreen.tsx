@@ -1,13 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { contrastOver, readableOpacity, rgbOf, TEXT_CONTRAST_AIM } from '../../colors/contrast';
-import type { AboutDefinition } from '../../config/appConfig';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { useStrings } from '../../config/strings/LanguageContext';
-import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
-import type { TextRole, ThemeConfig } from '../../config/types';
-import { useOpenTerms } from '../../navigation/usePageNavigator';
-import { ScaledText } from '../../ui/text/ScaledText';
+import { contrastOver, readableOpacity, rgbOf, TEXT_CONTRAST_AIM } from '@colors/contrast';
+import type { AboutDefinition } from '@config/appConfig';
+import { useAppConfig } from '@config/AppConfigContext';
+import { useStrings } from '@config/strings/LanguageContext';
+import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '@config/theme';
+import type { TextRole, ThemeConfig } from '@config/types';
+import { useOpenTerms } from '@navigation/usePageNavigator';
+import { ScaledText } from '@ui/text/ScaledText';
+
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { aboutDefinition, customDefinition, makeConfig } from '../../testing/configs';
-import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
+import { aboutDefinition, customDefinition, makeConfig } from '@testing/configs';
+import { loadIconFonts, renderStack, testServices, type TestServices } from '@testing/services';
 
 import { CustomPageScreen } from './CustomPageScreen';
 

@@ -1,10 +1,11 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CustomPageDefinition, PageDefinition } from '../../config/appConfig';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { usePageNavigator } from '../../navigation/usePageNavigator';
-import type { WebViewController } from '../../platform/webView/webView.types';
+import type { CustomPageDefinition, PageDefinition } from '@config/appConfig';
+import { useAppConfig } from '@config/AppConfigContext';
+import { usePageNavigator } from '@navigation/usePageNavigator';
+import type { WebViewController } from '@platform/webView/webView.types';
+
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScreenServices } from '../ScreenServices';
 

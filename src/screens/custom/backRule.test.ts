@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../platform/webView/webView.types';
+import type { WebViewController } from '@platform/webView/webView.types';
 
 import { holdBackInWebView } from './backRule';
 

@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../platform/webView/webView.types';
+import type { WebViewController } from '@platform/webView/webView.types';
 
 /** The custom pages' error page; its file name also marks it in the current address. */
 export const CUSTOM_PAGE_ERROR_ASSET = 'assets/plumo_sys_velmora_error_page.html';

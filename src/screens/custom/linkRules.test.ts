@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import type { Page } from '../../config/appConfig';
-import { classifyLink } from '../../rules/links';
-import { AUDIT_CLASSES_OF, KNOWN_ROUTE, LINK_CASES, type LinkCase } from '../../rules/testing/linkCases';
-import { aboutDefinition, customDefinition, dashboardDefinition } from '../../testing/configs';
+import type { Page } from '@config/appConfig';
+import { classifyLink } from '@rules/links';
+import { AUDIT_CLASSES_OF, KNOWN_ROUTE, LINK_CASES, type LinkCase } from '@rules/testing/linkCases';
+import { aboutDefinition, customDefinition, dashboardDefinition } from '@testing/configs';
 
 import { decideNavigation, type LinkOutcome } from './linkRules';
 

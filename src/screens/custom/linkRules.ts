@@ -1,6 +1,6 @@
-import type { Page, PageDefinition } from '../../config/appConfig';
-import { debugPrint } from '../../platform/diagnostics/diagnostics';
-import { linkFate, type NavigationDecision } from '../../rules/links';
+import type { Page, PageDefinition } from '@config/appConfig';
+import { debugPrint } from '@platform/diagnostics/diagnostics';
+import { linkFate, type NavigationDecision } from '@rules/links';
 
 export interface LinkOutcome {
   decision: NavigationDecision;

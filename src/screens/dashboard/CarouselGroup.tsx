@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useAppConfig } from '../../config/AppConfigContext';
-import { resolveItems } from '../../config/pages';
-import type { CarouselGroupItem, DashboardItem } from '../../config/types';
+import { useAppConfig } from '@config/AppConfigContext';
+import { resolveItems } from '@config/pages';
+import type { CarouselGroupItem, DashboardItem } from '@config/types';
 
 import { itemKeys } from './itemKeys';
 import { StaggeredLayout, type TileBox } from './StaggeredLayout';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LinkCardItem } from '../../config/types';
-import { linkCard, makeTheme } from '../../testing/configs';
+import type { LinkCardItem } from '@config/types';
+import { linkCard, makeTheme } from '@testing/configs';
 
 import { DashboardCard } from './DashboardCard';
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import { imageSource } from '../../config/images';
-import { argbToCss, configuredStyle, roleStyle, schemeArgb } from '../../config/theme';
-import type { LinkCardItem, PageButtonItem, ThemeConfig } from '../../config/types';
-import { ScaledText } from '../../ui/text/ScaledText';
+import { imageSource } from '@config/images';
+import { argbToCss, configuredStyle, roleStyle, schemeArgb } from '@config/theme';
+import type { LinkCardItem, PageButtonItem, ThemeConfig } from '@config/types';
+import { ScaledText } from '@ui/text/ScaledText';
 
 export const BAND_MIN_HEIGHT = 67;
 const BAND_SPACING = { left: 15, top: 8, right: 15, bottom: 15 } as const;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { PageData } from '../../config/types';
-import { customDefinition, dashboardDefinition, makeConfig, nativeAdCard, pageButton } from '../../testing/configs';
-import { fillAdManagers, renderStack, testServices } from '../../testing/services';
+import type { PageData } from '@config/types';
+import { customDefinition, dashboardDefinition, makeConfig, nativeAdCard, pageButton } from '@testing/configs';
+import { fillAdManagers, renderStack, testServices } from '@testing/services';
 
 import { DashboardScreen } from './DashboardScreen';
 

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import type { PageDefinition } from '../../config/appConfig';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { pageTheme } from '../../config/theme';
-import type { DashboardItem, ThemeConfig } from '../../config/types';
-import { unhandled } from '../../errors/unhandled';
+import type { PageDefinition } from '@config/appConfig';
+import { useAppConfig } from '@config/AppConfigContext';
+import { pageTheme } from '@config/theme';
+import type { DashboardItem, ThemeConfig } from '@config/types';
+import { unhandled } from '@errors/unhandled';
 
 import { CAROUSEL_HEIGHT_FACTOR } from './CarouselGroup';
 import { DashboardItemView } from './DashboardItemView';

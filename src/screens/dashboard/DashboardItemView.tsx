@@ -1,10 +1,11 @@
-import type { PageDefinition } from '../../config/appConfig';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { findDefinition } from '../../config/pages';
-import { pageTheme } from '../../config/theme';
-import type { DashboardItem } from '../../config/types';
-import { unhandled } from '../../errors/unhandled';
-import { usePageNavigator } from '../../navigation/usePageNavigator';
+import type { PageDefinition } from '@config/appConfig';
+import { useAppConfig } from '@config/AppConfigContext';
+import { findDefinition } from '@config/pages';
+import { pageTheme } from '@config/theme';
+import type { DashboardItem } from '@config/types';
+import { unhandled } from '@errors/unhandled';
+import { usePageNavigator } from '@navigation/usePageNavigator';
+
 import { useScreenServices } from '../ScreenServices';
 
 import { CarouselGroup } from './CarouselGroup';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { DashboardDefinition } from '../../config/appConfig';
+import type { DashboardDefinition } from '@config/appConfig';
 import {
   carousel,
   customDefinition,
@@ -12,8 +12,8 @@ import {
   nativeAdCard,
   pageButton,
   titleItem,
-} from '../../testing/configs';
-import { fillAdManagers, loadIconFonts, renderStack, testServices } from '../../testing/services';
+} from '@testing/configs';
+import { fillAdManagers, loadIconFonts, renderStack, testServices } from '@testing/services';
 
 import { DashboardScreen } from './DashboardScreen';
 

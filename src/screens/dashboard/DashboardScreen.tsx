@@ -2,10 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type ScrollViewInstance, type NativeSyntheticEvent } from 'react-native';
 
-import type { DashboardDefinition } from '../../config/appConfig';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { resolvedItems } from '../../config/pages';
-import type { DashboardItem } from '../../config/types';
+import type { DashboardDefinition } from '@config/appConfig';
+import { useAppConfig } from '@config/AppConfigContext';
+import { resolvedItems } from '@config/pages';
+import type { DashboardItem } from '@config/types';
+
 import { deferred } from '../deferred';
 import { searchModule } from '../lazyModules';
 import { CrossFade } from '../scaffold/CrossFade';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NativeAdSlot } from '../../ads/NativeAdSlot';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { findDefinition } from '../../config/pages';
-import { useStrings } from '../../config/strings/LanguageContext';
-import { argbToCss } from '../../config/theme';
-import type { NativeAdCardItem } from '../../config/types';
+import { NativeAdSlot } from '@ads/NativeAdSlot';
+import { useAppConfig } from '@config/AppConfigContext';
+import { findDefinition } from '@config/pages';
+import { useStrings } from '@config/strings/LanguageContext';
+import { argbToCss } from '@config/theme';
+import type { NativeAdCardItem } from '@config/types';
 
 import { useRemovalNotice } from './removalNotice';
 

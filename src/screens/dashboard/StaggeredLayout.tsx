@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TileSize } from '../../config/types';
+import type { TileSize } from '@config/types';
 
 import { placeTiles } from './placeTiles';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { TileSize } from '../../config/types';
+import type { TileSize } from '@config/types';
 
 import { bandsWithin, layoutGrid, type GridLayout } from './gridBands';
 import { placeTiles } from './placeTiles';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { carousel, customDefinition, dashboardDefinition, makeConfig, pageButton } from '../../testing/configs';
-import { loadIconFonts, renderStack, testServices } from '../../testing/services';
+import { carousel, customDefinition, dashboardDefinition, makeConfig, pageButton } from '@testing/configs';
+import { loadIconFonts, renderStack, testServices } from '@testing/services';
 
 import { DashboardScreen } from './DashboardScreen';
 

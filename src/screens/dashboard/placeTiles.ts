@@ -1,4 +1,4 @@
-import type { TileSize } from '../../config/types';
+import type { TileSize } from '@config/types';
 
 /** A tile of fixed size, placed in cell units from the top of its section. */
 export interface CellPlacement {

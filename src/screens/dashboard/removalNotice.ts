@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { DashboardItem } from '../../config/types';
+import type { DashboardItem } from '@config/types';
 
 /**
  * A native ad card whose ad failed sends this notice with itself; the nearest

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { DialogSpec } from '../../ui/dialogs/dialogs';
-import { DialogStack } from '../../ui/dialogs/dialogStack';
+import type { DialogSpec } from '@ui/dialogs/dialogs';
+import { DialogStack } from '@ui/dialogs/dialogStack';
 
 import { DialogHost } from './DialogHost';
 

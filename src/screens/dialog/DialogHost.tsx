@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ThemeConfig } from '../../config/types';
-import type { DialogStack } from '../../ui/dialogs/dialogStack';
+import type { ThemeConfig } from '@config/types';
+import type { DialogStack } from '@ui/dialogs/dialogStack';
+
 import { deferred } from '../deferred';
 import { overlaysModule } from '../lazyModules';
 

@@ -1,12 +1,12 @@
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
-import type { ThemeConfig } from '../../config/types';
-import type { OpenDialog } from '../../ui/dialogs/dialogStack';
-import { overlayAreaStyle, useOverlayArea, type Box } from '../../ui/overlayArea';
-import { ScaledText } from '../../ui/text/ScaledText';
-import { MIN_TOUCH_TARGET } from '../../ui/touch/touchTarget';
+import { argbToCss, roleStyle, schemeArgb } from '@config/theme';
+import type { ThemeConfig } from '@config/types';
+import type { OpenDialog } from '@ui/dialogs/dialogStack';
+import { overlayAreaStyle, useOverlayArea, type Box } from '@ui/overlayArea';
+import { ScaledText } from '@ui/text/ScaledText';
+import { MIN_TOUCH_TARGET } from '@ui/touch/touchTarget';
 
 // The open dialog itself; its module loads with the first dialog, off the start-up path.
 

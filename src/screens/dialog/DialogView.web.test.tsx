@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { domRootPerTest } from '../../testing/domRoot';
-import { DialogStack } from '../../ui/dialogs/dialogStack';
+import { domRootPerTest } from '@testing/domRoot';
+import { DialogStack } from '@ui/dialogs/dialogStack';
 
 import { DialogHost } from './DialogHost';
 

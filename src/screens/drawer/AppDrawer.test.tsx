@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PageDefinition } from '../../config/appConfig';
-import type { DrawerConfig } from '../../config/types';
-import { customDefinition, dashboardDefinition, makeConfig } from '../../testing/configs';
-import { recordDiagnostics } from '../../testing/diagnostics';
-import { loadIconFonts, renderStack, testServices } from '../../testing/services';
+import type { PageDefinition } from '@config/appConfig';
+import type { DrawerConfig } from '@config/types';
+import { customDefinition, dashboardDefinition, makeConfig } from '@testing/configs';
+import { recordDiagnostics } from '@testing/diagnostics';
+import { loadIconFonts, renderStack, testServices } from '@testing/services';
+
 import { PageScaffold } from '../scaffold/PageScaffold';
 
 const home = dashboardDefinition('/dashboard_home', { title: 'Home', leading: 'drawer' });

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLanguage, useStrings } from '../../config/strings/LanguageContext';
-import type { ThemeConfig } from '../../config/types';
-import type { PageNavigator } from '../../navigation/PageNavigator';
+import { useLanguage, useStrings } from '@config/strings/LanguageContext';
+import type { ThemeConfig } from '@config/types';
+import type { PageNavigator } from '@navigation/PageNavigator';
+
 import { elevationStyle } from '../scaffold/elevation';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 

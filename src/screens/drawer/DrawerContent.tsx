@@ -2,15 +2,16 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../config/AppConfigContext';
-import { findDefinition } from '../../config/pages';
-import { useStrings } from '../../config/strings/LanguageContext';
-import type { ThemeConfig } from '../../config/types';
-import { unhandled } from '../../errors/unhandled';
-import type { PageNavigator } from '../../navigation/PageNavigator';
-import { IconGlyph } from '../../ui/icons/IconGlyph';
-import { MaterialIcon } from '../../ui/icons/MaterialIcon';
-import { ScaledText } from '../../ui/text/ScaledText';
+import { useAppConfig } from '@config/AppConfigContext';
+import { findDefinition } from '@config/pages';
+import { useStrings } from '@config/strings/LanguageContext';
+import type { ThemeConfig } from '@config/types';
+import { unhandled } from '@errors/unhandled';
+import type { PageNavigator } from '@navigation/PageNavigator';
+import { IconGlyph } from '@ui/icons/IconGlyph';
+import { MaterialIcon } from '@ui/icons/MaterialIcon';
+import { ScaledText } from '@ui/text/ScaledText';
+
 import { ABOUT_ROUTE } from '../scaffold/titleBarModel';
 import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
 

@@ -1,4 +1,4 @@
-import { makeTheme } from '../../testing/configs';
+import { makeTheme } from '@testing/configs';
 
 import { drawerTheme } from './drawerTheme';
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { argbToCss, roleStyle, schemeArgb, withOpacity } from '../../config/theme';
-import type { ThemeConfig } from '../../config/types';
+import { argbToCss, roleStyle, schemeArgb, withOpacity } from '@config/theme';
+import type { ThemeConfig } from '@config/types';
 
 export interface DrawerTheme {
   background: string;

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakePreferences } from '../../platform/preferences/preferences.fake';
-import { DialogStack } from '../../ui/dialogs/dialogStack';
+import { FakePreferences } from '@platform/preferences/preferences.fake';
+import { DialogStack } from '@ui/dialogs/dialogStack';
+
 import { DialogHost } from '../dialog/DialogHost';
 
 import { LAUNCH_NOTICE_KEY, startLaunchNoticeCheck } from './launchNotice';

@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences.types';
-import type { DialogPresenter, DialogSpec } from '../../ui/dialogs/dialogs';
+import type { PreferencesStore } from '@platform/preferences/preferences.types';
+import type { DialogPresenter, DialogSpec } from '@ui/dialogs/dialogs';
 
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
 

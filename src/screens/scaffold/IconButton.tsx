@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '../../ui/touch/touchTarget';
+import { MIN_TOUCH_TARGET } from '@ui/touch/touchTarget';
 
 export interface IconButtonProps {
   /** What the button does, for assistive tech. */

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type ViewInstance } from 'react-native';
 
-import { useStrings } from '../../config/strings/LanguageContext';
-import type { ThemeConfig } from '../../config/types';
-import { MaterialIcon } from '../../ui/icons/MaterialIcon';
+import { useStrings } from '@config/strings/LanguageContext';
+import type { ThemeConfig } from '@config/types';
+import { MaterialIcon } from '@ui/icons/MaterialIcon';
+
 import { deferred } from '../deferred';
 import { overlaysModule } from '../lazyModules';
 

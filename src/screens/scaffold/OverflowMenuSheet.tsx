@@ -1,10 +1,10 @@
 import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLanguage, useStrings } from '../../config/strings/LanguageContext';
-import { argbToCss, roleStyle, schemeArgb } from '../../config/theme';
-import type { ThemeConfig } from '../../config/types';
-import { overlayAreaStyle, useOverlayArea } from '../../ui/overlayArea';
-import { ScaledText } from '../../ui/text/ScaledText';
+import { useLanguage, useStrings } from '@config/strings/LanguageContext';
+import { argbToCss, roleStyle, schemeArgb } from '@config/theme';
+import type { ThemeConfig } from '@config/types';
+import { overlayAreaStyle, useOverlayArea } from '@ui/overlayArea';
+import { ScaledText } from '@ui/text/ScaledText';
 
 import { elevationStyle } from './elevation';
 import { actionLabel, type TitleBarAction } from './titleBarModel';

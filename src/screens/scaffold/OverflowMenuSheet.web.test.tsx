@@ -1,11 +1,12 @@
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { en } from '../../config/strings/en';
-import { APP_COLUMN_ID } from '../../platform/previewUi/appColumn';
-import { makeTheme } from '../../testing/configs';
-import { domRootPerTest } from '../../testing/domRoot';
-import { DialogStack } from '../../ui/dialogs/dialogStack';
+import { en } from '@config/strings/en';
+import { APP_COLUMN_ID } from '@platform/previewUi/appColumn';
+import { makeTheme } from '@testing/configs';
+import { domRootPerTest } from '@testing/domRoot';
+import { DialogStack } from '@ui/dialogs/dialogStack';
+
 import { DialogHost } from '../dialog/DialogHost';
 
 import { OverflowMenuSheet } from './OverflowMenuSheet';

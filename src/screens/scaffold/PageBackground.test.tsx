@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { bundledImagePath, customDefinition, makeTheme } from '../../testing/configs';
+import { bundledImagePath, customDefinition, makeTheme } from '@testing/configs';
 
 import { coverRect, PageBackground } from './PageBackground';
 

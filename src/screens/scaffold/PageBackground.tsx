@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageInstance, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
 
-import type { PageDefinition } from '../../config/appConfig';
-import { imageSource } from '../../config/images';
-import { argbToCss, schemeArgb } from '../../config/theme';
-import type { ThemeConfig } from '../../config/types';
+import type { PageDefinition } from '@config/appConfig';
+import { imageSource } from '@config/images';
+import { argbToCss, schemeArgb } from '@config/theme';
+import type { ThemeConfig } from '@config/types';
 
 import { imageNaturalSize, type Size } from './imageNaturalSize';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
-import type { PageDefinition } from '../../config/appConfig';
-import type { ActionConfig } from '../../config/types';
+import type { PageDefinition } from '@config/appConfig';
+import type { ActionConfig } from '@config/types';
 import {
   TRANSPARENT_BAR_THEME,
   aboutDefinition,
@@ -11,9 +11,9 @@ import {
   dashboardDefinition,
   makeConfig,
   makeTheme,
-} from '../../testing/configs';
-import { fillAdManagers, loadIconFonts, renderStack, testServices } from '../../testing/services';
-import { MaterialIcons } from '../../ui/icons/materialIconSet';
+} from '@testing/configs';
+import { fillAdManagers, loadIconFonts, renderStack, testServices } from '@testing/services';
+import { MaterialIcons } from '@ui/icons/materialIconSet';
 
 import { PageScaffold } from './PageScaffold';
 

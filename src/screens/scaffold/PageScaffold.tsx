@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { BannerSlot } from '../../ads/BannerSlot';
-import type { PageDefinition } from '../../config/appConfig';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { pageTheme } from '../../config/theme';
-import { usePageNavigator } from '../../navigation/usePageNavigator';
+import { BannerSlot } from '@ads/BannerSlot';
+import type { PageDefinition } from '@config/appConfig';
+import { useAppConfig } from '@config/AppConfigContext';
+import { pageTheme } from '@config/theme';
+import { usePageNavigator } from '@navigation/usePageNavigator';
+
 import { deferred } from '../deferred';
 import { drawerModule, searchModule } from '../lazyModules';
 import { useScreenServices } from '../ScreenServices';

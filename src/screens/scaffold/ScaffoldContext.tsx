@@ -1,9 +1,10 @@
 import { createContext, useContext, type RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
-import type { PageDefinition } from '../../config/appConfig';
-import type { ThemeConfig } from '../../config/types';
-import type { PageNavigator } from '../../navigation/PageNavigator';
+import type { PageDefinition } from '@config/appConfig';
+import type { ThemeConfig } from '@config/types';
+import type { PageNavigator } from '@navigation/PageNavigator';
+
 import type { SearchSession, SearchSnapshot } from '../search/searchSession';
 
 /** What a frame shares with the body it holds (the dashboard builds its own title bar from it). */

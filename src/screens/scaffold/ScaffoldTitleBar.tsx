@@ -1,6 +1,7 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { unhandled } from '../../errors/unhandled';
+import { unhandled } from '@errors/unhandled';
+
 import { deferred } from '../deferred';
 import { searchModule } from '../lazyModules';
 import { useScreenServices } from '../ScreenServices';

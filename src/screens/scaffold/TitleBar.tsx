@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useStrings } from '../../config/strings/LanguageContext';
-import { argbToCss, configuredStyle, roleStyle, withOpacity } from '../../config/theme';
-import { titleBarIconInk, titleBarTitleInk } from '../../config/titleBarColors';
-import type { ThemeConfig } from '../../config/types';
-import { unhandled } from '../../errors/unhandled';
-import { IconGlyph } from '../../ui/icons/IconGlyph';
-import { MaterialIcon } from '../../ui/icons/MaterialIcon';
-import { ScaledText } from '../../ui/text/ScaledText';
+import { useStrings } from '@config/strings/LanguageContext';
+import { argbToCss, configuredStyle, roleStyle, withOpacity } from '@config/theme';
+import { titleBarIconInk, titleBarTitleInk } from '@config/titleBarColors';
+import type { ThemeConfig } from '@config/types';
+import { unhandled } from '@errors/unhandled';
+import { IconGlyph } from '@ui/icons/IconGlyph';
+import { MaterialIcon } from '@ui/icons/MaterialIcon';
+import { ScaledText } from '@ui/text/ScaledText';
 
 import { elevationStyle, TITLE_BAR_ELEVATION } from './elevation';
 import { IconButton } from './IconButton';

@@ -1,5 +1,5 @@
-import type { ActionConfig } from '../../config/types';
-import { TRANSPARENT_BAR_THEME, aboutDefinition, customDefinition, dashboardDefinition, makeTheme } from '../../testing/configs';
+import type { ActionConfig } from '@config/types';
+import { TRANSPARENT_BAR_THEME, aboutDefinition, customDefinition, dashboardDefinition, makeTheme } from '@testing/configs';
 
 import { titleBarColor, titleBarModel, type TitleBarAction } from './titleBarModel';
 

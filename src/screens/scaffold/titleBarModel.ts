@@ -1,9 +1,9 @@
-import type { PageDefinition } from '../../config/appConfig';
-import type { ShellStrings } from '../../config/strings/types';
-import { alphaOf } from '../../config/theme';
-import { titleBarColor } from '../../config/titleBarColors';
-import type { ActionConfig, IconRef, ThemeConfig } from '../../config/types';
-import { unhandled } from '../../errors/unhandled';
+import type { PageDefinition } from '@config/appConfig';
+import type { ShellStrings } from '@config/strings/types';
+import { alphaOf } from '@config/theme';
+import { titleBarColor } from '@config/titleBarColors';
+import type { ActionConfig, IconRef, ThemeConfig } from '@config/types';
+import { unhandled } from '@errors/unhandled';
 
 export const ABOUT_ROUTE = '/about';
 export const TOOLBAR_HEIGHT = 56;

@@ -2,7 +2,8 @@ import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigati
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { PageNavigator } from '../../navigation/PageNavigator';
+import type { PageNavigator } from '@navigation/PageNavigator';
+
 import type { SearchSession } from '../search/searchSession';
 
 export interface BackChainOptions {

@@ -1,11 +1,12 @@
 import { useEffect, useSyncExternalStore, type RefObject } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type TextInputInstance } from 'react-native';
 
-import { useStrings } from '../../config/strings/LanguageContext';
-import { argbToCss, schemeArgb, withOpacity } from '../../config/theme';
-import type { ThemeConfig } from '../../config/types';
-import { MaterialIcon } from '../../ui/icons/MaterialIcon';
-import { ScaledTextInput } from '../../ui/text/ScaledText';
+import { useStrings } from '@config/strings/LanguageContext';
+import { argbToCss, schemeArgb, withOpacity } from '@config/theme';
+import type { ThemeConfig } from '@config/types';
+import { MaterialIcon } from '@ui/icons/MaterialIcon';
+import { ScaledTextInput } from '@ui/text/ScaledText';
+
 import { IconButton } from '../scaffold/IconButton';
 import { motionDuration, useAnimatedNumber } from '../scaffold/motion';
 

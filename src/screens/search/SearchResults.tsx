@@ -1,10 +1,10 @@
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageDefinition } from '../../config/appConfig';
-import { useStrings } from '../../config/strings/LanguageContext';
-import { roleStyle } from '../../config/theme';
-import type { ThemeConfig } from '../../config/types';
-import { ScaledText } from '../../ui/text/ScaledText';
+import type { PageDefinition } from '@config/appConfig';
+import { useStrings } from '@config/strings/LanguageContext';
+import { roleStyle } from '@config/theme';
+import type { ThemeConfig } from '@config/types';
+import { ScaledText } from '@ui/text/ScaledText';
 
 import { RESULT_ROW_HEIGHT } from './resultRows';
 

@@ -1,4 +1,4 @@
-import { customDefinition } from '../../testing/configs';
+import { customDefinition } from '@testing/configs';
 
 import { findPages, keyTextMap, MAX_PATTERN_LENGTH, RECENT_QUERIES, searchKeyTexts } from './findPages';
 

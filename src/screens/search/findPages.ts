@@ -1,7 +1,7 @@
 // The basic build: plain fuzzy matching, without the extended and logical query syntax.
 import Fuse, { type FuseIndexStringRecord } from 'fuse.js/basic';
 
-import type { Page, PageDefinition } from '../../config/appConfig';
+import type { Page, PageDefinition } from '@config/appConfig';
 
 import { fewestEdits, MAX_MASKED_LENGTH, PatternMasks } from './fewestEdits';
 

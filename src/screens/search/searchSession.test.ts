@@ -1,4 +1,4 @@
-import { customDefinition } from '../../testing/configs';
+import { customDefinition } from '@testing/configs';
 
 import { IDLE, runSearch, SearchSession } from './searchSession';
 

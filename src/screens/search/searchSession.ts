@@ -1,4 +1,4 @@
-import type { PageDefinition } from '../../config/appConfig';
+import type { PageDefinition } from '@config/appConfig';
 
 /** Idle, or the pages found for the last non-empty query (possibly none). */
 export type PageSearchState = { kind: 'idle' } | { kind: 'results'; pages: readonly PageDefinition[] };

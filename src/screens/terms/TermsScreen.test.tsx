@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ActionConfig } from '../../config/types';
-import { aboutDefinition, makeConfig } from '../../testing/configs';
-import { loadIconFonts, renderStack, testServices, type TestServices } from '../../testing/services';
+import type { ActionConfig } from '@config/types';
+import { aboutDefinition, makeConfig } from '@testing/configs';
+import { loadIconFonts, renderStack, testServices, type TestServices } from '@testing/services';
 
 import { termsDefinition } from './termsDefinition';
 import { TermsScreen } from './TermsScreen';

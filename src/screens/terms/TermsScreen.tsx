@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AboutDefinition } from '../../config/appConfig';
-import type { WebViewController } from '../../platform/webView/webView.types';
+import type { AboutDefinition } from '@config/appConfig';
+import type { WebViewController } from '@platform/webView/webView.types';
+
 import { isAddressOfAsset } from '../custom/assetAddress';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { useScreenServices } from '../ScreenServices';

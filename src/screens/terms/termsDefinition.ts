@@ -1,4 +1,4 @@
-import type { AboutDefinition } from '../../config/appConfig';
+import type { AboutDefinition } from '@config/appConfig';
 
 export const TERMS_ERROR_ASSET = 'assets/error_page.html';
 

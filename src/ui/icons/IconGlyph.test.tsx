@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MATERIAL_FACE, MATERIAL_GLYPHS } from '../../config/fontsIcons';
+import { MATERIAL_FACE, MATERIAL_GLYPHS } from '@config/fontsIcons';
 
 import { IconGlyph, iconFace } from './IconGlyph';
 import { MaterialIcons } from './materialIconSet';

@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet, Text } from 'react-native';
 
-import { iconFace } from '../../config/fontsIcons';
-import type { IconRef } from '../../config/types';
+import { iconFace } from '@config/fontsIcons';
+import type { IconRef } from '@config/types';
 
 // The face of each family is the one the app loads at start, and the web build's copy of it
 // holds the glyphs the configuration names (config/fontsIcons.ts).

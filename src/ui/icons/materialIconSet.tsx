@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { MATERIAL_FACE, MATERIAL_GLYPHS, type MaterialGlyphName } from '../../config/fontsIcons';
+import { MATERIAL_FACE, MATERIAL_GLYPHS, type MaterialGlyphName } from '@config/fontsIcons';
 
 // Only the Material glyphs the frame draws (config/fontsIcons.ts): the web build's Material
 // font holds these and no others. Drawn as plain text in the face the app loads at start; the

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Platform, Text, TextInput, type TextInputInstance, type TextInputProps, type TextProps } from 'react-native';
 
-import { localeSwitches } from '../../platform/locale/locale';
+import { localeSwitches } from '@platform/locale/locale';
 
 import { FONT_SCALE_CAPS, scaledStyle, scaleFor, type TextRole } from './fontScale';
 

@@ -1,8 +1,8 @@
-import { formatPath } from '../../../src/config/check/jsonPath';
-import type { JsonPath } from '../../../src/config/check/jsonText';
-import type { ProblemList } from '../../../src/config/check/problems';
-import type { AppConfigData } from '../../../src/config/types';
-import { unhandled } from '../../../src/errors/unhandled';
+import { formatPath } from '@config/check/jsonPath';
+import type { JsonPath } from '@config/check/jsonText';
+import type { ProblemList } from '@config/check/problems';
+import type { AppConfigData } from '@config/types';
+import { unhandled } from '@errors/unhandled';
 
 import { APP_ASSETS } from './appAssets';
 import type { AssetTree } from './assetTree';

@@ -1,9 +1,9 @@
 import { isAscii } from 'node:buffer';
 import { readFileSync, statSync } from 'node:fs';
 
-import { checkCleanDocument, checkDocument, type DocumentCheck } from '../../../src/config/check/checkDocument';
-import type { Problem } from '../../../src/config/check/problems';
-import type { AppConfigData } from '../../../src/config/types';
+import { checkCleanDocument, checkDocument, type DocumentCheck } from '@config/check/checkDocument';
+import type { Problem } from '@config/check/problems';
+import type { AppConfigData } from '@config/types';
 
 import { APP_ASSETS, checkAssets } from './assets';
 import { AssetTree } from './assetTree';
@@ -11,7 +11,7 @@ import { auditLinks, type PoolScans } from './linkAudit';
 import { readShared, sharedBytesOf, startParallelCheck, workersWanted, type ParallelCheck } from './parallel/checkInParallel';
 import { checkSchemeContrast } from './schemeContrast';
 
-export type { Problem } from '../../../src/config/check/problems';
+export type { Problem } from '@config/check/problems';
 
 export interface CheckOptions {
   /**

@@ -7,8 +7,8 @@ import { dirname, relative, resolve, sep } from 'node:path';
 
 import { Parser } from 'htmlparser2';
 
-import { LineIndex } from '../../../src/config/check/jsonText';
-import { classifyLink, type LinkClass } from '../../../src/rules/links';
+import { LineIndex } from '@config/check/jsonText';
+import { classifyLink, type LinkClass } from '@rules/links';
 
 import { isInside } from './assetTree';
 import { linksOfTag } from './linkSources';

@@ -1,5 +1,5 @@
-import type { ProblemList } from '../../../src/config/check/problems';
-import type { AppConfigData } from '../../../src/config/types';
+import type { ProblemList } from '@config/check/problems';
+import type { AppConfigData } from '@config/types';
 
 import { APP_ASSETS } from './appAssets';
 import { referencedDocuments } from './assets';

@@ -1,7 +1,7 @@
 // What the link audit says about one link a bundled document writes. Apart from the rest of
 // the audit so that the workers' coordinator can judge without loading the app's checks.
-import { ProblemList } from '../../../src/config/check/problems';
-import { IN_APP_PREFIXES } from '../../../src/rules/links';
+import { ProblemList } from '@config/check/problems';
+import { IN_APP_PREFIXES } from '@rules/links';
 
 import type { AssetTree } from './assetTree';
 import type { LinkFinding } from './documentScan';

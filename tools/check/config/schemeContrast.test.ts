@@ -1,5 +1,5 @@
-import { ProblemList } from '../../../src/config/check/problems';
-import type { AppConfigData } from '../../../src/config/types';
+import { ProblemList } from '@config/check/problems';
+import type { AppConfigData } from '@config/types';
 
 import { checkSchemeContrast } from './schemeContrast';
 

@@ -3,20 +3,12 @@
 // the app's scheme in every page theme), at the JSON path of the text's colour entry, with
 // the parts of the shell and the pages that show it.
 
-import { formatPath } from '../../../src/config/check/jsonPath';
-import type { ProblemList } from '../../../src/config/check/problems';
-import { ABOUT_ROUTE } from '../../../src/config/schema';
-import { SCHEME_ROLES } from '../../../src/config/theme';
-import type { AppConfigData, ThemeConfig } from '../../../src/config/types';
-import {
-  judgePair,
-  pageShowsPart,
-  schemeColor,
-  schemeIndex,
-  TEXT_PAIRS,
-  type SchemeColor,
-  type TextPair,
-} from '../../../src/rules/textContrast';
+import { formatPath } from '@config/check/jsonPath';
+import type { ProblemList } from '@config/check/problems';
+import { ABOUT_ROUTE } from '@config/schema';
+import { SCHEME_ROLES } from '@config/theme';
+import type { AppConfigData, ThemeConfig } from '@config/types';
+import { judgePair, pageShowsPart, schemeColor, schemeIndex, TEXT_PAIRS, type SchemeColor, type TextPair } from '@rules/textContrast';
 
 /** Pages named in a warning before the rest are counted. */
 const NAMED_PAGES = 3;

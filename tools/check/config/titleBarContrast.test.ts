@@ -5,8 +5,8 @@ import path from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { ProblemList } from '../../../src/config/check/problems';
-import type { AppConfigData, PageDefinitionData, ThemeConfig, TitleBarThemeConfig } from '../../../src/config/types';
+import { ProblemList } from '@config/check/problems';
+import type { AppConfigData, PageDefinitionData, ThemeConfig, TitleBarThemeConfig } from '@config/types';
 
 import { AssetTree } from './assetTree';
 import { barBand, checkTitleBarContrast, lowestContrast, PHONE } from './titleBarContrast';

@@ -4,14 +4,14 @@
 // the band the bar covers (status bar and toolbar) seen through the bar's own colour.
 import { readFileSync } from 'node:fs';
 
-import { alphaOf, type ArgbColor } from '../../../src/colors/argb';
-import { composite, contrastOver, GRAPHIC_CONTRAST, rgbOf, type Rgb } from '../../../src/colors/contrast';
-import { formatPath } from '../../../src/config/check/jsonPath';
-import type { ProblemList } from '../../../src/config/check/problems';
-import { ABOUT_ROUTE } from '../../../src/config/schema';
-import { schemeArgb } from '../../../src/config/theme';
-import { hasTitleBar, titleBarColor, titleBarInks, type BarInk } from '../../../src/config/titleBarColors';
-import type { AppConfigData, PageDefinitionData } from '../../../src/config/types';
+import { alphaOf, type ArgbColor } from '@colors/argb';
+import { composite, contrastOver, GRAPHIC_CONTRAST, rgbOf, type Rgb } from '@colors/contrast';
+import { formatPath } from '@config/check/jsonPath';
+import type { ProblemList } from '@config/check/problems';
+import { ABOUT_ROUTE } from '@config/schema';
+import { schemeArgb } from '@config/theme';
+import { hasTitleBar, titleBarColor, titleBarInks, type BarInk } from '@config/titleBarColors';
+import type { AppConfigData, PageDefinitionData } from '@config/types';
 
 import type { AssetTree } from './assetTree';
 import { decodeImage, type Pixels } from './imagePixels';

@@ -2,7 +2,8 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, unli
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { AppConfigData, CustomPageDefinitionData, PageData } from '../../../../src/config/types';
+import type { AppConfigData, CustomPageDefinitionData, PageData } from '@config/types';
+
 import { SHELL_PUBLIC_DIR } from '../../../apps/derived';
 import { FIXTURE_ASSETS, FIXTURE_CONFIG } from '../../../testing/fixtureApp';
 import { checkConfig, type CheckResult } from '../checkConfig';

@@ -1,8 +1,8 @@
 // Whether a part of the document would pass the one-piece document check without a finding.
 // Only a yes is trusted: on a no, the caller checks the whole document in one piece, which
 // tells what is wrong and where.
-import { readJson } from '../../../../src/config/check/jsonText';
-import { appConfigSchema, pageSchema } from '../../../../src/config/schema';
+import { readJson } from '@config/check/jsonText';
+import { appConfigSchema, pageSchema } from '@config/schema';
 
 // Far below the reader's nesting limit, whatever depth the chunk stands at.
 const MAX_DEPTH = 256;

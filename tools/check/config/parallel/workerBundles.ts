@@ -80,8 +80,9 @@ function build(version: string): void {
   mkdirSync(OUT_DIR, { recursive: true });
   writeAtomically(FILES.coordinator, coordinator.outputFiles![0]!.text);
   writeAtomically(FILES.tasks, tasks.outputFiles![0]!.text);
-  // This file's own build options shape the bundles too.
-  const sources: Stamp['sources'] = { [__filename]: [statSync(__filename).size, statSync(__filename).mtimeMs] };
+  // This file's own build options shape the bundles too, and so do the layers' aliases.
+  const sources: Stamp['sources'] = {};
+  for (const file of [__filename, join(REPO_ROOT, 'tsconfig.json')]) sources[file] = [statSync(file).size, statSync(file).mtimeMs];
   for (const metafile of [coordinator.metafile, tasks.metafile] as Metafile[]) {
     for (const input of Object.keys(metafile.inputs)) {
       const file = resolve(REPO_ROOT, input);
