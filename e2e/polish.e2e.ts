@@ -50,7 +50,7 @@ test.describe('privacy settings', () => {
     const entry = control(page, 'button', 'Privacy settings');
     await expect(entry).toBeVisible();
     const contact = (await control(page, 'link', 'Contact Developer').boundingBox())!;
-    expect((await entry.boundingBox())!.y, 'below "Contact Developer"').toBeGreaterThan(contact.y + contact.height);
+    expect((await entry.boundingBox())!.y, 'below "Contact Developer"').toBeGreaterThanOrEqual(contact.y + contact.height);
 
     await entry.click();
     const form = page.getByRole('dialog', { name: 'Privacy options', exact: true });

@@ -162,6 +162,16 @@ test.describe('touch targets', () => {
     await expect(page.getByText('Terms & Conditions', { exact: true })).toBeVisible();
     expect(await smallTargets(page), 'the about page').toEqual([]);
   });
+
+  test('the about page that offers privacy settings: its three links share the gaps between them, each 44 px tall or more', async ({
+    page,
+  }) => {
+    await openApp(page, { route: '/?consent=required', expectText: firstLabel });
+    await openThrough(page, control(page, 'button', firstLabel), mainTitle);
+    await control(page, 'button', 'About').click();
+    await expect(control(page, 'button', 'Privacy settings')).toBeVisible();
+    expect(await smallTargets(page), 'the about page').toEqual([]);
+  });
 });
 
 test.describe('?lang=', () => {

@@ -1,7 +1,7 @@
 import { buildAppConfig } from '@config/appConfig';
 import { appLanguageSetting, appLinks, buildType, pushSettings, selectedAppData } from '@config/selectedApp';
 import { withoutAdPlaces } from '@config/storeScreens';
-import { languageForBuild } from '@config/strings/catalogue';
+import { languageForBuild, previewLanguageReady } from '@config/strings/catalogue';
 import { reportError } from '@errors/reportError';
 import { localeSwitches } from '@platform/locale/locale';
 import { isScreenshotMode } from '@platform/previewUi/screenshotMode';
@@ -16,6 +16,11 @@ import { createUiHost, registerUiHost } from './uiHost';
 
 /** Starts the app: the composition root's services, run through start-up in its order. */
 export function startApp(platform: PlatformServices = platformServices): Promise<void> {
+  const previewTag = localeSwitches.previewLanguage();
+  return previewLanguageReady(previewTag)?.then(() => run(platform, previewTag)) ?? run(platform, previewTag);
+}
+
+function run(platform: PlatformServices, previewTag: string | null): Promise<void> {
   const host = createUiHost();
   return main({
     startFonts: () => void platform.fonts.start(),
@@ -29,7 +34,7 @@ export function startApp(platform: PlatformServices = platformServices): Promise
         buildType,
         isDev: typeof __DEV__ !== 'undefined' && __DEV__,
         reportError,
-        language: languageForBuild(appLanguageSetting, localeSwitches.previewLanguage()),
+        language: languageForBuild(appLanguageSetting, previewTag),
       }),
     startUi: (services) =>
       host.show(

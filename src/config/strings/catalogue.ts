@@ -1,7 +1,7 @@
 // The app's language: the BCP 47 tag its folder names (English when it names none) picks the
 // shell's words, their direction and the dates' form. An app's language never changes while
 // it runs, so everything here is decided once per build (or per preview address).
-import { CATALOGUES } from './catalogues';
+import { CATALOGUES, loadCatalogues } from './catalogues';
 import { en } from './en';
 import type { ShellStrings, StringKey } from './types';
 
@@ -85,6 +85,16 @@ export function formatDate(
   } catch {
     return new Intl.DateTimeFormat(DEFAULT_LANGUAGE, options).format(time);
   }
+}
+
+/**
+ * Settles once the catalogue of the preview's `?lang=` tag is at hand (the web loads the other
+ * languages on demand); null when nothing need wait. A catalogue that fails to load leaves that
+ * language's texts in English.
+ */
+export function previewLanguageReady(previewTag: string | null): Promise<void> | null {
+  if (!previewTag || !isLanguageTag(previewTag) || CATALOGUES[catalogueTag(previewTag)]) return null;
+  return loadCatalogues().catch(() => {});
 }
 
 /**

@@ -7,3 +7,6 @@ import type { ShellStrings } from './types';
  * fallback for a key the build did not give.
  */
 export const CATALOGUES: Readonly<Record<string, ShellStrings | undefined>> = { en };
+
+/** A phone build has no other language to load: it shows the one it was built with. */
+export async function loadCatalogues(): Promise<void> {}

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { buildAppConfig } from '@config/appConfig';
-import { DEFAULT_LANGUAGE, languageForBuild } from '@config/strings/catalogue';
+import { DEFAULT_LANGUAGE, languageForBuild, previewLanguageReady } from '@config/strings/catalogue';
 import type { AppConfigData } from '@config/types';
 import { reportError } from '@errors/reportError';
 import { localeSwitches } from '@platform/locale/locale';
@@ -25,28 +25,32 @@ export interface AppRun {
 export function startAppRun(data: AppConfigData, platform: PlatformServices, show: (element: ReactElement) => void): AppRun {
   const scope = new RunScope(platform.timers, platform.appLifecycle);
   const runPlatform = platformForRun(platform, scope);
-  void main({
-    startFonts: () => void runPlatform.fonts.start(),
-    // The hosted page registered its root once; each run only changes what it shows.
-    initUi: () => {},
-    buildConfig: () => buildAppConfig(data),
-    services: (config) =>
-      createAppServices(config, runPlatform, {
-        buildType: 'preview',
-        isDev: typeof __DEV__ !== 'undefined' && __DEV__,
-        reportError,
-        language: languageForBuild({ tag: DEFAULT_LANGUAGE, strings: {} }, localeSwitches.previewLanguage()),
-      }),
-    startUi: (services) => {
-      if (scope.isStopped) return;
-      show(
-        <AppRoot
-          services={services}
-          onNavigationReady={(nav) => runPlatform.crashReporter.registerNavigationContainer(nav)}
-          onStart={() => startLaunchNotice(services)}
-        />,
-      );
-    },
-  });
+  const previewTag = localeSwitches.previewLanguage();
+  const run = () =>
+    main({
+      startFonts: () => void runPlatform.fonts.start(),
+      // The hosted page registered its root once; each run only changes what it shows.
+      initUi: () => {},
+      buildConfig: () => buildAppConfig(data),
+      services: (config) =>
+        createAppServices(config, runPlatform, {
+          buildType: 'preview',
+          isDev: typeof __DEV__ !== 'undefined' && __DEV__,
+          reportError,
+          language: languageForBuild({ tag: DEFAULT_LANGUAGE, strings: {} }, previewTag),
+        }),
+      startUi: (services) => {
+        if (scope.isStopped) return;
+        show(
+          <AppRoot
+            services={services}
+            onNavigationReady={(nav) => runPlatform.crashReporter.registerNavigationContainer(nav)}
+            onStart={() => startLaunchNotice(services)}
+          />,
+        );
+      },
+    });
+  // A run stopped while its language loaded never starts.
+  void (previewLanguageReady(previewTag)?.then(() => (scope.isStopped ? undefined : run())) ?? run());
   return { stop: () => scope.stop() };
 }

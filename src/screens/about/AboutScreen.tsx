@@ -8,6 +8,7 @@ import { argbToCss, pageTheme, roleStyle, schemeArgb, withOpacity } from '@confi
 import type { TextRole, ThemeConfig } from '@config/types';
 import { useOpenTerms } from '@navigation/usePageNavigator';
 import { ScaledText } from '@ui/text/ScaledText';
+import { MIN_TOUCH_TARGET } from '@ui/touch/touchTarget';
 
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { usePrivacyOptionsEntry, useScreenServices } from '../ScreenServices';
@@ -45,12 +46,30 @@ function Gap({ height }: { height: number }) {
 }
 
 /**
- * A link's box reaches into the gaps around it (as far as the gap's half between two links),
- * so that its touch target is a full one while the page's spacing stays as it is.
+ * A link's box reaches into the space around it, so that its touch target is a full one while
+ * the page's spacing stays as it is.
  */
 function touchBox(above: number, below: number) {
   return { paddingTop: above, marginTop: -above, paddingBottom: below, marginBottom: -below, paddingHorizontal: 8 };
 }
+
+/** The links' gap: 20, fixed. Their text (Subtitle 1) is about 19 tall at the default text size. */
+const LINK_GAP = 20;
+const LINK_TEXT = 19;
+const REACH = MIN_TOUCH_TARGET - LINK_TEXT;
+
+/**
+ * The links' boxes share out the gaps between them, so no two overlap: "Terms & Conditions"
+ * reaches up into the free space above it, the next link takes the whole gap above it, and the
+ * one after that (privacy settings, when shown) the rest of its gap and what it needs below.
+ */
+const CONTACT_BELOW = REACH - LINK_GAP;
+const PRIVACY_ABOVE = LINK_GAP - CONTACT_BELOW;
+const LINK_BOXES = {
+  terms: touchBox(REACH, 0),
+  contact: touchBox(LINK_GAP, CONTACT_BELOW),
+  privacy: touchBox(PRIVACY_ABOVE, REACH - PRIVACY_ABOVE),
+};
 
 function Flexible({ weight }: { weight: number }) {
   return <View style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
@@ -112,27 +131,27 @@ export function AboutScreen({ definition }: AboutScreenProps) {
           scale="body"
           accessibilityRole="link"
           onPress={() => openTerms({ termsUrl: definition.termsUrl, aboutRoute: definition.route })}
-          style={[text('subtitle1'), styles.link, touchBox(19, 10)]}
+          style={[text('subtitle1'), styles.link, LINK_BOXES.terms]}
         >
           {strings.terms}
         </ScaledText>
-        <Gap height={20} />
+        <Gap height={LINK_GAP} />
         <ScaledText
           scale="body"
           accessibilityRole="link"
           onPress={() => launchUrl(definition.contactLink)}
-          style={[text('subtitle1'), styles.link, touchBox(10, privacy.shown ? 9 : 19)]}
+          style={[text('subtitle1'), styles.link, LINK_BOXES.contact]}
         >
           {strings.contact}
         </ScaledText>
-        <Gap height={20} />
+        <Gap height={LINK_GAP} />
         {privacy.shown ? (
           <>
             <ScaledText
               scale="body"
               accessibilityRole="button"
               onPress={privacy.open}
-              style={[text('subtitle1'), styles.link, touchBox(9, 19)]}
+              style={[text('subtitle1'), styles.link, LINK_BOXES.privacy]}
             >
               {strings.privacySettings}
             </ScaledText>
