@@ -14,7 +14,7 @@ const transformIgnorePatterns = [
 ];
 
 // Phone builds carry one language (catalogues.native.ts, the build writes the app's words); the
-// screens' tests ask for any language, so they see every catalogue, as the web preview does.
+// screens' tests ask for any language, so they see every catalogue (the web preview loads them for ?lang=).
 const everyLanguage = { '^\\./catalogues$': '<rootDir>/src/config/strings/catalogues.ts' };
 
 // The layers' aliases (@config/…), as the bundler resolves them from tsconfig.json.
