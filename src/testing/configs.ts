@@ -12,9 +12,12 @@ import type {
   NativeAdCardItem,
   PageData,
   ShapeConfig,
-  TextRole,
   ThemeConfig,
 } from '@config/types';
+
+import { DARK_SCHEME, TEXT_SIZES } from './themeValues';
+
+export { DARK_SCHEME, TEXT_SIZES } from './themeValues';
 
 // Fields every test page definition starts from; tests override what they are about.
 export const DEFINITION_DEFAULTS = {
@@ -32,44 +35,11 @@ export const DEFINITION_DEFAULTS = {
   nativeAdSettings: null,
 };
 
-/** The text sizes of every test theme, by role. */
-export const TEXT_SIZES: Record<TextRole, number> = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  bodyText1: 16,
-  bodyText2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-};
-
 export const SHAPE: ShapeConfig = { borderColor: 'FF15473A', borderWidth: 1, borderRadius: 5 };
 
 export function makeTheme(overrides: Partial<ThemeConfig> = {}): ThemeConfig {
   return {
-    colorScheme: {
-      colors: [
-        'FF44CB60',
-        'FF39AD51',
-        'FF9CB1F4',
-        'FF7281B5',
-        'FF45443E',
-        'FF0B141B',
-        'FFCF6679',
-        'FF000000',
-        'FF000000',
-        'FFFFFFFF',
-        'FFFFFFFF',
-        'FF000000',
-      ],
-      brightness: 'dark',
-    },
+    colorScheme: DARK_SCHEME,
     textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: TEXT_SIZES },
     iconTheme: { color: 'FFFFFFFF', size: 20, opacity: 1 },
     shape: SHAPE,

@@ -1,23 +1,9 @@
 import { ProblemList } from '@config/check/problems';
 import type { AppConfigData } from '@config/types';
+import { TEXT_SIZES } from '@testing/themeValues';
 
 import { checkSchemeContrast } from './schemeContrast';
 
-const SIZES = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  bodyText1: 16,
-  bodyText2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-};
 // A dark scheme whose entry 1 reads both on entry 6 and under white (the drawer's header).
 const READABLE = [
   'FF3E79B2',
@@ -50,7 +36,7 @@ const LOW = [
 ];
 const theme = (colors: string[]) => ({
   colorScheme: { colors, brightness: 'dark' },
-  textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: SIZES },
+  textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: TEXT_SIZES },
   titleBar: null,
 });
 const page = (title: string, leading: string, colors: string[] | null) => ({

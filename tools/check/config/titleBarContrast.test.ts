@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 
 import { ProblemList } from '@config/check/problems';
 import type { AppConfigData, PageDefinitionData, ThemeConfig, TitleBarThemeConfig } from '@config/types';
+import { DARK_SCHEME } from '@testing/themeValues';
 
 import { AssetTree } from './assetTree';
 import { barBand, checkTitleBarContrast, lowestContrast, PHONE } from './titleBarContrast';
@@ -25,28 +26,11 @@ function pixels(width: number, height: number, top: Rgb, bottom: Rgb, splitAt = 
   return { width, height, data };
 }
 
-const SCHEME = {
-  colors: [
-    'FF44CB60',
-    'FF39AD51',
-    'FF9CB1F4',
-    'FF7281B5',
-    'FF45443E',
-    'FF0B141B',
-    'FFCF6679',
-    'FF000000',
-    'FF000000',
-    'FFFFFFFF',
-    'FFFFFFFF',
-    'FF000000',
-  ],
-  brightness: 'dark' as const,
-};
 const ICON = (color: string) => ({ color, size: 34, opacity: 1 });
 
 function theme(bar: Partial<TitleBarThemeConfig> | null): ThemeConfig {
   return {
-    colorScheme: SCHEME,
+    colorScheme: DARK_SCHEME,
     textTheme: { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', sizes: {} as ThemeConfig['textTheme']['sizes'] },
     iconTheme: ICON('FFFFFFFF'),
     shape: { borderColor: 'FF15473A', borderWidth: 1, borderRadius: 5 },
